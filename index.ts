@@ -1,0 +1,11 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry, LogBox } from 'react-native';
+
+import App from './src/app/App';
+import { settings } from './src/config/settings';
+
+// Users never see the developer warning overlay.
+LogBox.ignoreAllLogs(true);
+
+AppRegistry.registerComponent(settings.appName, () => App);
+registerRootComponent(App);

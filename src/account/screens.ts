@@ -1,0 +1,7 @@
+import { lazy } from 'react';
+
+import type { ScreenTable } from '../app/screens';
+
+export const accountScreens: ScreenTable = {
+  Login: lazy(() => import('./Login')),
+};

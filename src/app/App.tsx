@@ -1,0 +1,59 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Suspense, useEffect, useMemo, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import MainPage from './MainPage';
+import { navigationRef } from './navigation';
+import Placeholder from './Placeholder';
+import { ROUTE_NAMES } from './routes';
+import { screens } from './screens';
+import { stackScreenOptions } from './transition';
+import { settings } from '../config/settings';
+import { AlertHost } from '../platform/alert';
+import { AppColumn } from '../platform/AppColumn';
+import { registerApp, WeChatPayHost } from '../platform/wechat';
+
+const Stack = createStackNavigator();
+
+function suspended(Screen: ComponentType<object>): ComponentType<object> {
+  function SuspendedScreen(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return SuspendedScreen;
+}
+
+const stackRoutes = ROUTE_NAMES.filter((name) => name !== 'MainPage').map((name) => ({
+  name,
+  component: suspended(screens[name] ?? Placeholder),
+}));
+
+/** The root screen: the screen stack, whose first screen is the tab host. */
+export default function App() {
+  useEffect(() => {
+    registerApp(settings.wechatAppId);
+  }, []);
+  const routes = useMemo(() => stackRoutes, []);
+  return (
+    <AppColumn>
+      <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+        <Stack.Navigator initialRouteName="MainPage" screenOptions={stackScreenOptions}>
+          <Stack.Screen name="MainPage" component={MainPage} />
+          {routes.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} component={route.component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <WeChatPayHost />
+      <AlertHost />
+    </AppColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,121 @@
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppEvents, MAIN_PAGE_EVENT } from './events';
+import { useNavigator } from './navigation';
+import { screens } from './screens';
+import { images, type ImageName } from '../image';
+import { hasToken } from '../net/LoginState';
+
+/** What a screen receives when it is shown as a tab rather than as a route of the stack. */
+export interface TabScreenProps {
+  inTab?: boolean;
+  tabTitle?: string;
+}
+
+interface TabSpec {
+  title: string;
+  route: 'Index' | 'FenLei' | 'SearchList' | 'MyInfo';
+  icon: ImageName;
+  iconSelected: ImageName;
+  tabTitle?: string;
+}
+
+export const TABS: readonly TabSpec[] = [
+  { title: '首页', route: 'Index', icon: 'shouyeN', iconSelected: 'shouyeY' },
+  { title: '分类', route: 'FenLei', icon: 'fenleiN', iconSelected: 'fenleiY' },
+  { title: '发现', route: 'SearchList', icon: 'faxianN', iconSelected: 'faxianY', tabTitle: '发现' },
+  { title: '我的', route: 'MyInfo', icon: 'wodeN', iconSelected: 'wodeY' },
+];
+
+const MY_TAB = 3;
+
+/** The tab host: the bottom screen of the stack. */
+export default function MainPage() {
+  const nav = useNavigator();
+  const [selectedTab, setSelectedTab] = useState(0);
+  // A tab's screen is created when it is first selected and then kept.
+  const [visited, setVisited] = useState<readonly number[]>([0]);
+
+  useEffect(() => {
+    AppEvents.on(MAIN_PAGE_EVENT, () => setSelectedTab(0));
+    return () => AppEvents.removeAll();
+  }, []);
+
+  useEffect(() => {
+    setVisited((v) => (v.includes(selectedTab) ? v : [...v, selectedTab]));
+  }, [selectedTab]);
+
+  const onTab = (index: number) => {
+    if (index === MY_TAB && !hasToken()) {
+      nav.open('Login', { title: '登录' });
+      return;
+    }
+    setSelectedTab(index);
+  };
+
+  return (
+    <View style={styles.host}>
+      <View style={styles.content}>
+        {TABS.map((tab, index) => {
+          if (!visited.includes(index) && index !== selectedTab) return null;
+          const Screen = (screens[tab.route] ?? Blank) as ComponentType<TabScreenProps>;
+          return (
+            <View
+              key={tab.route}
+              style={[styles.page, index !== selectedTab && styles.hidden]}
+              testID={`tab-page-${index}`}
+            >
+              <Suspense fallback={null}>
+                <Screen inTab tabTitle={tab.tabTitle} />
+              </Suspense>
+            </View>
+          );
+        })}
+      </View>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const selected = index === selectedTab;
+          return (
+            <Pressable
+              key={tab.route}
+              style={styles.tab}
+              onPress={() => onTab(index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`tab-${index}`}
+            >
+              <Image
+                source={images[selected ? tab.iconSelected : tab.icon]}
+                style={styles.icon}
+              />
+              <Text style={[styles.title, selected && styles.titleSelected]}>{tab.title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function Blank() {
+  return null;
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, backgroundColor: '#fff' },
+  content: { flex: 1 },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  bar: {
+    height: 58,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  title: { fontSize: 13, color: '#999999', marginTop: 2 },
+  titleSelected: { color: '#333333' },
+});

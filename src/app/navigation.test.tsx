@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppEvents, MAIN_PAGE_EVENT } from './events';
+import { useRouteParams } from './navigation';
+import { renderRoute, stack } from '../test/renderRoute';
+import { clearLogin, setLogin } from '../net/LoginState';
+
+function Probe({ label }: { label: string }) {
+  const params = useRouteParams<'SearchList'>();
+  return (
+    <Text>
+      {label}:{JSON.stringify(params)}
+    </Text>
+  );
+}
+
+const stubs = {
+  HotCommodity: () => <Probe label="hot" />,
+  RecommendCommodity: () => <Probe label="rec" />,
+  FenLei: () => <Probe label="fenlei" />,
+  SearchList: () => <Probe label="search" />,
+  MyInfo: () => <Probe label="my" />,
+  Index: () => <Probe label="home" />,
+};
+
+describe('the stack rule', () => {
+  it('returns to a route already on the stack, closes the screens above and merges params', () => {
+    const { nav } = renderRoute('HotCommodity', { title: '热门', extra: 1 } as never, {
+      overrides: stubs,
+    });
+    act(() => nav.open('RecommendCommodity', { title: '推荐' }));
+    act(() => nav.open('SearchList', { title: 'x' }));
+    expect(stack().map((r) => r.name)).toEqual([
+      'MainPage',
+      'HotCommodity',
+      'RecommendCommodity',
+      'SearchList',
+    ]);
+    act(() => nav.open('HotCommodity', { title: '新' }));
+    expect(stack().map((r) => r.name)).toEqual(['MainPage', 'HotCommodity']);
+    expect(stack()[1].params).toEqual({ title: '新', extra: 1 });
+  });
+
+  it('pushes a new screen of a tab route on top, and going back shows the one beneath', () => {
+    const { nav } = renderRoute('HotCommodity', { title: 'a' }, { overrides: stubs });
+    act(() => nav.open('Index', { title: '首页' }));
+    expect(stack().map((r) => r.name)).toEqual(['MainPage', 'HotCommodity', 'Index']);
+    act(() => nav.goBack());
+    expect(stack().map((r) => r.name)).toEqual(['MainPage', 'HotCommodity']);
+  });
+
+  it('keeps callbacks passed as params callable', () => {
+    const refresh = jest.fn();
+    let seen: (() => void) | undefined;
+    function Reader() {
+      seen = useRouteParams<'Login'>().refresh;
+      return null;
+    }
+    renderRoute('Login', { title: '登录', refresh }, { overrides: { Login: Reader } });
+    seen?.();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an empty header title for a route opened without title', () => {
+    renderRoute('MyCollect', undefined as never);
+    expect(screen.getByRole('header').props.children).toBe('');
+  });
+});
+
+describe('the tab host', () => {
+  afterEach(() => clearLogin());
+
+  it('"我的" while logged out opens Login titled 登录 and keeps the tab', () => {
+    clearLogin();
+    renderRoute('MainPage', undefined, { realTabHost: true, overrides: stubs });
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(screen.getByTestId('tab-1').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('tab-3'));
+    expect(stack().map((r) => r.name)).toEqual(['MainPage', 'Login']);
+    expect(stack()[1].params).toEqual({ title: '登录' });
+    expect(screen.getByTestId('tab-1').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('"我的" with a token selects the personal centre', () => {
+    setLogin('t', 7, 1);
+    renderRoute('MainPage', undefined, { realTabHost: true, overrides: stubs });
+    fireEvent.press(screen.getByTestId('tab-3'));
+    expect(screen.getByTestId('tab-3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText(/^my:/)).toBeTruthy();
+  });
+
+  it('MainPage from deep in the stack returns to the tab host with its current tab', () => {
+    const { nav } = renderRoute('MainPage', undefined, { realTabHost: true, overrides: stubs });
+    fireEvent.press(screen.getByTestId('tab-2'));
+    act(() => nav.open('HotCommodity', { title: 'a' }));
+    act(() => nav.open('RecommendCommodity', { title: 'b' }));
+    act(() => nav.open('MainPage', { title: '首页' }));
+    expect(stack().map((r) => r.name)).toEqual(['MainPage']);
+    expect(screen.getByTestId('tab-2').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('"mainPage" selects tab 0, also while another screen covers the tab host', () => {
+    const { nav } = renderRoute('MainPage', undefined, { realTabHost: true, overrides: stubs });
+    fireEvent.press(screen.getByTestId('tab-2'));
+    act(() => nav.open('HotCommodity', { title: 'a' }));
+    act(() => AppEvents.emit(MAIN_PAGE_EVENT));
+    act(() => nav.goBack());
+    expect(screen.getByTestId('tab-0').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('removes every listener of the channel when it closes', () => {
+    const other = jest.fn();
+    const { unmount } = renderRoute('MainPage', undefined, { realTabHost: true, overrides: stubs });
+    AppEvents.on('other', other);
+    unmount();
+    AppEvents.emit('other');
+    expect(other).not.toHaveBeenCalled();
+  });
+});
+

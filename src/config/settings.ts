@@ -1,0 +1,63 @@
+/**
+ * Build-time settings. Each can be replaced by an EXPO_PUBLIC_* variable when the app is built;
+ * the defaults point at the stand-in platform on this machine. Names, accounts and people in the
+ * defaults are fictional.
+ */
+
+function env(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export interface PayeeSettings {
+  accountName: string;
+  accountNumber: string;
+  bankName: string;
+  legalRepresentative: string;
+  basicAccountNumber: string;
+  contactPerson: string;
+  contactPhone: string;
+}
+
+export interface OperatorSettings {
+  /** The operating company named in the home screen's footer. */
+  operatorName: string;
+  /** Its public record line (licence or filing number). */
+  recordNumber: string;
+}
+
+export interface ServiceContactSettings {
+  servicePhone: string;
+  serviceEmail: string;
+  serviceAddress: string;
+}
+
+// Expo inlines EXPO_PUBLIC_* variables only when they are written out literally.
+export const settings = {
+  appName: env(process.env.EXPO_PUBLIC_APP_NAME, 'reduradude'),
+  apiBaseUrl: trimSlash(env(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:9976')),
+  baseFileUrl: trimSlash(env(process.env.EXPO_PUBLIC_FILE_BASE_URL, 'http://127.0.0.1:9977')),
+  webSiteBaseUrl: trimSlash(env(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, 'http://127.0.0.1:9978')),
+  wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx5e2c8a91d04b7f36'),
+  operator: {
+    operatorName: env(process.env.EXPO_PUBLIC_OPERATOR_NAME, '青澜资产交易服务有限公司'),
+    recordNumber: env(process.env.EXPO_PUBLIC_OPERATOR_RECORD, '沪ICP备20260417号-1'),
+  } satisfies OperatorSettings,
+  payee: {
+    accountName: env(process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_NAME, '青澜（上海）资产交易有限公司'),
+    accountNumber: env(process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_NUMBER, '31050161393600042'),
+    bankName: env(process.env.EXPO_PUBLIC_PAYEE_BANK_NAME, '中国建设银行股份有限公司上海陆家嘴支行'),
+    legalRepresentative: env(process.env.EXPO_PUBLIC_PAYEE_LEGAL_REP, '沈知远'),
+    basicAccountNumber: env(process.env.EXPO_PUBLIC_PAYEE_BASIC_ACCOUNT, 'J2900061532407'),
+    contactPerson: env(process.env.EXPO_PUBLIC_PAYEE_CONTACT_PERSON, '林晓岚'),
+    contactPhone: env(process.env.EXPO_PUBLIC_PAYEE_CONTACT_PHONE, '13761825093'),
+  } satisfies PayeeSettings,
+  serviceContact: {
+    servicePhone: env(process.env.EXPO_PUBLIC_SERVICE_PHONE, '02168851726'),
+    serviceEmail: env(process.env.EXPO_PUBLIC_SERVICE_EMAIL, 'service@reduradude.example'),
+    serviceAddress: env(process.env.EXPO_PUBLIC_SERVICE_ADDRESS, '上海市浦东新区银城中路188号17楼'),
+  } satisfies ServiceContactSettings,
+} as const;

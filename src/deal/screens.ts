@@ -1,0 +1,7 @@
+import { lazy } from 'react';
+
+import type { ScreenTable } from '../app/screens';
+
+export const dealScreens: ScreenTable = {
+  EContract: lazy(() => import('./EContract')),
+};

@@ -1,0 +1,4 @@
+import type { ScreenTable } from '../app/screens';
+
+// The auction event screens come later; their routes show the placeholder until then.
+export const eventScreens: ScreenTable = {};

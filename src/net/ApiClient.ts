@@ -1,0 +1,217 @@
+import { ABNORMAL_ACCOUNT_PREFIX } from './answers';
+import { LoginState } from './LoginState';
+import { appendQuery, type Params } from './query';
+import { showAlert } from '../platform/alert';
+
+export type Success<T = any> = (answer: T) => void;
+export type Failure = (error: Error) => void;
+
+/** One part of a multipart form: a text, or a local file. */
+export type FormPart =
+  | { name: string; value: string }
+  | { name: string; uri: string; type: string; fileName: string };
+
+const POSTJSON_DELAY_MS = 500;
+
+function jsonHeaders(withToken: boolean): Record<string, string> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  if (withToken) headers.Authentication = LoginState.token ?? '';
+  return headers;
+}
+
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+/** JSON body of a record; a value without value goes out as null. */
+function jsonBody(record: Params | object): string {
+  return JSON.stringify(record, (_key, value) => (value === undefined ? null : value));
+}
+
+/** Runs the success callback; a failure raised inside it goes to the failure callback. */
+function deliver<T>(text: string, success: Success<T>, failure: Failure): void {
+  let value: T;
+  try {
+    value = JSON.parse(text) as T;
+  } catch (e) {
+    failure(asError(e));
+    return;
+  }
+  try {
+    success(value);
+  } catch (e) {
+    failure(asError(e));
+  }
+}
+
+function watchedForAbnormalAccount<T>(text: string, success: Success<T>, failure: Failure): void {
+  if (text.startsWith(ABNORMAL_ACCOUNT_PREFIX)) {
+    showAlert('提示', '当前账户状态异常，请登录', [{ text: '确定' }]);
+    return;
+  }
+  deliver(text, success, failure);
+}
+
+function send(url: string, init: RequestInit, onText: (text: string) => void, failure: Failure) {
+  fetch(url, init)
+    .then((response) => response.text())
+    .then(onText, (e: unknown) => failure(asError(e)));
+}
+
+const FORM_CONTENT_TYPE = 'multipart/form-data;charset=utf-8';
+
+function randomBoundary(): string {
+  return '----reduradude' + Math.random().toString(16).slice(2) + Date.now().toString(16);
+}
+
+function quoted(text: string): string {
+  return text.replace(/["\r\n]/g, (c) => encodeURIComponent(c));
+}
+
+/**
+ * The multipart body (RFC 7578) written out by hand, so that the content type can say
+ * charset=utf-8 beside the boundary. A local picture address is read into a Blob first.
+ */
+async function multipartBody(parts: FormPart[]): Promise<{ body: Blob; contentType: string }> {
+  const boundary = randomBoundary();
+  const chunks: (string | Blob)[] = [];
+  for (const part of parts) {
+    chunks.push('--' + boundary + '\r\n');
+    if ('value' in part) {
+      chunks.push(`Content-Disposition: form-data; name="${quoted(part.name)}"\r\n\r\n`);
+      chunks.push(part.value + '\r\n');
+    } else {
+      const file = await (await fetch(part.uri)).blob();
+      chunks.push(
+        `Content-Disposition: form-data; name="${quoted(part.name)}"; filename="${quoted(part.fileName)}"\r\n`,
+      );
+      chunks.push(`Content-Type: ${part.type}\r\n\r\n`);
+      chunks.push(file, '\r\n');
+    }
+  }
+  chunks.push('--' + boundary + '--\r\n');
+  return { body: new Blob(chunks), contentType: `${FORM_CONTENT_TYPE}; boundary=${boundary}` };
+}
+
+/** On iOS and Android the platform's FormData reads the local file itself. */
+function nativeForm(parts: FormPart[]): FormData {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('value' in part) form.append(part.name, part.value);
+    else {
+      const file = { uri: part.uri, type: part.type, name: part.fileName };
+      form.append(part.name, file as unknown as Blob);
+    }
+  }
+  return form;
+}
+
+const readsLocalFiles = typeof navigator === 'undefined' || navigator.product !== 'ReactNative';
+
+async function postMultipart(url: string, parts: FormPart[]): Promise<unknown> {
+  let init: RequestInit;
+  if (readsLocalFiles) {
+    const { body, contentType } = await multipartBody(parts);
+    init = { method: 'POST', headers: { Accept: 'application/json', 'Content-Type': contentType }, body };
+  } else {
+    init = {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': FORM_CONTENT_TYPE },
+      body: nativeForm(parts),
+    };
+  }
+  const response = await fetch(url, init);
+  return JSON.parse(await response.text());
+}
+
+function lastSegment(path: string): string {
+  const at = path.lastIndexOf('/');
+  return at < 0 ? path : path.slice(at + 1);
+}
+
+/**
+ * The one gateway to the API server. The HTTP status of an answer is never examined: every body
+ * is handled the same way whatever the status.
+ */
+export const ApiClient = {
+  get<T = any>(url: string, params: Params | undefined, success: Success<T>, failure: Failure) {
+    const address = params ? appendQuery(url, params) : url;
+    send(
+      address,
+      { method: 'GET', headers: jsonHeaders(true) },
+      (text) => watchedForAbnormalAccount(text, success, failure),
+      failure,
+    );
+  },
+
+  /** The answer is handed over 500 ms after it arrived; no abnormal-account rule. */
+  postJSON<T = any>(url: string, body: Params | object, success: Success<T>, failure: Failure) {
+    send(
+      url,
+      { method: 'POST', headers: jsonHeaders(true), body: jsonBody(body) },
+      (text) => {
+        setTimeout(() => deliver(text, success, failure), POSTJSON_DELAY_MS);
+      },
+      failure,
+    );
+  },
+
+  postJSON_Text<T = any>(url: string, body: Params | object, success: Success<T>, failure: Failure) {
+    send(
+      url,
+      { method: 'POST', headers: jsonHeaders(true), body: jsonBody(body) },
+      (text) => watchedForAbnormalAccount(text, success, failure),
+      failure,
+    );
+  },
+
+  delete<T = any>(url: string, params: Params | undefined, success: Success<T>, failure: Failure) {
+    const address = params ? appendQuery(url, params) : url;
+    send(
+      address,
+      { method: 'DELETE', headers: jsonHeaders(false) },
+      (text) => deliver(text, success, failure),
+      failure,
+    );
+  },
+
+  postForm<T = any>(url: string, parts: FormPart[], success: Success<T>, failure: Failure) {
+    postMultipart(url, parts).then(
+      (value) => {
+        try {
+          success(value as T);
+        } catch (e) {
+          failure(asError(e));
+        }
+      },
+      (e: unknown) => failure(asError(e)),
+    );
+  },
+
+  uploadFile(url: string, paths: string[]): Promise<unknown> {
+    return postMultipart(
+      url,
+      paths.map((uri) => ({
+        name: 'file',
+        uri,
+        type: 'application/octet-stream',
+        fileName: lastSegment(uri),
+      })),
+    );
+  },
+
+  uploadFileWithName(url: string, files: { path: string; name: string }[]): Promise<unknown> {
+    return postMultipart(
+      url,
+      files.map((f) => ({
+        name: 'file',
+        uri: f.path,
+        type: 'application/octet-stream',
+        fileName: f.name,
+      })),
+    );
+  },
+};

@@ -1,0 +1,42 @@
+/**
+ * The login of this run, held in memory only. Set by a successful login from the answer's
+ * `Data`; set to null by logout and by a password change.
+ */
+export interface LoginStateShape {
+  token: string | null | undefined;
+  userid: string | number | null | undefined;
+  usertype: number | null | undefined;
+}
+
+export const LoginState: LoginStateShape = {
+  token: undefined,
+  userid: undefined,
+  usertype: undefined,
+};
+
+/** Screens treat the user as logged out when `userid` is null or empty. */
+export function isLoggedIn(): boolean {
+  return LoginState.userid !== null && LoginState.userid !== undefined && LoginState.userid !== '';
+}
+
+/** The tab host tests the token instead. */
+export function hasToken(): boolean {
+  return LoginState.token !== null && LoginState.token !== undefined && LoginState.token !== '';
+}
+
+export function setLogin(token: string, userid: string | number, usertype: number): void {
+  LoginState.token = token;
+  LoginState.userid = userid;
+  LoginState.usertype = usertype;
+}
+
+export function clearLogin(): void {
+  LoginState.token = null;
+  LoginState.userid = null;
+  LoginState.usertype = null;
+}
+
+/** The user id as a request parameter: null (the empty-value marker) while nobody is logged in. */
+export function currentUserId(): string | number | null {
+  return isLoggedIn() ? (LoginState.userid as string | number) : null;
+}

@@ -1,0 +1,121 @@
+/**
+ * The answer forms of the API server. The client and the stand-in platform both use these, so
+ * that the two cannot drift apart. Field names are the server's, letter for letter.
+ */
+
+/** Login, code request, registration, verification, user data, password change, logout, address deletion. */
+export interface AccountAnswer<D = unknown> {
+  Success: boolean;
+  Message: string;
+  Data?: D;
+}
+
+/** Small-goods types, event order, address saving. */
+export interface UpperStatusAnswer<D = unknown> {
+  Status: number;
+  Message: string;
+  Data?: D;
+}
+
+/** Bids, bid result, favourites, auction state, payment parameters, remittance, deal confirmation. */
+export interface LowerStatusAnswer<D = unknown> {
+  status: number;
+  message?: string;
+  /** The deal confirmation queries pair `status` with `Message`. */
+  Message?: string;
+  data?: D;
+}
+
+/** Lot lists, search, hot, recommended, banners, bid history, pictures, events, addresses. */
+export interface PageAnswer<Row> {
+  list: Row[];
+  PageCount: number;
+  systime?: string;
+}
+
+/** Orders, collections, deposits, event orders: `data` is null past the last page. */
+export interface OrderPageAnswer<Row> {
+  data: Row[] | null;
+}
+
+/** Lot details and the auction room: a JSON text whose value is itself the JSON text of the record. */
+export type NestedAnswer = string;
+
+/** The body that reports an account in an abnormal state; it is not JSON. */
+export const ABNORMAL_ACCOUNT_PREFIX = '{Status:80';
+
+/** The login answer's payload. */
+export interface LoginData {
+  token: string;
+  id: number | string;
+  type: number;
+}
+
+/** Bid result: `status` 0 = not decided yet; otherwise `data.status` 1 = accepted. */
+export interface BidResultData {
+  status: number;
+  message?: string;
+}
+
+/** The auction state of one lot as the server answers it. */
+export interface AuctionStateAnswer {
+  status: number;
+  message?: string;
+  isend?: number;
+  price?: number | string;
+  auction_end_time?: string;
+  return_rate?: number | string;
+  success?: number;
+  isok?: number;
+  payprice?: number | string;
+  deposit_pay_status?: number;
+  is_pass?: number;
+}
+
+/** The payment parameters of an app payment request. */
+export interface WXPayParamAnswer {
+  status: number;
+  message?: string;
+  appid?: string;
+  partnerid?: string;
+  prepayid?: string;
+  noncestr?: string;
+  timestamp?: string;
+  package?: string;
+  sign?: string;
+}
+
+/** Decodes a nested answer: the outer JSON value is a text holding the record's JSON. */
+export function decodeNested<T>(answer: unknown): T | null {
+  let value = answer;
+  for (let i = 0; i < 2 && typeof value === 'string'; i++) {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return value !== null && typeof value === 'object' ? (value as T) : null;
+}
+
+/** The text a refusal shows: the server's `Message` or `message`. */
+export function serverMessage(answer: unknown): string {
+  if (answer && typeof answer === 'object') {
+    const a = answer as { Message?: unknown; message?: unknown };
+    if (typeof a.Message === 'string' && a.Message) return a.Message;
+    if (typeof a.message === 'string' && a.message) return a.message;
+  }
+  return '';
+}
+
+/** The rows of a page answer, or an empty list for anything malformed. */
+export function pageRows<Row>(answer: unknown): Row[] {
+  const list = (answer as { list?: unknown } | null)?.list;
+  return Array.isArray(list) ? (list as Row[]) : [];
+}
+
+/** The rows of an order page answer, or an empty list for null or anything malformed. */
+export function orderPageRows<Row>(answer: unknown): Row[] {
+  const data = (answer as { data?: unknown } | null)?.data;
+  return Array.isArray(data) ? (data as Row[]) : [];
+}

@@ -1,0 +1,44 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BarHeight, fixPt } from './ScreenMetrics';
+import { images } from '../image';
+
+export interface HeaderBarProps {
+  title?: string;
+  goBack?: () => void;
+  isHiddenLeftArr?: boolean;
+}
+
+/** The title bar at the top of a screen; it has no background of its own. */
+export function HeaderBar({ title, goBack, isHiddenLeftArr }: HeaderBarProps) {
+  const box = { width: fixPt(40), height: BarHeight };
+  return (
+    <View style={styles.bar}>
+      {isHiddenLeftArr ? (
+        <View style={box} />
+      ) : (
+        <Pressable
+          style={[box, styles.center]}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="header-back"
+        >
+          <Image source={images.backArrow} style={{ width: fixPt(8), height: fixPt(14) }} />
+        </Pressable>
+      )}
+      <View style={[styles.titleArea, { marginLeft: -fixPt(40) }]} pointerEvents="none">
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', height: BarHeight, alignItems: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  titleArea: { flex: 1, height: BarHeight, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 15, color: '#333' },
+});

@@ -1,0 +1,22 @@
+import { plainAlert, showAlert } from '../platform/alert';
+
+/** "提示" with one button "确定"; `onOk` runs when it is pressed. */
+export function notice(message: string, onOk?: () => void): void {
+  showAlert('提示', message, [{ text: '确定', onPress: onOk }]);
+}
+
+/** "错误" with one button "确定"; `onOk` runs when it is pressed. */
+export function errorNotice(message: string, onOk?: () => void): void {
+  showAlert('错误', message, [{ text: '确定', onPress: onOk }]);
+}
+
+/** The text of an error as a plain alert shows it. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || String(error);
+  return String(error);
+}
+
+/** A failed request: the error's text in a plain alert. */
+export function failureAlert(error: unknown): void {
+  plainAlert(errorText(error));
+}
