@@ -1,9 +1,9 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppEvents, MAIN_PAGE_EVENT } from './events';
 import { useNavigator } from './navigation';
-import { screens } from './screens';
+import { ScreenTableContext } from './screens';
 import { images, type ImageName } from '../image';
 import { hasToken } from '../net/LoginState';
 
@@ -33,6 +33,7 @@ const MY_TAB = 3;
 /** The tab host: the bottom screen of the stack. */
 export default function MainPage() {
   const nav = useNavigator();
+  const screens = useContext(ScreenTableContext);
   const [selectedTab, setSelectedTab] = useState(0);
   // A tab's screen is created when it is first selected and then kept.
   const [visited, setVisited] = useState<readonly number[]>([0]);

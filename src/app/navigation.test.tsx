@@ -79,7 +79,8 @@ describe('the tab host', () => {
     fireEvent.press(screen.getByTestId('tab-3'));
     expect(stack().map((r) => r.name)).toEqual(['MainPage', 'Login']);
     expect(stack()[1].params).toEqual({ title: '登录' });
-    expect(screen.getByTestId('tab-1').props.accessibilityState.selected).toBe(true);
+    const tab1 = screen.getByTestId('tab-1', { includeHiddenElements: true });
+    expect(tab1.props.accessibilityState.selected).toBe(true);
   });
 
   it('"我的" with a token selects the personal centre', () => {

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createContext, type ComponentType } from 'react';
 
 import type { RouteName } from './routes';
 import { accountScreens } from '../account/screens';
@@ -17,3 +17,6 @@ export const screens: ScreenTable = {
   ...dealScreens,
   ...eventScreens,
 };
+
+/** The table the tab host draws its tabs from; tests put stubs in it. */
+export const ScreenTableContext = createContext<ScreenTable>(screens);

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef, rootNavigator } from '../app/navigation';
 import Placeholder from '../app/Placeholder';
 import { ROUTE_NAMES, type RouteName, type RouteParams } from '../app/routes';
-import { screens } from '../app/screens';
+import { ScreenTableContext, screens } from '../app/screens';
 import { stackScreenOptions } from '../app/transition';
 import { AlertHost } from '../platform/alert';
 
@@ -38,7 +38,7 @@ export function renderRoute<R extends RouteName>(
   let MainPage: ComponentType<object> = TabHostStub;
   if (options.realTabHost) MainPage = require('../app/MainPage').default;
   const utils = render(
-    <>
+    <ScreenTableContext.Provider value={table}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator
           initialRouteName="MainPage"
@@ -60,11 +60,12 @@ export function renderRoute<R extends RouteName>(
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
-    </>,
+    </ScreenTableContext.Provider>,
   );
   if (route !== 'MainPage') {
+    if (!navigationRef.isReady()) throw new Error('the navigation container is not ready');
     // Opened through the app's own navigation, so that callbacks in params survive.
-    rootNavigator.open(route as 'Login', params as RouteParams['Login']);
+    act(() => rootNavigator.open(route as 'Login', params as RouteParams['Login']));
   }
   return { ...utils, stack, nav: rootNavigator };
 }
