@@ -53,39 +53,53 @@ function indexSource(): string {
 }
 
 async function contactSheet(file: string): Promise<void> {
+  // Each picture at 3x in a cell with its name under it, on a light grey ground so that white
+  // and transparent parts show; a strip at the bottom repeats every picture at 1x.
   const scale = 3;
-  const pad = 12;
+  const cell = 300;
+  const label = 22;
+  const pad = 14;
   const columns = 6;
-  const cell = (170 * 3) / 2;
-  const labelHeight = 0;
   const rows = Math.ceil(catalogue.length / columns);
+  const gridHeight = rows * (cell + label + pad) + pad;
   const composites: OverlayOptions[] = [];
+  let stripX = pad;
+  let stripY = gridHeight + pad;
+  let stripRow = 0;
+  const width = columns * (cell + pad) + pad;
   for (const [i, entry] of catalogue.entries()) {
-    const buffer = await render(entry, scale);
-    let input = buffer;
-    const w = entry.width * scale;
-    const h = entry.height * scale;
-    if (w > cell || h > cell) {
-      input = await sharp(buffer)
-        .resize(Math.floor(cell), Math.floor(cell), { fit: 'inside' })
-        .png()
-        .toBuffer();
+    let input = await render(entry, scale);
+    if (entry.width * scale > cell || entry.height * scale > cell) {
+      input = await sharp(input).resize(cell, cell, { fit: 'inside' }).png().toBuffer();
     }
     const meta = await sharp(input).metadata();
-    const x = (i % columns) * (cell + pad) + pad + Math.floor((cell - (meta.width ?? 0)) / 2);
-    const y =
-      Math.floor(i / columns) * (cell + pad + labelHeight) +
-      pad +
-      Math.floor((cell - (meta.height ?? 0)) / 2);
-    composites.push({ input, left: x, top: y });
+    const left = (i % columns) * (cell + pad) + pad;
+    const top = Math.floor(i / columns) * (cell + label + pad) + pad;
+    composites.push({
+      input,
+      left: left + Math.floor((cell - (meta.width ?? 0)) / 2),
+      top: top + Math.floor((cell - (meta.height ?? 0)) / 2),
+    });
+    const caption =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${cell}" height="${label}">` +
+      `<text x="${cell / 2}" y="16" font-family="sans-serif" font-size="14" fill="#333333" ` +
+      `text-anchor="middle">${entry.name} ${entry.width}x${entry.height}</text></svg>`;
+    composites.push({ input: Buffer.from(caption), left, top: top + cell });
+    if (stripX + entry.width + pad > width) {
+      stripX = pad;
+      stripY += stripRow + pad;
+      stripRow = 0;
+    }
+    composites.push({ input: await render(entry, 1), left: stripX, top: stripY });
+    stripX += entry.width + pad;
+    stripRow = Math.max(stripRow, entry.height);
   }
-  const width = Math.ceil(columns * (cell + pad) + pad);
-  const height = Math.ceil(rows * (cell + pad + labelHeight) + pad);
-  await sharp({ create: { width, height, channels: 4, background: '#F2F2F2' } })
+  const height = stripY + stripRow + pad;
+  await sharp({ create: { width, height, channels: 4, background: '#E6E6E6' } })
     .composite(composites)
     .png()
     .toFile(file);
-  console.log(`contact sheet: ${file} (${columns} columns, in catalogue order)`);
+  console.log(`contact sheet: ${file}`);
 }
 
 async function main(): Promise<void> {

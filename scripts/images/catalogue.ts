@@ -41,7 +41,7 @@ export const catalogue: PictureEntry[] = [
   // header bar and shared marks
   png('backArrow', 8, 14, 'back arrow of the header bar'),
   png('find', 20, 20, 'magnifier of the search fields'),
-  png('headerIcon', 88, 30, 'logo at the left of the home header row'),
+  png('headerIcon', 110, 30, 'logo at the left of the home header row'),
   // lot state badges
   png('paistart', 50, 20, 'lot state badge: not started'),
   png('paiing', 50, 20, 'lot state badge: in auction'),
