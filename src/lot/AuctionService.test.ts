@@ -1,0 +1,515 @@
+import { Alert } from 'react-native';
+
+import { AuctionService } from './AuctionService';
+import { installFakeServer, type FakeServer, type Handler } from './testing/fakeServer';
+import { clearLogin, setLogin } from '../net/LoginState';
+import type { LotKey } from '../net/LotCategory';
+import { pay, registerApp } from '../platform/wechat';
+
+jest.mock('../platform/wechat', () => ({
+  registerApp: jest.fn(),
+  pay: jest.fn(),
+}));
+
+type Button = { text: string; onPress?: () => void };
+let alerts: { title: string; message?: string; buttons?: Button[] }[];
+let server: FakeServer;
+
+function serve(handler: Handler) {
+  server = installFakeServer(handler);
+}
+
+/** Presses "确定" of the last alert. */
+function pressOk() {
+  const last = alerts[alerts.length - 1];
+  last.buttons?.find((b) => b.text === '确定')?.onPress?.();
+}
+
+async function settle(ms = 0) {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons: buttons as Button[] | undefined });
+  });
+  setLogin('tok', 7, 1);
+});
+
+afterEach(() => {
+  server?.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  clearLogin();
+});
+
+describe('SendPrice: the request form per key', () => {
+  const cases: [LotKey, string, [string, string][], string | undefined][] = [
+    [
+      'MoneyOrder',
+      'GET',
+      [
+        ['productid', '11'],
+        ['userid', '7'],
+        ['price', '1200'],
+      ],
+      undefined,
+    ],
+    [
+      'SmallScale',
+      'GET',
+      [
+        ['productid', '11'],
+        ['userid', '7'],
+        ['price', '1200'],
+      ],
+      undefined,
+    ],
+    [
+      'LargeCommodity',
+      'POST',
+      [
+        ['productid', '11'],
+        ['userid', '7'],
+        ['price', '1200'],
+      ],
+      '{}',
+    ],
+    [
+      'LandCommodity',
+      'POST',
+      [
+        ['productid', '11'],
+        ['userid', '7'],
+        ['price', '1200'],
+      ],
+      '{}',
+    ],
+    [
+      'BadAssets',
+      'POST',
+      [
+        ['productid', '11'],
+        ['userid', '7'],
+        ['price', '1200'],
+      ],
+      '{}',
+    ],
+    [
+      'Special',
+      'GET',
+      [
+        ['specialid', '3'],
+        ['productid', '11'],
+        ['userid', '7'],
+        ['price', '1200'],
+      ],
+      undefined,
+    ],
+  ];
+
+  it.each(cases)(
+    '%s goes out as %s with its parameters in order',
+    async (key, method, query, body) => {
+      serve(() => ({ status: 0, message: 'x' }));
+      AuctionService.SendPrice(11, key, 1200, 2, jest.fn(), 3);
+      await settle(600);
+      expect(server.requests).toHaveLength(1);
+      const [request] = server.requests;
+      expect(request.path).toBe(`/api/${key}/addAuction`);
+      expect(request.method).toBe(method);
+      expect(request.query).toEqual(query);
+      expect(request.body).toBe(body);
+    },
+  );
+
+  it('keeps a value that holds "&" as one parameter in a query it builds itself', async () => {
+    serve(() => ({ status: 0 }));
+    AuctionService.SendPrice('5&price=1', 'BadAssets', 100, 2, jest.fn());
+    await settle(600);
+    expect(server.requests[0].query).toEqual([
+      ['productid', '5&price=1'],
+      ['userid', '7'],
+      ['price', '100'],
+    ]);
+  });
+
+  it('sends the user id as absent while nobody is logged in', async () => {
+    clearLogin();
+    serve(() => ({ status: 0 }));
+    AuctionService.SendPrice(11, 'MoneyOrder', 5, 2, jest.fn());
+    await settle();
+    expect(server.requests[0].query).toEqual([
+      ['productid', '11'],
+      ['userid', ''],
+      ['price', '5'],
+    ]);
+  });
+});
+
+describe('SendPrice and the result queries', () => {
+  /** A server that receives every bid as bid 99 and answers its result queries in turn. */
+  function scripted(results: unknown[]) {
+    let asked = 0;
+    serve((request) => {
+      if (request.path.endsWith('/addAuction')) return { status: 1, data: 99 };
+      if (request.path.endsWith('/getauctionresult'))
+        return results[Math.min(asked++, results.length - 1)];
+      throw new Error('unexpected ' + request.path);
+    });
+  }
+  const undecided = { status: 0 };
+  const accepted = { status: 1, data: { status: 1 } };
+
+  it('asks again 3 s apart while undecided and tells the decision at the sixth query', async () => {
+    scripted([undecided, undecided, undecided, undecided, undecided, accepted]);
+    const done = jest.fn();
+    AuctionService.SendPrice(11, 'MoneyOrder', 100, 2, done);
+    await settle();
+    expect(server.to('/getauctionresult')).toHaveLength(1);
+    expect(server.to('/getauctionresult')[0].query).toEqual([['id', '99']]);
+    await settle(2999);
+    expect(server.to('/getauctionresult')).toHaveLength(1);
+    await settle(1);
+    expect(server.to('/getauctionresult')).toHaveLength(2);
+    await settle(3000 * 4);
+    expect(server.to('/getauctionresult')).toHaveLength(6);
+    expect(alerts).toEqual([expect.objectContaining({ title: '提示', message: '出价成功' })]);
+    expect(done).not.toHaveBeenCalled();
+    pressOk();
+    expect(done).toHaveBeenCalledTimes(1);
+    await settle(30000);
+    expect(server.to('/getauctionresult')).toHaveLength(6);
+  });
+
+  it('gives up with "出价出现异常" after the sixth undecided answer, without the completion', async () => {
+    scripted([undecided]);
+    const done = jest.fn();
+    AuctionService.SendPrice(11, 'MoneyOrder', 100, 2, done);
+    await settle(3000 * 10);
+    expect(server.to('/getauctionresult')).toHaveLength(6);
+    expect(alerts).toEqual([expect.objectContaining({ title: '错误', message: '出价出现异常' })]);
+    pressOk();
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, false],
+    [3, false],
+    [2, true],
+  ])('an accepted bid of auction type %s: alert "出价成功" = %s', async (type, tells) => {
+    scripted([accepted]);
+    const done = jest.fn();
+    AuctionService.SendPrice(11, 'LargeCommodity', 100, type, done);
+    await settle(600);
+    if (tells) {
+      expect(alerts.map((a) => a.message)).toEqual(['出价成功']);
+      expect(done).not.toHaveBeenCalled();
+      pressOk();
+    } else {
+      expect(alerts).toEqual([]);
+    }
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused result tells the server message under "提示" and completes on "确定"', async () => {
+    scripted([{ status: 1, data: { status: 0, message: '出价低于当前价' } }]);
+    const done = jest.fn();
+    AuctionService.SendPrice(11, 'SmallScale', 100, 1, done);
+    await settle();
+    expect(alerts).toEqual([expect.objectContaining({ title: '提示', message: '出价低于当前价' })]);
+    expect(done).not.toHaveBeenCalled();
+    pressOk();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused bid shows "错误" with the message, asks for no result and never completes', async () => {
+    serve(() => ({ status: 0, message: '请先缴纳保证金' }));
+    const done = jest.fn();
+    AuctionService.SendPrice(11, 'MoneyOrder', 100, 2, done);
+    await settle(20000);
+    expect(server.requests).toHaveLength(1);
+    expect(alerts).toEqual([expect.objectContaining({ title: '错误', message: '请先缴纳保证金' })]);
+    pressOk();
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the bid', '/addAuction'],
+    ['a result query', '/getauctionresult'],
+  ])('a transport failure of %s shows the error text alone', async (_what, failing) => {
+    serve((request) => {
+      if (request.path.endsWith(failing)) return new Error('网络连接失败');
+      return { status: 1, data: 99 };
+    });
+    const done = jest.fn();
+    AuctionService.SendPrice(11, 'MoneyOrder', 100, 2, done);
+    await settle(20000);
+    expect(alerts).toEqual([{ title: '网络连接失败', message: undefined, buttons: undefined }]);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('follows two bids independently, each with its own count', async () => {
+    let bid = 0;
+    const asked: Record<string, number> = {};
+    serve((request) => {
+      if (request.path.endsWith('/addAuction')) return { status: 1, data: ++bid };
+      const id = request.query[0][1];
+      asked[id] = (asked[id] ?? 0) + 1;
+      return id === '1' && asked[id] < 3 ? undecided : accepted;
+    });
+    const first = jest.fn();
+    const second = jest.fn();
+    AuctionService.SendPrice(11, 'MoneyOrder', 100, 1, first);
+    AuctionService.SendPrice(11, 'MoneyOrder', 110, 1, second);
+    await settle();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    await settle(6000);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(asked).toEqual({ '1': 3, '2': 1 });
+  });
+});
+
+describe('keys outside the table', () => {
+  it.each([
+    ['SendPrice', () => AuctionService.SendPrice(1, 'Other' as LotKey, 1, 2, jest.fn())],
+    ['getAuction of an event', () => AuctionService.getAuction(1, 'Special', jest.fn())],
+    ['toCollect of an event', () => AuctionService.toCollect(1, 'Special', jest.fn())],
+    ['getWXPayParam', () => AuctionService.getWXPayParam('x' as LotKey, 1, 'n', jest.fn())],
+    ['offLinePay', () => AuctionService.offLinePay(1, 'x' as LotKey, 'n', jest.fn())],
+  ])('%s: "拍品类型错误" and nothing sent', async (_what, call) => {
+    serve(() => ({ status: 1 }));
+    call();
+    await settle(1000);
+    expect(server.requests).toEqual([]);
+    expect(alerts).toEqual([expect.objectContaining({ title: '提示', message: '拍品类型错误' })]);
+  });
+});
+
+describe('toCollect', () => {
+  it('sends id and userid to the key’s own favourite endpoint and reports success', async () => {
+    serve(() => ({ status: 1 }));
+    const onSuccess = jest.fn();
+    AuctionService.toCollect(11, 'LandCommodity', onSuccess);
+    await settle();
+    expect(server.requests[0].path).toBe('/api/LandCommodity/setLargeCommodityCollect');
+    expect(server.requests[0].query).toEqual([
+      ['id', '11'],
+      ['userid', '7'],
+    ]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a refusal under "错误" and does not report success', async () => {
+    serve(() => ({ status: 0, message: '收藏失败' }));
+    const onSuccess = jest.fn();
+    AuctionService.toCollect(11, 'BadAssets', onSuccess);
+    await settle();
+    expect(alerts).toEqual([expect.objectContaining({ title: '错误', message: '收藏失败' })]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('getAuction', () => {
+  it('passes on the answer’s state fields, and only those', async () => {
+    serve(() => ({
+      status: 1,
+      isend: 0,
+      price: 1500,
+      auction_end_time: '2026-05-01 10:00:00',
+      success: 0,
+      deposit_pay_status: 1,
+      unrelated: 'x',
+    }));
+    const callback = jest.fn();
+    AuctionService.getAuction(11, 'SmallScale', callback);
+    await settle();
+    expect(server.requests[0].path).toBe('/api/SmallScale/getAuctionByProduct');
+    expect(server.requests[0].query).toEqual([
+      ['productid', '11'],
+      ['userid', '7'],
+    ]);
+    expect(callback).toHaveBeenCalledWith({
+      status: 1,
+      isend: 0,
+      price: 1500,
+      auction_end_time: '2026-05-01 10:00:00',
+      success: 0,
+      deposit_pay_status: 1,
+    });
+  });
+
+  it('reports a transport failure as status 0 with the error text, and alerts nothing itself', async () => {
+    serve(() => new Error('timeout'));
+    const callback = jest.fn();
+    AuctionService.getAuction(11, 'MoneyOrder', callback);
+    await settle();
+    expect(callback).toHaveBeenCalledWith({ status: 0, message: 'timeout' });
+    expect(alerts).toEqual([]);
+  });
+});
+
+describe('getDetailImage', () => {
+  const pictures = [{ url_detial: '/a.png' }, { url_detial: '/b.png' }];
+  it.each<[string, boolean, { PageCount: number; list?: unknown[] }]>([
+    ['PageCount 0', false, { PageCount: 0, list: pictures }],
+    ['an empty list', false, { PageCount: 1, list: [] }],
+    ['no list', false, { PageCount: 1 }],
+    ['pictures', true, { PageCount: 1, list: pictures }],
+  ])('%s: callback called = %s', async (_what, called, answer) => {
+    serve(() => answer);
+    const callback = jest.fn();
+    AuctionService.getDetailImage(11, callback);
+    await settle();
+    expect(server.requests[0].query).toEqual([
+      ['id', '11'],
+      ['page', '1'],
+      ['rows', '100'],
+    ]);
+    if (called) expect(callback).toHaveBeenCalledWith(answer.list);
+    else expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('offLinePay', () => {
+  it('sends payType, id, userid and the order name without its "NO:" as one value', async () => {
+    serve(() => ({ status: 9 }));
+    AuctionService.offLinePay(11, 'LargeCommodity', 'NO:A&B 01', jest.fn());
+    await settle(600);
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/api/LargeCommodity/setLargeCommodityDeposit');
+    expect(request.body).toBe('{}');
+    expect(request.query).toEqual([
+      ['payType', '3'],
+      ['id', '11'],
+      ['userid', '7'],
+      ['productName', 'A&B 01'],
+    ]);
+  });
+
+  it.each([
+    [1, '提交成功,系统管理员会第一时间处理您的请求！'],
+    [2, '账户信息不符'],
+    [3, '审核中，请勿重复提交申请!'],
+  ])('status %s tells "%s" and completes on "确定"', async (status, text) => {
+    serve(() => ({ status, message: '账户信息不符' }));
+    const done = jest.fn();
+    AuctionService.offLinePay(11, 'Special', '春季拍卖会', done);
+    await settle(600);
+    expect(server.requests[0].query[3]).toEqual(['productName', '春季拍卖会']);
+    expect(alerts).toEqual([expect.objectContaining({ title: '提示', message: text })]);
+    expect(done).not.toHaveBeenCalled();
+    pressOk();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['status 5', () => ({ status: 5, message: 'x' })],
+    ['a transport failure', () => new Error('offline')],
+  ])('%s: nothing is shown and nothing completes', async (_what, answer) => {
+    serve(answer);
+    const done = jest.fn();
+    AuctionService.offLinePay(11, 'BadAssets', 'NO:1', done);
+    await settle(600);
+    expect(alerts).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('getWXPayParam', () => {
+  const params = {
+    status: 1,
+    appid: 'wxapp',
+    partnerid: 'p1',
+    prepayid: 'pre1',
+    noncestr: 'n1',
+    timestamp: '1700000000',
+    package: 'Sign=WXPay',
+    sign: 's1',
+  };
+
+  it('registers the app, asks with the order name unchanged and hands WeChat the seven fields', async () => {
+    serve(() => params);
+    jest.mocked(pay).mockResolvedValue({ errCode: 0 });
+    const done = jest.fn();
+    AuctionService.getWXPayParam('LandCommodity', 11, 'NO:L-01', done);
+    await settle();
+    expect(registerApp).toHaveBeenCalledWith('wx5e2c8a91d04b7f36');
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/api/LandCommodity/getWXPayObjByApp');
+    expect(request.body).toBe('{}');
+    expect(request.query).toEqual([
+      ['id', '11'],
+      ['productName', 'NO:L-01'],
+      ['userid', '7'],
+    ]);
+    expect(pay).toHaveBeenCalledWith({
+      appId: 'wxapp',
+      partnerId: 'p1',
+      prepayId: 'pre1',
+      nonceStr: 'n1',
+      timeStamp: '1700000000',
+      package: 'Sign=WXPay',
+      sign: 's1',
+    });
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual([]);
+  });
+
+  it('a failed or cancelled payment shows the result record as JSON and does not complete', async () => {
+    serve(() => params);
+    jest.mocked(pay).mockResolvedValue({ errCode: -2, errStr: '用户取消' });
+    const done = jest.fn();
+    AuctionService.getWXPayParam('BadAssets', 11, 'NO:1', done);
+    await settle();
+    expect(alerts).toEqual([
+      expect.objectContaining({ title: '错误', message: '{"errCode":-2,"errStr":"用户取消"}' }),
+    ]);
+    pressOk();
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('a refusal of the parameters shows "错误" and completes on "确定", without WeChat', async () => {
+    serve(() => ({ status: 0, message: '订单已支付' }));
+    const done = jest.fn();
+    AuctionService.getWXPayParam('MoneyOrder', 11, 'NO:1', done);
+    await settle();
+    expect(pay).not.toHaveBeenCalled();
+    expect(alerts).toEqual([expect.objectContaining({ title: '错误', message: '订单已支付' })]);
+    pressOk();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('a transport failure shows the error text alone', async () => {
+    serve(() => new Error('offline'));
+    AuctionService.getWXPayParam('MoneyOrder', 11, 'NO:1', jest.fn());
+    await settle();
+    expect(alerts).toEqual([{ title: 'offline', message: undefined, buttons: undefined }]);
+  });
+});
+
+describe('BaseScript', () => {
+  function run(body: { scrollHeight: number } | null): unknown {
+    const posted: string[] = [];
+    const window = { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } };
+    new Function('document', 'window', AuctionService.BaseScript)({ body }, window);
+    expect(posted).toHaveLength(1);
+    return JSON.parse(posted[0]);
+  }
+
+  it.each([
+    [{ scrollHeight: 640 }, 640],
+    [{ scrollHeight: 31 }, 31],
+    [{ scrollHeight: 30 }, 101],
+    [{ scrollHeight: 20 }, 101],
+    [null, 101],
+  ])('a body of %j reports the height %s', (body, height) => {
+    expect(run(body)).toEqual({ type: 'setHeight', height });
+  });
+});

@@ -1,0 +1,260 @@
+import { POLLED_FIELDS, pickAuctionState, type AuctionState } from './AuctionState';
+import { settings } from '../config/settings';
+import { ApiClient } from '../net/ApiClient';
+import { ApiUrls, fillTemplate, type EndpointName } from '../net/ApiUrls';
+import type { BidResultData, LowerStatusAnswer, WXPayParamAnswer } from '../net/answers';
+import { currentUserId } from '../net/LoginState';
+import { LotCategory, isLotKey, type LotKey } from '../net/LotCategory';
+import { buildQuery } from '../net/query';
+import { pay, registerApp } from '../platform/wechat';
+import { errorNotice, errorText, failureAlert, notice } from '../ui/notice';
+
+export type { AuctionState } from './AuctionState';
+
+type Id = string | number;
+type Price = string | number;
+
+/** Result queries of a received bid: at most this many, this far apart. */
+export const BID_RESULT_ATTEMPTS = 6;
+export const BID_RESULT_INTERVAL_MS = 3000;
+
+/** The three lot categories whose bid goes out as a POST with the parameters in its address. */
+const POSTED_BID_KEYS: readonly LotKey[] = ['LargeCommodity', 'LandCommodity', 'BadAssets'];
+
+const WRONG_KEY = '拍品类型错误';
+
+function wrongKey(): void {
+  notice(WRONG_KEY);
+}
+
+function isDone(answer: { status?: unknown } | null | undefined): boolean {
+  return Number(answer?.status) === 1;
+}
+
+function messageOf(answer: { message?: unknown } | null | undefined): string {
+  const message = answer?.message;
+  return message === undefined || message === null ? '' : String(message);
+}
+
+/** The endpoint a key names in the category table, or null when the key has none. */
+function endpointOf(
+  key: unknown,
+  pick: (entry: (typeof LotCategory)[LotKey]) => EndpointName | null,
+): string | null {
+  if (!isLotKey(key)) return null;
+  const name = pick(LotCategory[key]);
+  return name ? ApiUrls[name] : null;
+}
+
+/** Auction types whose accepted bid needs no word: the lot's reload shows the result. */
+function isQuietType(auctionType: unknown): boolean {
+  const type = Number(auctionType);
+  return type === 1 || type === 3;
+}
+
+/**
+ * Asks for the outcome of a received bid until the server has decided. These queries belong to
+ * no screen: they run to their end, and `done` is the opener's own business (a closed screen's
+ * reload does nothing).
+ */
+function checkBidResult(bidId: unknown, auctionType: unknown, done: () => void, attempt = 1): void {
+  ApiClient.get<LowerStatusAnswer<BidResultData>>(
+    ApiUrls.URL_Auctionresult,
+    { id: bidId as Id },
+    (answer) => {
+      if (Number(answer?.status) === 0) {
+        if (attempt < BID_RESULT_ATTEMPTS) {
+          setTimeout(
+            () => checkBidResult(bidId, auctionType, done, attempt + 1),
+            BID_RESULT_INTERVAL_MS,
+          );
+        } else {
+          errorNotice('出价出现异常');
+        }
+        return;
+      }
+      const result = answer?.data;
+      if (isDone(result)) {
+        if (isQuietType(auctionType)) done();
+        else notice('出价成功', done);
+      } else {
+        notice(messageOf(result), done);
+      }
+    },
+    failureAlert,
+  );
+}
+
+export const AuctionService = {
+  /**
+   * Submits a bid and follows it to its result. `done` runs once the result has been told;
+   * `specialid` is the event of an auction-room bid.
+   */
+  SendPrice(
+    productid: Id,
+    key: LotKey,
+    price: Price,
+    auctionType: unknown,
+    done: () => void,
+    specialid?: Id,
+  ): void {
+    const url = endpointOf(key, (entry) => entry.bidEndpoint);
+    if (!url) {
+      wrongKey();
+      return;
+    }
+    const userid = currentUserId();
+    const onAnswer = (answer: LowerStatusAnswer<unknown>) => {
+      if (isDone(answer)) checkBidResult(answer.data, auctionType, done);
+      else errorNotice(messageOf(answer));
+    };
+    if (POSTED_BID_KEYS.includes(key)) {
+      ApiClient.postJSON(
+        url + '?' + buildQuery({ productid, userid, price }),
+        {},
+        onAnswer,
+        failureAlert,
+      );
+    } else if (key === 'Special') {
+      ApiClient.get(url, { specialid, productid, userid, price }, onAnswer, failureAlert);
+    } else {
+      ApiClient.get(url, { productid, userid, price }, onAnswer, failureAlert);
+    }
+  },
+
+  /** Adds or removes a favourite (the same request does both); the caller flips its own flag. */
+  toCollect(id: Id, key: LotKey, onSuccess: () => void): void {
+    const url = endpointOf(key, (entry) => entry.collectEndpoint);
+    if (!url) {
+      wrongKey();
+      return;
+    }
+    ApiClient.get<LowerStatusAnswer>(
+      url,
+      { id, userid: currentUserId() },
+      (answer) => {
+        if (isDone(answer)) onSuccess();
+        else errorNotice(messageOf(answer));
+      },
+      failureAlert,
+    );
+  },
+
+  /** The lot's auction state; a failed request is passed on as status 0 with the error text. */
+  getAuction(productid: Id, key: LotKey, callback: (state: AuctionState) => void): void {
+    const url = endpointOf(key, (entry) => entry.auctionStateEndpoint);
+    if (!url) {
+      wrongKey();
+      return;
+    }
+    ApiClient.get(
+      url,
+      { productid, userid: currentUserId() },
+      (answer) => callback(pickAuctionState(answer, POLLED_FIELDS)),
+      (error) => callback({ status: 0, message: errorText(error) }),
+    );
+  },
+
+  /** Asks for the payment parameters of a deposit and hands them to WeChat. */
+  getWXPayParam(key: LotKey, id: Id, orderName: string, done: () => void): void {
+    if (!isLotKey(key)) {
+      wrongKey();
+      return;
+    }
+    registerApp(settings.wechatAppId);
+    const url =
+      fillTemplate(ApiUrls.URL_PayParam, key) +
+      '?' +
+      buildQuery({ id, productName: orderName, userid: currentUserId() });
+    ApiClient.postJSON_Text<WXPayParamAnswer>(
+      url,
+      {},
+      (answer) => {
+        if (!isDone(answer)) {
+          errorNotice(messageOf(answer), done);
+          return;
+        }
+        pay({
+          appId: answer.appid ?? '',
+          partnerId: answer.partnerid ?? '',
+          prepayId: answer.prepayid ?? '',
+          nonceStr: answer.noncestr ?? '',
+          timeStamp: answer.timestamp ?? '',
+          package: answer.package ?? '',
+          sign: answer.sign ?? '',
+        }).then(
+          (result) => {
+            if (result.errCode === 0) done();
+            else errorNotice(JSON.stringify(result));
+          },
+          (error: unknown) =>
+            errorNotice(JSON.stringify({ errCode: -1, errStr: errorText(error) })),
+        );
+      },
+      failureAlert,
+    );
+  },
+
+  /** The lot's further pictures; the callback hears only of a non-empty list. */
+  getDetailImage(id: Id, callback: (list: { url_detial: string }[]) => void): void {
+    ApiClient.get<{ PageCount?: unknown; list?: unknown }>(
+      ApiUrls.URL_DetailImage,
+      { id, page: 1, rows: 100 },
+      (answer) => {
+        const list = answer?.list;
+        if (Number(answer?.PageCount) > 0 && Array.isArray(list) && list.length > 0) {
+          callback(list as { url_detial: string }[]);
+        }
+      },
+      failureAlert,
+    );
+  },
+
+  /** Tells the server that the deposit was remitted by bank transfer. Silent on failures. */
+  offLinePay(id: Id, key: LotKey, orderName: string, done: () => void): void {
+    if (!isLotKey(key)) {
+      wrongKey();
+      return;
+    }
+    const url =
+      fillTemplate(ApiUrls.URL_PayOffLine, key) +
+      '?' +
+      buildQuery({
+        payType: 3,
+        id,
+        userid: currentUserId(),
+        productName: String(orderName ?? '').replace('NO:', ''),
+      });
+    ApiClient.postJSON<LowerStatusAnswer>(
+      url,
+      {},
+      (answer) => {
+        switch (Number(answer?.status)) {
+          case 1:
+            notice('提交成功,系统管理员会第一时间处理您的请求！', done);
+            break;
+          case 2:
+            notice(messageOf(answer), done);
+            break;
+          case 3:
+            notice('审核中，请勿重复提交申请!', done);
+            break;
+          default:
+            break;
+        }
+      },
+      () => {},
+    );
+  },
+
+  /**
+   * Run in a web page once it has loaded: reports the page's content height as a "setHeight"
+   * message (101 when the page has no body taller than 30).
+   */
+  BaseScript: `(function () {
+  var body = document.body;
+  var height = body && body.scrollHeight > 30 ? body.scrollHeight : 101;
+  window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'setHeight', height: height }));
+})();
+true;`,
+};

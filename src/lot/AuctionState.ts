@@ -1,0 +1,74 @@
+/**
+ * The live state of one lot's auction, kept by the screen that shows the lot. The screen builds
+ * the first one from the lot record; every poll answer replaces it whole.
+ */
+export interface AuctionState {
+  /** 1 = the answer is valid. */
+  status?: number;
+  /** Error text when `status` is not 1. */
+  message?: string;
+  /** 0 = running or not started; 1 = ended. */
+  isend?: number;
+  /** The current price; once ended, the deal price. */
+  price?: number | string;
+  /** YYYY-MM-DD HH:MM:SS */
+  auction_end_time?: string;
+  /** Estimated annual rate in percent. */
+  return_rate?: number | string;
+  /** 1 = the logged-in user has won the lot. */
+  success?: number;
+  /** 1 = the won deal has been confirmed. */
+  isok?: number;
+  payprice?: number | string;
+  /** 1 = passed in. */
+  is_pass?: number;
+  /** Only in the state built from the lot record: 0 WeChat Pay, 1 offline remittance. */
+  pay_type?: number;
+  /** Only in a state built from a poll answer. */
+  deposit_pay_status?: number;
+}
+
+/** The fields a poll answer carries over into an `AuctionState`. */
+export const POLLED_FIELDS = [
+  'status',
+  'message',
+  'isend',
+  'price',
+  'auction_end_time',
+  'return_rate',
+  'success',
+  'isok',
+  'payprice',
+  'deposit_pay_status',
+  'is_pass',
+] as const satisfies readonly (keyof AuctionState)[];
+
+/** The fields the first state takes from the lot record. */
+export const LOT_RECORD_FIELDS = [
+  'status',
+  'message',
+  'isend',
+  'price',
+  'auction_end_time',
+  'return_rate',
+  'success',
+  'isok',
+  'payprice',
+  'is_pass',
+  'pay_type',
+] as const satisfies readonly (keyof AuctionState)[];
+
+/** Copies the named fields that are present; absent ones stay absent. */
+export function pickAuctionState(
+  source: unknown,
+  fields: readonly (keyof AuctionState)[],
+): AuctionState {
+  const state: Record<string, unknown> = {};
+  if (source && typeof source === 'object') {
+    const record = source as Record<string, unknown>;
+    for (const field of fields) {
+      if (field in record && record[field] !== undefined) state[field] = record[field];
+    }
+  }
+  return state as AuctionState;
+}
