@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+
+export interface AgreementRowProps {
+  checked: boolean;
+  /** Each tap of the box flips the tick. */
+  onToggle: () => void;
+  /** The rules link. */
+  onOpenRules: () => void;
+}
+
+/** The tick box of the deal confirmations, with the link to the platform's auction rules. */
+export function AgreementRow({ checked, onToggle, onOpenRules }: AgreementRowProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onToggle}
+        style={styles.box}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        testID="agreement-box"
+        hitSlop={8}
+      >
+        <Text style={styles.tick}>{checked ? '√' : ''}</Text>
+      </Pressable>
+      <Text style={styles.text}>已阅读并同意</Text>
+      <Pressable onPress={onOpenRules} accessibilityRole="link" testID="rules-link">
+        <Text style={styles.link}>【Tessaly】平台竞拍规则</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: fixPt(12),
+  },
+  box: {
+    width: fixPt(14),
+    height: fixPt(14),
+    borderWidth: 1,
+    borderColor: '#999',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: fixPt(6),
+  },
+  tick: { fontSize: 10, lineHeight: fixPt(12), color: '#333' },
+  text: { fontSize: 13, color: '#666' },
+  link: { fontSize: 13, color: ACCENT },
+});

@@ -1,0 +1,44 @@
+import { useCallback, useState } from 'react';
+
+import { choiceOf, confirmationProblem, type AddressRecord, type ChosenAddress } from './address';
+import { notice } from '../ui/notice';
+
+/**
+ * The part the two deal confirmations share: the agreement tick, the address chooser and the
+ * chosen address, and the checks before a confirmation is sent. All of it lives only as long
+ * as the screen; the tick starts unticked.
+ */
+export function useDealConfirmation() {
+  const [add, setAdd] = useState(false);
+  const [isShowModal, setShowModal] = useState(false);
+  const [chosen, setChosen] = useState<ChosenAddress | null>(null);
+
+  const toggleAgreement = useCallback(() => setAdd((a) => !a), []);
+  const showChooser = useCallback(() => setShowModal(true), []);
+  const closeChooser = useCallback(() => setShowModal(false), []);
+  const choose = useCallback((address: AddressRecord) => {
+    setChosen(choiceOf(address));
+    setShowModal(false);
+  }, []);
+
+  /** Tells the first problem and answers null, or answers the chosen address. */
+  const readyToConfirm = useCallback((): ChosenAddress | null => {
+    const problem = confirmationProblem(add, chosen);
+    if (problem) {
+      notice(problem);
+      return null;
+    }
+    return chosen;
+  }, [add, chosen]);
+
+  return {
+    add,
+    isShowModal,
+    chosen,
+    toggleAgreement,
+    showChooser,
+    closeChooser,
+    choose,
+    readyToConfirm,
+  };
+}
