@@ -24,7 +24,13 @@ interface TabSpec {
 export const TABS: readonly TabSpec[] = [
   { title: '首页', route: 'Index', icon: 'shouyeN', iconSelected: 'shouyeY' },
   { title: '分类', route: 'FenLei', icon: 'fenleiN', iconSelected: 'fenleiY' },
-  { title: '发现', route: 'SearchList', icon: 'faxianN', iconSelected: 'faxianY', tabTitle: '发现' },
+  {
+    title: '发现',
+    route: 'SearchList',
+    icon: 'faxianN',
+    iconSelected: 'faxianY',
+    tabTitle: '发现',
+  },
   { title: '我的', route: 'MyInfo', icon: 'wodeN', iconSelected: 'wodeY' },
 ];
 
@@ -86,10 +92,7 @@ export default function MainPage() {
               accessibilityState={{ selected }}
               testID={`tab-${index}`}
             >
-              <Image
-                source={images[selected ? tab.iconSelected : tab.icon]}
-                style={styles.icon}
-              />
+              <Image source={images[selected ? tab.iconSelected : tab.icon]} style={styles.icon} />
               <Text style={[styles.title, selected && styles.titleSelected]}>{tab.title}</Text>
             </Pressable>
           );

@@ -119,4 +119,3 @@ describe('the tab host', () => {
     expect(other).not.toHaveBeenCalled();
   });
 });
-

@@ -88,10 +88,9 @@ export const rootNavigator: Navigator = {
 /** The params of the calling screen's route, callbacks restored. */
 export function useRouteParams<R extends RouteName>(): Partial<NonNullable<RouteParams[R]>> {
   const route = useRoute();
-  return useMemo(
-    () => unpackParams(route.params as object | undefined),
-    [route.params],
-  ) as Partial<NonNullable<RouteParams[R]>>;
+  return useMemo(() => unpackParams(route.params as object | undefined), [route.params]) as Partial<
+    NonNullable<RouteParams[R]>
+  >;
 }
 
 /** A param with a default; `title` defaults to the empty text on most screens. */

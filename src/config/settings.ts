@@ -49,7 +49,10 @@ export const settings = {
   payee: {
     accountName: env(process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_NAME, '青澜（上海）资产交易有限公司'),
     accountNumber: env(process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_NUMBER, '31050161393600042'),
-    bankName: env(process.env.EXPO_PUBLIC_PAYEE_BANK_NAME, '中国建设银行股份有限公司上海陆家嘴支行'),
+    bankName: env(
+      process.env.EXPO_PUBLIC_PAYEE_BANK_NAME,
+      '中国建设银行股份有限公司上海陆家嘴支行',
+    ),
     legalRepresentative: env(process.env.EXPO_PUBLIC_PAYEE_LEGAL_REP, '沈知远'),
     basicAccountNumber: env(process.env.EXPO_PUBLIC_PAYEE_BASIC_ACCOUNT, 'J2900061532407'),
     contactPerson: env(process.env.EXPO_PUBLIC_PAYEE_CONTACT_PERSON, '林晓岚'),

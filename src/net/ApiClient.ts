@@ -8,8 +8,7 @@ export type Failure = (error: Error) => void;
 
 /** One part of a multipart form: a text, or a local file. */
 export type FormPart =
-  | { name: string; value: string }
-  | { name: string; uri: string; type: string; fileName: string };
+  { name: string; value: string } | { name: string; uri: string; type: string; fileName: string };
 
 const POSTJSON_DELAY_MS = 500;
 
@@ -115,7 +114,11 @@ async function postMultipart(url: string, parts: FormPart[]): Promise<unknown> {
   let init: RequestInit;
   if (readsLocalFiles) {
     const { body, contentType } = await multipartBody(parts);
-    init = { method: 'POST', headers: { Accept: 'application/json', 'Content-Type': contentType }, body };
+    init = {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': contentType },
+      body,
+    };
   } else {
     init = {
       method: 'POST',
@@ -159,7 +162,12 @@ export const ApiClient = {
     );
   },
 
-  postJSON_Text<T = any>(url: string, body: Params | object, success: Success<T>, failure: Failure) {
+  postJSON_Text<T = any>(
+    url: string,
+    body: Params | object,
+    success: Success<T>,
+    failure: Failure,
+  ) {
     send(
       url,
       { method: 'POST', headers: jsonHeaders(true), body: jsonBody(body) },

@@ -1,7 +1,8 @@
 import type { EndpointName } from './ApiUrls';
 
 /** The five lot categories; each key is also the server controller's name. */
-export type LotCategoryKey = 'MoneyOrder' | 'SmallScale' | 'LargeCommodity' | 'LandCommodity' | 'BadAssets';
+export type LotCategoryKey =
+  'MoneyOrder' | 'SmallScale' | 'LargeCommodity' | 'LandCommodity' | 'BadAssets';
 /** The lot categories and the auction events. */
 export type LotKey = LotCategoryKey | 'Special';
 
@@ -64,14 +65,50 @@ export function isLotKey(key: unknown): key is LotKey {
 export const CategoryLabels: Readonly<
   Record<
     LotCategoryKey,
-    { home: string; categoryTile: string; categoryTitle: string; ownListDetail: string; otherDetail: string }
+    {
+      home: string;
+      categoryTile: string;
+      categoryTitle: string;
+      ownListDetail: string;
+      otherDetail: string;
+    }
   >
 > = {
-  MoneyOrder: { home: '金融资产', categoryTile: '保理资产', categoryTitle: '保理资产', ownListDetail: '金融资产', otherDetail: '保理资产' },
-  SmallScale: { home: '中小商品', categoryTile: '中小型资产', categoryTitle: '中小商品', ownListDetail: '中小商品', otherDetail: '中小商品' },
-  LargeCommodity: { home: '大型资产', categoryTile: '大型资产', categoryTitle: '大型资产', ownListDetail: '大型资产', otherDetail: '大型资产' },
-  LandCommodity: { home: '土地资产', categoryTile: '土地资产', categoryTitle: '土地资产', ownListDetail: '土地资产', otherDetail: '土地资产' },
-  BadAssets: { home: '不良资产', categoryTile: '不良资产', categoryTitle: '不良资产', ownListDetail: '不良资产', otherDetail: '不良资产' },
+  MoneyOrder: {
+    home: '金融资产',
+    categoryTile: '保理资产',
+    categoryTitle: '保理资产',
+    ownListDetail: '金融资产',
+    otherDetail: '保理资产',
+  },
+  SmallScale: {
+    home: '中小商品',
+    categoryTile: '中小型资产',
+    categoryTitle: '中小商品',
+    ownListDetail: '中小商品',
+    otherDetail: '中小商品',
+  },
+  LargeCommodity: {
+    home: '大型资产',
+    categoryTile: '大型资产',
+    categoryTitle: '大型资产',
+    ownListDetail: '大型资产',
+    otherDetail: '大型资产',
+  },
+  LandCommodity: {
+    home: '土地资产',
+    categoryTile: '土地资产',
+    categoryTitle: '土地资产',
+    ownListDetail: '土地资产',
+    otherDetail: '土地资产',
+  },
+  BadAssets: {
+    home: '不良资产',
+    categoryTile: '不良资产',
+    categoryTitle: '不良资产',
+    ownListDetail: '不良资产',
+    otherDetail: '不良资产',
+  },
 };
 
 /** The search, hot and recommended lists name a lot's category in lower case in `typename`. */
