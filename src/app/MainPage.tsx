@@ -49,16 +49,17 @@ export default function MainPage() {
     return () => AppEvents.removeAll();
   }, []);
 
-  useEffect(() => {
-    setVisited((v) => (v.includes(selectedTab) ? v : [...v, selectedTab]));
-  }, [selectedTab]);
+  const select = (index: number) => {
+    setSelectedTab(index);
+    setVisited((v) => (v.includes(index) ? v : [...v, index]));
+  };
 
   const onTab = (index: number) => {
     if (index === MY_TAB && !hasToken()) {
       nav.open('Login', { title: '登录' });
       return;
     }
-    setSelectedTab(index);
+    select(index);
   };
 
   return (

@@ -52,13 +52,12 @@ describe('the stack rule', () => {
 
   it('keeps callbacks passed as params callable', () => {
     const refresh = jest.fn();
-    let seen: (() => void) | undefined;
     function Reader() {
-      seen = useRouteParams<'Login'>().refresh;
-      return null;
+      const params = useRouteParams<'Login'>();
+      return <Text onPress={params.refresh}>reload</Text>;
     }
     renderRoute('Login', { title: '登录', refresh }, { overrides: { Login: Reader } });
-    seen?.();
+    fireEvent.press(screen.getByText('reload'));
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import MainPage from '../app/MainPage';
 import { navigationRef, rootNavigator } from '../app/navigation';
 import Placeholder from '../app/Placeholder';
 import { ROUTE_NAMES, type RouteName, type RouteParams } from '../app/routes';
@@ -35,8 +36,7 @@ export function renderRoute<R extends RouteName>(
   options: RenderRouteOptions = {},
 ) {
   const table = { ...screens, ...options.overrides };
-  let MainPage: ComponentType<object> = TabHostStub;
-  if (options.realTabHost) MainPage = require('../app/MainPage').default;
+  const TabHost: ComponentType<object> = options.realTabHost ? MainPage : TabHostStub;
   const utils = render(
     <ScreenTableContext.Provider value={table}>
       <NavigationContainer ref={navigationRef}>
@@ -44,7 +44,7 @@ export function renderRoute<R extends RouteName>(
           initialRouteName="MainPage"
           screenOptions={{ ...stackScreenOptions, animation: 'none' }}
         >
-          <Stack.Screen name="MainPage" component={MainPage} />
+          <Stack.Screen name="MainPage" component={TabHost} />
           {ROUTE_NAMES.filter((name) => name !== 'MainPage').map((name) => {
             const Screen = table[name] ?? Placeholder;
             return (

@@ -1,0 +1,101 @@
+// Browser tests: builds the web app against test ports, starts the stand-in platform with a
+// fresh database and serves the app, runs Playwright in Chromium, and stops everything.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+import { buildWeb } from './build-web.mjs';
+import { ensureChromium } from './ensure-deps.mjs';
+import { startPlatformProcess, stopProcess } from './platform-process.mjs';
+import { serveStatic } from './serve-static.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ports = {
+  web: Number(process.env.E2E_WEB_PORT ?? 19081),
+  api: Number(process.env.E2E_API_PORT ?? 19976),
+  file: Number(process.env.E2E_FILE_PORT ?? 19977),
+  site: Number(process.env.E2E_SITE_PORT ?? 19978),
+};
+const host = '127.0.0.1';
+const urls = {
+  web: `http://${host}:${ports.web}`,
+  api: `http://${host}:${ports.api}`,
+  file: `http://${host}:${ports.file}`,
+  site: `http://${host}:${ports.site}`,
+};
+const args = process.argv.slice(2);
+const skipBuild = args.includes('--no-build');
+const playwrightArgs = args.filter((a) => a !== '--no-build');
+
+const chromium = ensureChromium();
+const distDir = path.join(root, 'dist-e2e');
+if (!skipBuild) {
+  console.log('Building the web app for the browser tests ...');
+  buildWeb(distDir, {
+    EXPO_PUBLIC_API_BASE_URL: urls.api,
+    EXPO_PUBLIC_FILE_BASE_URL: urls.file,
+    EXPO_PUBLIC_WEBSITE_BASE_URL: urls.site,
+  });
+}
+
+const dataDir = mkdtempSync(path.join(tmpdir(), 'reduradude-e2e-'));
+let platform;
+let web;
+let code = 1;
+try {
+  platform = await startPlatformProcess(
+    [
+      '--host',
+      host,
+      '--api-port',
+      String(ports.api),
+      '--file-port',
+      String(ports.file),
+      '--site-port',
+      String(ports.site),
+      '--data-dir',
+      dataDir,
+      '--app-origin',
+      urls.web,
+      '--reset',
+      '--log-level',
+      'warn',
+    ],
+    { quiet: true },
+  );
+  web = await serveStatic(distDir, ports.web, host);
+  code = await new Promise((resolve) => {
+    const run = spawn(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/@playwright/test/cli.js'),
+        'test',
+        '-c',
+        'e2e/playwright.config.ts',
+        ...playwrightArgs,
+      ],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          CHROMIUM_PATH: chromium,
+          E2E_BASE_URL: urls.web,
+          E2E_API_URL: urls.api,
+          E2E_FILE_URL: urls.file,
+          E2E_SITE_URL: urls.site,
+        },
+      },
+    );
+    run.once('exit', (c) => resolve(c ?? 1));
+  });
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+} finally {
+  web?.close();
+  await stopProcess(platform);
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(code);

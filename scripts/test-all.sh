@@ -1,0 +1,32 @@
+#!/usr/bin/env bash
+# Every test of the project: types, lint, unit and screen tests, the stand-in platform's
+# tests, the start-up bundle budget and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+node scripts/ensure-deps.mjs --chromium
+
+step() { printf '\n== %s\n' "$1"; }
+
+step 'type check'
+npx tsc --noEmit -p .
+
+step 'lint'
+npx eslint . --max-warnings 0
+
+step 'unit and screen tests'
+npx jest --ci
+
+step 'stand-in platform tests'
+bash scripts/test-server.sh
+
+step 'web build and start-up bundle size'
+E2E_API=http://127.0.0.1:${E2E_API_PORT:-19976}
+EXPO_PUBLIC_API_BASE_URL=$E2E_API \
+EXPO_PUBLIC_FILE_BASE_URL=http://127.0.0.1:${E2E_FILE_PORT:-19977} \
+EXPO_PUBLIC_WEBSITE_BASE_URL=http://127.0.0.1:${E2E_SITE_PORT:-19978} \
+  node scripts/build-web.mjs dist-e2e
+node scripts/bundle-size.mjs dist-e2e
+
+step 'browser tests'
+node scripts/e2e.mjs --no-build
