@@ -1,0 +1,102 @@
+/** Lot rows and the rules that read them. */
+export type LotCategoryKey =
+  | 'MoneyOrder'
+  | 'SmallScale'
+  | 'LargeCommodity'
+  | 'LandCommodity'
+  | 'BadAssets'
+  | 'Special';
+
+export const LOT_CATEGORIES = [
+  'MoneyOrder',
+  'SmallScale',
+  'LargeCommodity',
+  'LandCommodity',
+  'BadAssets',
+] as const;
+export type SingleLotCategory = (typeof LOT_CATEGORIES)[number];
+
+export const ALL_KEYS: readonly LotCategoryKey[] = [...LOT_CATEGORIES, 'Special'];
+
+export function isCategoryKey(v: string): v is LotCategoryKey {
+  return (ALL_KEYS as readonly string[]).includes(v);
+}
+
+export const AUCTION_DESCENDING = 1;
+export const AUCTION_ASCENDING = 2;
+export const AUCTION_FIXED = 3;
+
+export const RESULT_OPEN = 0;
+export const RESULT_SOLD = 1;
+export const RESULT_PASSED = 2;
+
+export interface LotRow {
+  id: number;
+  category: LotCategoryKey;
+  name: string;
+  subtitle: string;
+  code: string;
+  type_id: number | null;
+  event_id: number | null;
+  position: number;
+  auction_type: number;
+  pay_type: number;
+  start_price: number;
+  reserve_price: number;
+  estimate_price: number;
+  deposit: number;
+  increment: number;
+  step_seconds: number;
+  start_at: number;
+  end_at: number;
+  description: string;
+  extra: string;
+  recommended: number;
+  current_price: number;
+  steps_done: number;
+  closed: number;
+  result: number;
+  winner_id: number | null;
+  deal_price: number | null;
+  closed_at: number | null;
+}
+
+export function isEnded(lot: LotRow, now: number): boolean {
+  return lot.closed === 1 || lot.end_at <= now;
+}
+
+export function isRunning(lot: LotRow, now: number): boolean {
+  return !isEnded(lot, now) && lot.start_at <= now;
+}
+
+/** 0 not started, -1 in auction, 1 sold, 2 passed in. */
+export function auctionResult(lot: LotRow, now: number): number {
+  if (isEnded(lot, now)) return lot.result === RESULT_SOLD ? 1 : 2;
+  return lot.start_at > now ? 0 : -1;
+}
+
+/** The price shown: the deal price once sold, else the live price. */
+export function shownPrice(lot: LotRow): number {
+  return lot.closed && lot.deal_price !== null ? lot.deal_price : lot.current_price;
+}
+
+export function extraOf(lot: LotRow): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(lot.extra);
+    return v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** SQL conditions for the state filter codes of the lists, with `?` bound to now. */
+export const STATE_FILTERS: Record<number, string | null> = {
+  [-2]: null,
+  0: '(l.closed = 0 AND l.start_at > ?)',
+  [-1]: '(l.closed = 0 AND l.start_at <= ? AND l.end_at > ?)',
+  2: '(l.closed = 1 OR l.end_at <= ?)',
+};
+
+export function money(n: number): number {
+  return Math.round(n * 100) / 100;
+}

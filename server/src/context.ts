@@ -1,0 +1,22 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { AuctionEngine } from './auction/engine';
+import type { Sessions } from './auth/sessions';
+import type { Clock } from './clock';
+import type { DB } from './db/open';
+import type { Faults } from './http/faults';
+import type { PlatformOptions } from './options';
+
+/** What the handlers of the three servers share. */
+export interface PlatformContext {
+  db: DB;
+  clock: Clock;
+  engine: AuctionEngine;
+  sessions: Sessions;
+  faults: Faults;
+  options: PlatformOptions;
+  /** Folder that the file server serves. */
+  filesDir: string;
+  log: FastifyBaseLogger;
+  /** Recreates and reseeds the database (test hook). */
+  reset(): Promise<void>;
+}

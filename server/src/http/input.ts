@@ -1,0 +1,88 @@
+import { ApiError } from './forms';
+
+/**
+ * Readers for request fields. The client writes a parameter without value as the empty text in a
+ * query and as null in a JSON body; both count as absent here.
+ */
+export type Fields = Record<string, unknown>;
+
+export function isAbsent(v: unknown): boolean {
+  return v === undefined || v === null || v === '';
+}
+
+export function asFields(v: unknown): Fields {
+  if (v === undefined || v === null) return {};
+  if (typeof v !== 'object' || Array.isArray(v)) throw new ApiError(400, '请求格式错误');
+  return v as Fields;
+}
+
+export function optInt(f: Fields, name: string): number | null {
+  const v = f[name];
+  if (isAbsent(v)) return null;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
+  if (!Number.isSafeInteger(n)) throw new ApiError(400, `参数${name}格式错误`);
+  return n;
+}
+
+export function reqInt(f: Fields, name: string): number {
+  const n = optInt(f, name);
+  if (n === null) throw new ApiError(400, `缺少参数${name}`);
+  return n;
+}
+
+/** A positive id. */
+export function reqId(f: Fields, name: string): number {
+  const n = reqInt(f, name);
+  if (n <= 0) throw new ApiError(400, `参数${name}格式错误`);
+  return n;
+}
+
+export function optId(f: Fields, name: string): number | null {
+  const n = optInt(f, name);
+  if (n !== null && n <= 0) throw new ApiError(400, `参数${name}格式错误`);
+  return n;
+}
+
+export function optText(f: Fields, name: string, maxLength = 500): string | null {
+  const v = f[name];
+  if (isAbsent(v)) return null;
+  if (typeof v !== 'string' && typeof v !== 'number') throw new ApiError(400, `参数${name}格式错误`);
+  const s = String(v);
+  if (s.length > maxLength) throw new ApiError(400, `参数${name}过长`);
+  return s;
+}
+
+export function reqText(f: Fields, name: string, message: string, maxLength = 500): string {
+  const s = optText(f, name, maxLength);
+  if (s === null || s.trim() === '') throw new ApiError(400, message);
+  return s;
+}
+
+/** A money amount: a number or a decimal text above zero. */
+export function reqPrice(f: Fields, name: string): number {
+  const v = f[name];
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  if (!/^\d+(\.\d+)?$/.test(text) && !(typeof v === 'number' && Number.isFinite(v))) {
+    throw new ApiError(400, '请输入正确价格');
+  }
+  const n = Number(text);
+  if (!Number.isFinite(n) || n <= 0) throw new ApiError(400, '请输入正确价格');
+  return Math.round(n * 100) / 100;
+}
+
+/** Paging fields: page counts from 1; rows is capped. */
+export function paging(f: Fields, sizeName: 'rows' | 'limit', fallback: number): {
+  page: number;
+  rows: number;
+  offset: number;
+} {
+  const page = optInt(f, 'page') ?? 1;
+  const rows = optInt(f, sizeName) ?? fallback;
+  if (page < 1) throw new ApiError(400, '参数page格式错误');
+  if (rows < 1 || rows > 100) throw new ApiError(400, `参数${sizeName}应在1到100之间`);
+  return { page, rows, offset: (page - 1) * rows };
+}
+
+export function pageCount(total: number, rows: number): number {
+  return Math.ceil(total / rows);
+}

@@ -1,0 +1,226 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { MultipartFile } from '@fastify/multipart';
+import { ApiPaths } from '../../../src/net/ApiUrls';
+import { isMobile, isValidIdentityCard } from '../auth/identity';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import type { UserRow } from '../auth/sessions';
+import type { Ctx, RouteFn } from '../http/api';
+import { ApiError } from '../http/forms';
+import { optText, reqId, reqText, type Fields } from '../http/input';
+import { MINUTE, SECOND } from '../time';
+
+export const SMS_CODE_TTL_MS = 10 * MINUTE;
+export const SMS_RESEND_MS = 60 * SECOND;
+export const UPLOAD_LIMIT = 5 * 1024 * 1024;
+
+/** Picture types accepted for identity card photos, told by their first bytes. */
+function pictureType(buf: Buffer): 'jpg' | 'png' | 'bmp' | null {
+  if (buf.length > 3 && buf[0] === 0xff && buf[1] === 0xd8 && buf[2] === 0xff) return 'jpg';
+  if (buf.length > 8 && buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (buf.length > 2 && buf[0] === 0x42 && buf[1] === 0x4d) return 'bmp';
+  return null;
+}
+
+interface FormData {
+  fields: Fields;
+  files: Record<string, Buffer>;
+}
+
+async function readForm(ctx: Ctx, fileNames: string[]): Promise<FormData> {
+  const fields: Fields = {};
+  const files: Record<string, Buffer> = {};
+  for await (const part of ctx.req.parts()) {
+    if (part.type === 'file') {
+      const file = part as MultipartFile;
+      if (!fileNames.includes(file.fieldname)) {
+        file.file.resume();
+        throw new ApiError(400, `不支持的上传项${file.fieldname.slice(0, 20)}`);
+      }
+      files[file.fieldname] = await file.toBuffer();
+    } else {
+      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+    }
+  }
+  return { fields, files };
+}
+
+function userRecord(u: UserRow) {
+  return {
+    id: u.id,
+    name: u.name,
+    nickname: u.nickname,
+    identity_card: u.identity_card ?? '',
+    mobile: u.mobile,
+    sex: u.sex,
+    province: u.province,
+    city: u.city,
+    area: u.area,
+    address: u.address,
+    type: u.type,
+    is_info_full: u.is_info_full,
+  };
+}
+
+export function accountRoutes(route: RouteFn): void {
+  route('POST', ApiPaths.URL_Login, 'account', async ({ body, platform }) => {
+    const userName = reqText(body, 'userName', '请输入手机号', 40).trim();
+    const password = reqText(body, 'userPwd', '请输入密码', 100);
+    const user = platform.db
+      .prepare('SELECT * FROM users WHERE mobile = ? OR identity_card = ?')
+      .get(userName, userName.toUpperCase()) as UserRow | undefined;
+    if (!user || !(await verifyPassword(password, user.password_hash))) {
+      return { Success: false, Message: '用户名或密码错误' };
+    }
+    const token = platform.sessions.open(user.id);
+    return { Success: true, Message: '登录成功', Data: { token, id: user.id, type: user.type } };
+  });
+
+  route('POST', ApiPaths.URL_GetUserInfo, 'account', ({ body, token, platform }) => {
+    const user = platform.sessions.require(token, reqId(body, 'id'));
+    return { Success: true, Message: '', Data: userRecord(user) };
+  });
+
+  route('POST', ApiPaths.URL_LoginOut, 'account', ({ token, platform }) => {
+    if (!token || !platform.sessions.end(token)) return { Success: false, Message: '您尚未登录' };
+    return { Success: true, Message: '已退出登录' };
+  });
+
+  route('POST', ApiPaths.URL_ResetPasswd, 'account', async ({ body, token, platform }) => {
+    const user = platform.sessions.require(token, reqId(body, 'userId'));
+    const oldPwd = reqText(body, 'oldPwd', '请输入原密码', 100);
+    const newPwd = reqText(body, 'newPwd', '请输入新密码', 100);
+    if (!(await verifyPassword(oldPwd, user.password_hash))) {
+      return { Success: false, Message: '原密码错误' };
+    }
+    if (newPwd === oldPwd) return { Success: false, Message: '新密码不能与原密码相同' };
+    if (newPwd.length < 6) return { Success: false, Message: '新密码至少6位' };
+    platform.db
+      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+      .run(await hashPassword(newPwd), user.id);
+    platform.sessions.endAll(user.id);
+    return { Success: true, Message: '修改成功' };
+  });
+
+  route('POST', ApiPaths.URL_SendSmsVerificationCodeReg, 'account', ({ body, now, platform }) => {
+    const mobile = reqText(body, 'mobile', '请输入手机号', 20).trim();
+    if (!isMobile(mobile)) return { Success: false, Message: '手机号格式不正确' };
+    const user = platform.db
+      .prepare('SELECT id, type, is_info_full FROM users WHERE mobile = ?')
+      .get(mobile) as { id: number; type: number; is_info_full: number } | undefined;
+    if (user) {
+      if (user.is_info_full) return { Success: false, Message: '该手机号已是平台用户，请直接登录' };
+      return { Success: false, Message: `该手机号已注册&${user.id}&${user.type}` };
+    }
+    const last = platform.db
+      .prepare('SELECT created_at FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
+      .get(mobile) as { created_at: number } | undefined;
+    if (last && now - last.created_at < SMS_RESEND_MS) {
+      return { Success: false, Message: '验证码发送过于频繁，请稍后再试' };
+    }
+    const code = String(randomInt(0, 1000000)).padStart(6, '0');
+    platform.db
+      .prepare('INSERT INTO sms_codes (mobile, code, created_at) VALUES (?, ?, ?)')
+      .run(mobile, code, now);
+    // There is no SMS gateway here: in development the code is shown on the server console.
+    if (platform.options.printSmsCodes) platform.log.info({ mobile, code }, 'SMS verification code');
+    return { Success: true, Message: '验证码已发送' };
+  });
+
+  route('POST', ApiPaths.URL_Register, 'account', async (ctx) => {
+    const { fields } = await readForm(ctx, []);
+    const { platform, now } = ctx;
+    const type = fields.type === '2' ? 2 : fields.type === '1' ? 1 : null;
+    if (type === null) throw new ApiError(400, '用户类型错误');
+    const mobile = reqText(fields, 'mobile', '请输入手机号', 20).trim();
+    const nickName = reqText(fields, 'nickName', '请输入昵称', 30).trim();
+    const passwd = reqText(fields, 'passwd', '请输入密码', 100);
+    const code = reqText(fields, 'verificationCode', '请输入验证码', 10).trim();
+    if (!isMobile(mobile)) return { Success: false, Message: '手机号格式不正确' };
+    if (passwd.length < 6) return { Success: false, Message: '密码至少6位' };
+    const existing = platform.db
+      .prepare('SELECT id, type, is_info_full FROM users WHERE mobile = ?')
+      .get(mobile) as { id: number; type: number; is_info_full: number } | undefined;
+    if (existing?.is_info_full) return { Success: false, Message: '该手机号已是平台用户，请直接登录' };
+    if (existing) return { Success: false, Message: `该手机号F已注册&${existing.id}&${existing.type}` };
+    const sms = platform.db
+      .prepare(
+        'SELECT id, code, created_at FROM sms_codes WHERE mobile = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+      )
+      .get(mobile) as { id: number; code: string; created_at: number } | undefined;
+    if (!sms || sms.code !== code || now - sms.created_at > SMS_CODE_TTL_MS) {
+      return { Success: false, Message: '验证码错误或已过期' };
+    }
+    const hash = await hashPassword(passwd);
+    const id = platform.db.transaction(() => {
+      platform.db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(sms.id);
+      return Number(
+        platform.db
+          .prepare(
+            'INSERT INTO users (mobile, nickname, password_hash, type, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(mobile, nickName, hash, type, now).lastInsertRowid,
+      );
+    })();
+    return { Success: true, Message: 'OK', Data: id };
+  });
+
+  route('POST', ApiPaths.URL_CompleteInfo, 'account', async (ctx) => {
+    const { fields, files } = await readForm(ctx, ['frontImg', 'backImg']);
+    const { platform } = ctx;
+    const id = reqId(fields, 'id');
+    const name = reqText(fields, 'name', '请输入真实姓名', 40).trim();
+    const card = reqText(fields, 'identityCard', '请输入身份证号', 30).trim().toUpperCase();
+    const sex = fields.sex === '2' ? 2 : 1;
+    const region: Record<string, string> = {};
+    for (const key of ['province', 'provincecode', 'city', 'citycode', 'area', 'areacode']) {
+      region[key] = optText(fields, key, 40) ?? '';
+    }
+    if (!region.province || !region.area) return { Success: false, Message: '请选择省市区' };
+    if (!isValidIdentityCard(card)) return { Success: false, Message: '身份证号格式不正确' };
+    if (!files.frontImg) return { Success: false, Message: '请上传身份证正面照' };
+    if (!files.backImg) return { Success: false, Message: '请上传身份证反面照' };
+    const user = platform.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    if (!user) throw new ApiError(404, '用户不存在');
+    if (user.frozen) throw new ApiError(403, '账户已冻结');
+    // The form carries no login; an account that is already verified cannot be changed through it.
+    if (user.is_info_full) return { Success: false, Message: '该账户已完成实名认证' };
+    const taken = platform.db
+      .prepare('SELECT 1 FROM users WHERE identity_card = ? AND id <> ?')
+      .get(card, id);
+    if (taken) return { Success: false, Message: '该身份证号已被其他账户使用' };
+    const stored: string[] = [];
+    for (const key of ['frontImg', 'backImg']) {
+      const type = pictureType(files[key]);
+      if (!type) return { Success: false, Message: '请上传JPG/PNG/BMP格式的图片' };
+      // Identity photos stay out of the public part of the file server.
+      const rel = path.posix.join('private', 'idcard', `${randomBytes(16).toString('hex')}.${type}`);
+      const abs = path.join(platform.filesDir, rel);
+      fs.mkdirSync(path.dirname(abs), { recursive: true });
+      fs.writeFileSync(abs, files[key]);
+      stored.push(rel);
+    }
+    platform.db
+      .prepare(
+        `UPDATE users SET name = ?, identity_card = ?, sex = ?, province = ?, provincecode = ?,
+         city = ?, citycode = ?, area = ?, areacode = ?, front_img = ?, back_img = ?, is_info_full = 1
+         WHERE id = ?`,
+      )
+      .run(
+        name,
+        card,
+        sex,
+        region.province,
+        region.provincecode,
+        region.city,
+        region.citycode,
+        region.area,
+        region.areacode,
+        stored[0],
+        stored[1],
+        id,
+      );
+    return { Success: true, Message: '实名认证已提交' };
+  });
+}
