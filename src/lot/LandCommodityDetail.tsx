@@ -1,1 +1,5 @@
-export { default } from '../app/Placeholder';
+import { LotDetailScreen } from './detail/LotDetailScreen';
+
+export default function LandCommodityDetail() {
+  return <LotDetailScreen category="LandCommodity" />;
+}

@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../image';
+import { ApiClient } from '../net/ApiClient';
+import { ApiUrls } from '../net/ApiUrls';
+import { pageRows } from '../net/answers';
+import { useIsOpen, useScreenTimers } from '../platform/timers';
+import { failureAlert } from '../ui/notice';
+import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+
+export interface BidRecord {
+  _ukid: string | number;
+  /** Absent for a price step the system made. */
+  auction_code?: string | number | null;
+  price: string | number;
+}
+
+export interface BidHistoryProps {
+  /** Copied at first show. */
+  id: string | number;
+  /** Copied at first show. */
+  auctiontype: unknown;
+  /** The lot's current ended flag, read afresh at every refresh. */
+  isend: unknown;
+}
+
+export const HISTORY_REFRESH_MS = 3000;
+
+/** "系统降价" for a system step, else the bidder code and one blank. */
+export function bidderText(record: BidRecord): string {
+  const code = record.auction_code;
+  return code === undefined || code === null ? '系统降价' : `${code} `;
+}
+
+/**
+ * The bids on one lot, leading bid first as the server orders them, refreshed every 3 s while
+ * the auction runs. After the end, one more refresh goes out and the timer stops.
+ */
+export function BidHistory({ id, auctiontype, isend }: BidHistoryProps) {
+  const timers = useScreenTimers();
+  const isOpen = useIsOpen();
+  const [dataList, setDataList] = useState<BidRecord[]>([]);
+  const [lot] = useState({ id, auctiontype });
+  const isendNow = useRef(isend);
+  useEffect(() => {
+    isendNow.current = isend;
+  });
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const geTata = () => {
+      ApiClient.postJSON(
+        ApiUrls.URL_HisTory,
+        { rows: 100, page: 1, productid: lot.id, auctiontype: lot.auctiontype as number },
+        (answer) => {
+          if (isOpen()) setDataList(pageRows<BidRecord>(answer));
+        },
+        (error) => {
+          if (isOpen()) failureAlert(error);
+        },
+      );
+      if (Number(isendNow.current) === 1) {
+        timers.clear(timer);
+        timer = null;
+      }
+    };
+    geTata();
+    if (Number(isendNow.current) === 0) timer = timers.setInterval(geTata, HISTORY_REFRESH_MS);
+    return () => timers.clear(timer);
+  }, [lot, timers, isOpen]);
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.titleRow}>
+        <View style={styles.mark} />
+        <Text style={styles.title}>出价历史</Text>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="bid-history">
+        {dataList.length === 0 ? (
+          <Text style={styles.empty}>暂无出价记录</Text>
+        ) : (
+          dataList.map((record, index) => (
+            <View key={String(record._ukid ?? index)} style={styles.card} testID="bid-card">
+              <View style={styles.bidderRow}>
+                <Image
+                  source={index === 0 ? images.lingxian : images.chujv}
+                  style={styles.marker}
+                  testID={index === 0 ? 'bid-leading' : 'bid-outbid'}
+                />
+                <Text style={styles.bidder}>{bidderText(record)}</Text>
+              </View>
+              <Text style={styles.price}>{`￥${record.price} `}</Text>
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: '#fff', paddingHorizontal: fixPt(12), paddingVertical: fixPt(10) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: fixPt(8) },
+  mark: { width: fixPt(3), height: fixPt(14), backgroundColor: ACCENT, marginRight: fixPt(6) },
+  title: { fontSize: fixPt(15), fontWeight: 'bold', color: ACCENT },
+  empty: { fontSize: fixPt(13), color: '#999', paddingVertical: fixPt(8) },
+  card: {
+    borderWidth: 1,
+    borderColor: '#e2e2e2',
+    borderRadius: fixPt(6),
+    paddingHorizontal: fixPt(10),
+    paddingVertical: fixPt(6),
+    marginRight: fixPt(8),
+    minWidth: fixPt(96),
+  },
+  bidderRow: { flexDirection: 'row', alignItems: 'center' },
+  marker: { width: fixPt(14), height: fixPt(14), marginRight: fixPt(4) },
+  bidder: { fontSize: fixPt(12), color: '#333' },
+  price: { fontSize: fixPt(13), color: ACCENT, marginTop: fixPt(4) },
+});

@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import {
+  ENDED_DISPLAY,
+  FIRST_DISPLAY,
+  countdownText,
+  firstPhase,
+  getDateData,
+  isCompact,
+  localTimeText,
+  notEnded,
+  phaseTips,
+  type CountdownDisplay,
+} from './countdownTime';
+import { useScreenTimers } from '../platform/timers';
+import { fixPt } from '../ui/ScreenMetrics';
+
+export interface CountDownProps {
+  /** Local start time, YYYY-MM-DD HH:MM:SS; absent counts as past. */
+  startTime?: string | null;
+  /** Local end time; read again at every tick. */
+  endTime?: string | null;
+  /** 0 = not ended; anything else, and absent, = ended. Read once, at first show. */
+  isEnd?: number | string | null;
+  /** Called when a phase reaches zero: at the start and at the end. */
+  onEnd?: () => void;
+  /** 1 (default) the detail screen's style; any other value the compact style. */
+  myStyles?: number;
+  testID?: string;
+}
+
+const TICK_MS = 1000;
+
+/**
+ * A one-line countdown, first to the start and then to the end of an auction, ticking once a
+ * second. The phase is chosen once when the widget is first shown.
+ */
+export function CountDown({ startTime, endTime, isEnd, onEnd, myStyles, testID }: CountDownProps) {
+  const timers = useScreenTimers();
+  const [style] = useState(myStyles ?? 1);
+  const [display, setDisplay] = useState<CountdownDisplay>(() =>
+    notEnded(isEnd) ? FIRST_DISPLAY : ENDED_DISPLAY,
+  );
+  const latest = useRef({ startTime, endTime, onEnd });
+  useEffect(() => {
+    latest.current = { startTime, endTime, onEnd };
+  });
+
+  useEffect(() => {
+    const phase = firstPhase(
+      isEnd,
+      latest.current.startTime,
+      latest.current.endTime,
+      localTimeText(new Date()),
+    );
+    if (phase !== 'start' && phase !== 'end') return;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const run = (current: 'start' | 'end') => {
+      timer = timers.setInterval(() => {
+        const target = current === 'start' ? latest.current.startTime : latest.current.endTime;
+        const left = getDateData(target, Date.now());
+        const tips = phaseTips(current, style);
+        if (left === 'unreadable') {
+          setDisplay({ ...FIRST_DISPLAY, tips, unreadable: true });
+        } else if (left) {
+          setDisplay({ ...left, tips });
+        } else {
+          timers.clear(timer);
+          if (current === 'start') {
+            latest.current.onEnd?.();
+            run('end');
+          } else {
+            setDisplay(ENDED_DISPLAY);
+            latest.current.onEnd?.();
+          }
+        }
+      }, TICK_MS);
+    };
+    run(phase);
+    return () => timers.clear(timer);
+    // The phase is chosen once, at first show; later inputs are read through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const compact = isCompact(style);
+  const ended = display.days === undefined;
+  return (
+    <Text
+      testID={testID}
+      style={[styles.line, compact ? styles.compact : ended ? styles.ended : styles.running]}
+    >
+      {countdownText(display, style)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: fixPt(14) },
+  running: { color: '#fff' },
+  ended: { color: '#999' },
+  compact: { color: '#a6793b' },
+});

@@ -1,0 +1,194 @@
+/**
+ * The lot detail screen's decisions, apart from its drawing: reading the lot answer, the first
+ * auction state, the result banner, the price block, the bid bar inputs and the web view height.
+ */
+import type { DetailCategory } from './categories';
+import { fileUrl } from '../../net/ApiUrls';
+import { decodeNested } from '../../net/answers';
+import { LOT_RECORD_FIELDS, pickAuctionState, type AuctionState } from '../AuctionState';
+
+/** The lot record as the detail endpoint answers it; the field names differ by category. */
+export type LotRecord = Record<string, unknown>;
+
+type Price = number | string;
+
+/** A value as the screen writes it: as sent, and empty text for an absent one. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Money arithmetic on values that may come as numbers or as texts, kept to whole cents. */
+function money(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+function num(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The user has a bidder code for this lot: `auction` is neither 0 nor absent. */
+export function hasBidderCode(auction: unknown): boolean {
+  return auction !== undefined && auction !== null && auction !== '' && Number(auction) !== 0;
+}
+
+/**
+ * Reads the detail answer: a JSON text holding the record's JSON text, decoded twice. Null for
+ * anything malformed. The bidder code gets its trailing blank, a small-goods description its
+ * paragraph.
+ */
+export function readLot(answer: unknown, category: DetailCategory): LotRecord | null {
+  const record = decodeNested<LotRecord>(answer);
+  if (!record || Array.isArray(record)) return null;
+  const lot: LotRecord = { ...record };
+  if (hasBidderCode(lot.auction)) lot.auction = `${lot.auction} `;
+  if (category.wrapDescription) {
+    lot[category.descriptionField] = '<p>' + text(lot[category.descriptionField]) + '</p>';
+  }
+  return lot;
+}
+
+export function mainPictures(lot: LotRecord, category: DetailCategory): string[] {
+  return category.mainPictureFields.map((field) => fileUrl(text(lot[field])));
+}
+
+export function firstAuctionState(lot: LotRecord): AuctionState {
+  return pickAuctionState(lot, LOT_RECORD_FIELDS);
+}
+
+function is1(value: unknown): boolean {
+  return Number(value) === 1;
+}
+
+export interface ResultBanner {
+  /** The deal price line's label, then "￥" and the price. */
+  dealPrice: { label: string; price: string } | null;
+  lines: string[];
+}
+
+/** The result of an ended auction; null while it runs. */
+export function resultBanner(
+  data: LotRecord | null,
+  dataing: AuctionState | null,
+  category: DetailCategory,
+): ResultBanner | null {
+  if (!dataing || !is1(dataing.isend)) return null;
+  const lot = data ?? {};
+  const dealPrice = { label: category.dealPriceLabel, price: '￥' + text(dataing.price) };
+  if (is1(lot.is_pass)) {
+    return {
+      dealPrice: null,
+      lines: ['竞拍价格未达到保留价', '很遗憾！您未竞得拍品', '拍品已流拍'],
+    };
+  }
+  if (is1(lot.success) && is1(lot.isok)) {
+    return { dealPrice, lines: ['恭喜！您已胜出，成功竞得拍品'] };
+  }
+  if (is1(lot.success)) {
+    const balance = money(num(dataing.price) - num(lot[category.depositField]));
+    return { dealPrice, lines: ['恭喜！您已胜出，成功竞得拍品', '待支付金额:￥' + balance] };
+  }
+  return { dealPrice, lines: ['很遗憾！您未竞得拍品'] };
+}
+
+export const WON_NOTICE =
+  '请再72小时内填写线上合同并完成尾款支付，若72小时内未签订合同，系统将自动关闭交易，并扣除保证金';
+
+/** What stands below the code line: nothing, the won lot's notice, or the price block. */
+export function noticeOrPrice(
+  data: LotRecord | null,
+  dataing: AuctionState | null,
+): 'none' | 'notice' | 'price' {
+  if (data && is1(data.success) && is1(data.isok)) return 'none';
+  if (data && is1(data.success)) return 'notice';
+  if (!dataing || is1(dataing.isend)) return 'none';
+  return 'price';
+}
+
+export function typeText(auctionType: unknown): string {
+  switch (Number(auctionType)) {
+    case 1:
+      return '降价拍';
+    case 2:
+      return '增价拍';
+    case 3:
+      return '一口价';
+    default:
+      return '未知类型';
+  }
+}
+
+export function bidderCode(auction: unknown): string {
+  return hasBidderCode(auction) ? text(auction) : '******';
+}
+
+/** The price block of a running auction: label and value per row. */
+export function priceRows(
+  data: LotRecord,
+  dataing: AuctionState,
+  category: DetailCategory,
+): [string, string][] {
+  const start: [string, string] = ['起拍价:', '￥' + text(data.start_price)];
+  const deposit: [string, string] = ['保证金:', '￥' + text(data[category.depositField])];
+  const tail: [string, string][] = [
+    ['拍卖类型:', typeText(data.auction_type)],
+    ['竞买代码:', bidderCode(data.auction)],
+    ['增价幅度:', '￥' + text(data[category.incrementField])],
+  ];
+  switch (category.priceRows) {
+    case 'moneyOrder':
+      return [deposit, start, ['年化估算利率:', text(dataing.return_rate) + '%'], ...tail];
+    case 'smallScale':
+      return [start, deposit, ...tail];
+    default:
+      return [start, deposit, ['估价:', '￥' + text(data.estimate_price)], ...tail];
+  }
+}
+
+/** The bid bar's state: the result of an ended auction, else the user's deposit state. */
+export function nowStatus(data: LotRecord, dataing: AuctionState): unknown {
+  if (is1(dataing.isend)) return is1(dataing.success) && Number(dataing.isok) === 0 ? 4 : 2;
+  return data.deposit_pay_status;
+}
+
+/** The stepper's first value: the current price, or one increment above it when `offer` is set. */
+export function firstStepValue(
+  data: LotRecord,
+  dataing: AuctionState,
+  category: DetailCategory,
+): Price {
+  if (Number(data.offer) === 0) return dataing.price ?? 0;
+  return money(num(dataing.price) + num(data[category.incrementField]));
+}
+
+export function addPrice(value: Price, increment: unknown): Price {
+  return money(num(value) + num(increment));
+}
+
+/** One increment lower; 0 (refused) for any value up to the current price plus one increment. */
+export function decPrice(value: Price, current: unknown, increment: unknown): Price {
+  if (num(value) <= money(num(current) + num(increment))) return 0;
+  return money(num(value) - num(increment));
+}
+
+/**
+ * The announcement height a web view message asks for, or null for a message to ignore (not
+ * JSON, another type, a height of 0 or less).
+ */
+export function heightFromMessage(
+  message: string,
+  category: DetailCategory,
+  pxToDp: (px: number) => number,
+): number | null {
+  let record: unknown;
+  try {
+    record = JSON.parse(message);
+  } catch {
+    return null;
+  }
+  if (!record || typeof record !== 'object') return null;
+  const { type, height } = record as { type?: unknown; height?: unknown };
+  const value = Number(height);
+  if (type !== 'setHeight' || !Number.isFinite(value) || value <= 0) return null;
+  return category.heightInDevicePixels ? pxToDp(value) : value;
+}
