@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
 export interface AlertButton {
@@ -16,6 +17,6 @@ export function plainAlert(message: string): void {
 }
 
 /** iOS and Android show the system alert; nothing to mount. */
-export function AlertHost() {
+export function AlertHost(): ReactElement | null {
   return null;
 }

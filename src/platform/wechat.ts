@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** The fields of an app payment request. */
 export interface WeChatPayRequest {
   appId: string;
@@ -33,6 +35,6 @@ export function pay(_request: WeChatPayRequest): Promise<WeChatPayResult> {
 }
 
 /** Nothing to mount where the real SDK is used. */
-export function WeChatPayHost() {
+export function WeChatPayHost(): ReactElement | null {
   return null;
 }

@@ -18,3 +18,14 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// The native web view has no Jest binding: a plain view that carries the props, so that a test
+// can read them and fire the page's messages with fireEvent(view, 'message', { nativeEvent }).
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function WebView(props: object) {
+    return createElement(View, props);
+  }
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,0 +1,124 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alert';
+
+export type { AlertButton };
+
+// react-native-web's Alert.alert does nothing, so the browser gets alerts of our own: a queue
+// kept here, whose first entry AlertHost shows. Alerts raised while one is shown wait behind it.
+
+interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+let queue: QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function setQueue(next: QueuedAlert[]): void {
+  queue = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function shownAlert(): QueuedAlert | null {
+  return queue[0] ?? null;
+}
+
+function enqueue(title: string, message: string | undefined, buttons: AlertButton[]): void {
+  setQueue([...queue, { id: nextId++, title, message, buttons }]);
+}
+
+/** Takes the alert off the queue; false if it was already gone (a second, late tap). */
+function dismiss(id: number): boolean {
+  if (!queue.some((entry) => entry.id === id)) return false;
+  setQueue(queue.filter((entry) => entry.id !== id));
+  return true;
+}
+
+/** A modal alert; without buttons it has the one button "确定". */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  enqueue(title, message, buttons && buttons.length > 0 ? buttons : [{ text: '确定' }]);
+}
+
+/** The plain alert: the text alone, as a failed request shows its error. */
+export function plainAlert(message: string): void {
+  enqueue(message, undefined, [{ text: '确定' }]);
+}
+
+/** Shows the first queued alert over the whole app column. Mounted once at the root. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, shownAlert, shownAlert);
+  if (!alert) return null;
+  const press = (button: AlertButton) => {
+    // The alert closes first; its button's action may raise the next one.
+    if (dismiss(alert.id)) button.onPress?.();
+  };
+  return (
+    <View style={styles.layer}>
+      <View
+        style={styles.card}
+        role="alertdialog"
+        aria-modal
+        aria-label={alert.title}
+        testID="alert"
+      >
+        <View style={styles.texts}>
+          <Text style={styles.title} testID="alert-title">
+            {alert.title}
+          </Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        </View>
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={index}
+              role="button"
+              onPress={() => press(button)}
+              style={({ pressed }) => [
+                styles.button,
+                index > 0 && styles.buttonDivider,
+                pressed && styles.buttonPressed,
+              ]}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 2000,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: 270, maxWidth: '80%', backgroundColor: '#fff', borderRadius: 12 },
+  texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#000', textAlign: 'center' },
+  message: { marginTop: 6, fontSize: 14, lineHeight: 19, color: '#333', textAlign: 'center' },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+  },
+  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ccc' },
+  buttonPressed: { backgroundColor: '#eee' },
+  buttonText: { fontSize: 17, color: '#007aff' },
+});
