@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { AuctionEngine } from './auction/engine';
@@ -50,9 +50,9 @@ export async function startPlatform(given: Partial<PlatformOptions> = {}): Promi
 
   const api = Fastify({
     logger: { level: options.logLevel },
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
-    caseSensitive: true,
+    routerOptions: { caseSensitive: true },
   });
 
   const context: PlatformContext = {

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import type { PlatformContext } from '../context';
 
@@ -14,7 +14,7 @@ const TYPES: Record<string, string> = {
 
 /** Serves the pictures under the data folder; the private part (identity photos) is never served. */
 export async function createFileServer(platform: PlatformContext): Promise<FastifyInstance> {
-  const app = Fastify({ loggerInstance: platform.log.child({ server: 'files' }), disableRequestLogging: true });
+  const app = Fastify({ loggerInstance: platform.log.child({ server: 'files' }), logController: new LogController({ disableRequestLogging: true }) });
   await app.register(cors, { origin: platform.options.appOrigins, methods: ['GET', 'HEAD'] });
   const root = path.resolve(platform.filesDir);
   app.get('/*', async (req, reply) => {
