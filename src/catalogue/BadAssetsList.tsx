@@ -1,1 +1,6 @@
-export { default } from '../app/Placeholder';
+import { CATEGORY_LISTS } from './lists/categoryLists';
+import { CategoryLotList } from './lists/CategoryLotList';
+
+export default function BadAssetsList() {
+  return <CategoryLotList spec={CATEGORY_LISTS.BadAssets} />;
+}

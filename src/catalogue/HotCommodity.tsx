@@ -1,1 +1,12 @@
-export { default } from '../app/Placeholder';
+import { useState } from 'react';
+
+import { paramOr, useRouteParams } from '../app/navigation';
+import { ApiUrls } from '../net/ApiUrls';
+import { CrossCategoryList } from './search/CrossCategoryList';
+
+export default function HotCommodity() {
+  const params = useRouteParams<'HotCommodity'>();
+  // The title is read when the screen is created.
+  const [title] = useState(() => paramOr(params.title, ''));
+  return <CrossCategoryList url={ApiUrls.URL_HotList} title={title} />;
+}

@@ -1,1 +1,293 @@
-export { default } from '../app/Placeholder';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { TabScreenProps } from '../app/MainPage';
+import { useNavigator } from '../app/navigation';
+import { settings } from '../config/settings';
+import { images, type ImageName } from '../image';
+import { ApiClient } from '../net/ApiClient';
+import { ApiUrls, fileUrl } from '../net/ApiUrls';
+import { useIsOpen } from '../platform/timers';
+import { Carousel } from '../ui/Carousel';
+import { failureAlert } from '../ui/notice';
+import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+
+interface Banner {
+  picture_path?: string;
+  _ukid?: string | number;
+}
+
+type CategoryListRoute =
+  | 'BadAssetsList'
+  | 'SmallScaleList'
+  | 'LargeCommodityList'
+  | 'LandCommodityList'
+  | 'MoneyOrderList';
+
+/** The category tiles, left to right; the caption is also the title of the list. */
+const TILES: readonly { caption: string; english: string; route: CategoryListRoute }[] = [
+  { caption: '不良资产', english: 'DISTRESSED', route: 'BadAssetsList' },
+  { caption: '中小商品', english: 'SMALL-SCALE', route: 'SmallScaleList' },
+  { caption: '大型资产', english: 'BARGE-SCALE', route: 'LargeCommodityList' },
+  { caption: '土地资产', english: 'LAND', route: 'LandCommodityList' },
+  { caption: '金融资产', english: 'MONEY ORDER ', route: 'MoneyOrderList' },
+];
+
+/** The featured blocks (`paiData`); the title is also the title of the screen it opens. */
+const paiData: readonly {
+  title: string;
+  lines: readonly [string, string];
+  picture: ImageName;
+  route: 'HotCommodity' | 'RecommendCommodity' | 'SpecialAuction';
+}[] = [
+  {
+    title: '受欢迎拍品',
+    lines: ['为您推荐特色拍品', '多维度满足个性需求'],
+    picture: 'paipin1',
+    route: 'HotCommodity',
+  },
+  {
+    title: '稀奇物品',
+    lines: ['为您推荐特色拍品', '多维度满足个性需求'],
+    picture: 'paipin2',
+    route: 'RecommendCommodity',
+  },
+  {
+    title: '限时拍卖',
+    lines: ['为您推荐特色拍品', '多维度满足个性需求'],
+    picture: 'paipin3',
+    route: 'SpecialAuction',
+  },
+];
+
+const BANNER_QUERY = { picture_name: '001', rows: 9, page: 1 };
+const LOADING_TEXT = '数据加载中...';
+
+/** The home screen: search entry, banners, category tiles and featured blocks. */
+export default function Index(_props: TabScreenProps) {
+  const nav = useNavigator();
+  const isOpen = useIsOpen();
+  // null: the answer had no banner list.
+  const [datasouce, setDatasouce] = useState<readonly Banner[] | null>([]);
+  const [names, setNames] = useState('');
+
+  useEffect(() => {
+    ApiClient.get(
+      ApiUrls.URL_HomeBannerSetting,
+      BANNER_QUERY,
+      (answer: unknown) => {
+        if (!isOpen()) return;
+        const list = (answer as { list?: unknown } | null)?.list;
+        setDatasouce(Array.isArray(list) ? (list as Banner[]) : null);
+      },
+      (error) => {
+        if (isOpen()) failureAlert(error);
+      },
+    );
+  }, [isOpen]);
+
+  const banners = useMemo(
+    () => ({
+      sources: (datasouce ?? []).map((b) => ({ uri: fileUrl(b?.picture_path) })),
+      keys: (datasouce ?? []).map((b, i) => String(b?._ukid ?? i)),
+    }),
+    [datasouce],
+  );
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.headerRow}>
+        <Image source={images.headerIcon} style={styles.logo} />
+        <View style={styles.searchBox}>
+          <Pressable
+            style={styles.magnifier}
+            onPress={() => nav.open('SearchList', { title: '资产信息', names })}
+            accessibilityRole="button"
+            accessibilityLabel="搜索"
+            testID="home-search"
+          >
+            <Image source={images.find} style={styles.findIcon} />
+          </Pressable>
+          <TextInput
+            style={styles.searchInput}
+            placeholder="请输入关键字"
+            placeholderTextColor="#bbb"
+            value={names}
+            onChangeText={setNames}
+            testID="home-keyword"
+          />
+        </View>
+      </View>
+
+      <Carousel
+        images={banners.sources}
+        keys={banners.keys}
+        width={fixPt(355)}
+        height={fixPt(150)}
+        emptyText={datasouce === null ? LOADING_TEXT : undefined}
+        style={styles.banner}
+        testID="home-banner"
+      />
+
+      <View style={styles.tiles}>
+        {TILES.map((tile) => (
+          <Pressable
+            key={tile.route}
+            style={styles.tile}
+            onPress={() => nav.open(tile.route, { title: tile.caption })}
+            accessibilityRole="button"
+            testID={`home-tile-${tile.route}`}
+          >
+            <Text style={styles.tileCaption}>{tile.caption}</Text>
+            <Text style={styles.tileEnglish}>{tile.english}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <View style={styles.sectionTitle}>
+        <View style={styles.sectionBar} />
+        <Text style={styles.sectionText}>限时拍卖</Text>
+      </View>
+
+      <View style={styles.expertCard}>
+        <View style={styles.expertText}>
+          <Text style={styles.expertTitle}>专家精选</Text>
+          <Text style={styles.expertLine}>为您推荐特色拍品，多维度满足个性需求</Text>
+        </View>
+        <Image source={images.jingxuan} style={styles.expertPicture} />
+      </View>
+
+      <View style={styles.band}>
+        {paiData.map((block) => (
+          <Pressable
+            key={block.route}
+            style={styles.block}
+            onPress={() => nav.open(block.route, { title: block.title })}
+            accessibilityRole="button"
+            testID={`home-block-${block.route}`}
+          >
+            <Text style={styles.blockTitle}>{block.title}</Text>
+            <View style={styles.blockCard}>
+              <View>
+                <Text style={styles.blockLine}>{block.lines[0]}</Text>
+                <Text style={styles.blockLine}>{block.lines[1]}</Text>
+              </View>
+              <Image source={images[block.picture]} style={styles.blockPicture} />
+            </View>
+          </Pressable>
+        ))}
+      </View>
+
+      <View style={styles.footer}>
+        <Text style={styles.brand}>reduradude</Text>
+        <Text style={styles.operator}>{settings.operator.operatorName}</Text>
+        <Text style={styles.operatorLine}>{settings.operator.recordNumber}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { alignItems: 'center', paddingBottom: fixPt(16) },
+  headerRow: {
+    width: fixPt(355),
+    height: fixPt(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  logo: { width: fixPt(88), height: fixPt(30) },
+  searchBox: {
+    flex: 1,
+    height: fixPt(30),
+    marginLeft: fixPt(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: fixPt(15),
+    backgroundColor: '#f2f3f5',
+  },
+  magnifier: {
+    width: fixPt(36),
+    height: fixPt(30),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  findIcon: { width: fixPt(18), height: fixPt(18) },
+  searchInput: { flex: 1, height: fixPt(30), fontSize: fixPt(13), color: '#333', padding: 0 },
+  banner: { borderRadius: fixPt(6), backgroundColor: '#f2f3f5' },
+  tiles: {
+    width: fixPt(355),
+    marginTop: fixPt(12),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  tile: {
+    width: fixPt(67),
+    height: fixPt(52),
+    borderRadius: fixPt(6),
+    backgroundColor: '#f1f7eb',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileCaption: { fontSize: fixPt(13), fontWeight: 'bold', color: '#333' },
+  tileEnglish: { fontSize: fixPt(7.5), color: ACCENT, marginTop: fixPt(3) },
+  sectionTitle: {
+    width: fixPt(355),
+    marginTop: fixPt(18),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  sectionBar: {
+    width: fixPt(4),
+    height: fixPt(16),
+    borderRadius: fixPt(2),
+    backgroundColor: ACCENT,
+  },
+  sectionText: { marginLeft: fixPt(8), fontSize: fixPt(16), fontWeight: 'bold', color: '#333' },
+  expertCard: {
+    width: fixPt(355),
+    height: fixPt(90),
+    marginTop: fixPt(10),
+    paddingHorizontal: fixPt(15),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: fixPt(6),
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  expertText: { flex: 1 },
+  expertTitle: { fontSize: fixPt(16), fontWeight: 'bold', color: '#333' },
+  expertLine: { marginTop: fixPt(8), fontSize: fixPt(11), color: '#999' },
+  expertPicture: { width: fixPt(100), height: fixPt(70) },
+  band: {
+    alignSelf: 'stretch',
+    marginTop: fixPt(14),
+    paddingVertical: fixPt(14),
+    paddingHorizontal: fixPt(10),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: ACCENT,
+  },
+  block: { width: fixPt(110), alignItems: 'center' },
+  blockTitle: { fontSize: fixPt(14), fontWeight: 'bold', color: '#fff', marginBottom: fixPt(8) },
+  blockCard: {
+    width: fixPt(110),
+    height: fixPt(120),
+    paddingTop: fixPt(10),
+    paddingBottom: fixPt(8),
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: fixPt(6),
+    backgroundColor: '#fff',
+  },
+  blockLine: { fontSize: fixPt(10), color: '#666', textAlign: 'center', lineHeight: fixPt(15) },
+  blockPicture: { width: fixPt(90), height: fixPt(60) },
+  footer: { marginTop: fixPt(18), alignItems: 'center' },
+  brand: { fontSize: fixPt(16), fontWeight: 'bold', color: ACCENT },
+  operator: { marginTop: fixPt(6), fontSize: fixPt(12), color: '#666' },
+  operatorLine: { marginTop: fixPt(3), fontSize: fixPt(9), color: '#999' },
+});

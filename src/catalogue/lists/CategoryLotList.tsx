@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CategoryListSpec } from './categoryLists';
+import { FilterDialog } from './FilterDialog';
+import {
+  FILTER_RESET,
+  filterApplied,
+  INITIAL_LOT_QUERY,
+  lotListBody,
+  sortTapped,
+  type LotListQuery,
+  type SortField,
+} from './lotQuery';
+import { SortRow } from './SortRow';
+import { TypeStrip, type SmallScaleType } from './TypeStrip';
+import { paramOr, useNavigator, useRouteParams } from '../../app/navigation';
+import { ApiClient } from '../../net/ApiClient';
+import { ApiUrls } from '../../net/ApiUrls';
+import { LotCategory } from '../../net/LotCategory';
+import { useIsOpen } from '../../platform/timers';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { EmptyListText, ListFooter } from '../lots/listParts';
+import { LotCard } from '../lots/LotCard';
+import { listPageFetcher } from '../paging/fetchers';
+import { PagedScrollList } from '../paging/PagedScrollList';
+import { usePagedList } from '../paging/usePagedList';
+
+export type LotRow = Record<string, unknown>;
+
+/** One category's lot list: sort row, filter dialog, ten lots a page. */
+export function CategoryLotList({ spec }: { spec: CategoryListSpec }) {
+  const nav = useNavigator();
+  const isOpen = useIsOpen();
+  const title = paramOr(useRouteParams<'MoneyOrderList'>().title, '');
+  const paging = usePagedList<LotRow, LotListQuery>(() => ({
+    fetchPage: listPageFetcher(ApiUrls[LotCategory[spec.key].listEndpoint], lotListBody),
+    query: INITIAL_LOT_QUERY,
+    rules: { emptyLaterPage: spec.emptiesRowsPastLastPage ? 'clearRows' : 'keepRows' },
+    pageNumber: spec.runPageNumber ?? undefined,
+  }));
+  const { load, reload, setQuery, nextPage, previousPage } = paging;
+  const [selectIndex, setSelectIndex] = useState(0);
+  const [isShowCheckModal, setShowCheckModal] = useState(false);
+  const [imageList, setImageList] = useState<readonly SmallScaleType[] | null>(null);
+
+  useEffect(() => {
+    load();
+    if (!spec.typeStrip) return;
+    ApiClient.postJSON(
+      ApiUrls.URL_SmallScaleTypeList,
+      {},
+      (answer: unknown) => {
+        const { Status, Data } = (answer ?? {}) as { Status?: unknown; Data?: unknown };
+        if (isOpen() && Status === 1 && Array.isArray(Data)) setImageList(Data);
+      },
+      () => {
+        // Without its types the strip stays empty; the list works on.
+      },
+    );
+  }, [load, isOpen, spec.typeStrip]);
+
+  const onSort = useCallback(
+    (field: SortField) => {
+      setQuery((query) => sortTapped(query, field));
+      reload();
+    },
+    [setQuery, reload],
+  );
+  const onFilter = useCallback(() => setShowCheckModal(true), []);
+  const onChooseType = useCallback(
+    (id: unknown) => {
+      setQuery({ productType: id });
+      reload();
+    },
+    [setQuery, reload],
+  );
+  const openDetail = useCallback(
+    (row: LotRow) =>
+      nav.open(LotCategory[spec.key].detailRoute as 'MoneyOrderDetail', {
+        id: row.id as string | number,
+        title: spec.detailTitle,
+      }),
+    [nav, spec],
+  );
+
+  const { query } = paging;
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={title} goBack={nav.goBack} />
+      <PagedScrollList<LotRow>
+        header={() => (
+          <>
+            {spec.typeStrip ? <TypeStrip types={imageList} onChoose={onChooseType} /> : null}
+            <SortRow onSort={onSort} onFilter={onFilter} />
+          </>
+        )}
+        datasouce={paging.datasouce}
+        DataItem={(row) => (
+          <LotCard
+            picture={row[spec.pictureField]}
+            name={row[spec.nameField]}
+            subtitle={row[spec.subtitleField]}
+            price={row.start_price}
+            startTime={row.start_time}
+            auctionResult={row.auction_result}
+            target={row}
+            onOpen={openDetail}
+          />
+        )}
+        emptyView={EmptyListText}
+        isLoading={paging.isLoading}
+        listFooter={() => <ListFooter showFoot={paging.showFoot} />}
+        isRefreshing={false}
+        onRefresh={previousPage}
+        onNextPage={nextPage}
+        testID="lot-list"
+      />
+      {isShowCheckModal ? (
+        <FilterDialog
+          minPrice={query.minPrice}
+          maxPrice={query.maxPrice}
+          selectIndex={selectIndex}
+          onMinPrice={(minPrice) => setQuery({ minPrice })}
+          onMaxPrice={(maxPrice) => setQuery({ maxPrice })}
+          onSelect={setSelectIndex}
+          onReset={() => {
+            setSelectIndex(0);
+            setQuery(FILTER_RESET);
+          }}
+          onConfirm={() => {
+            setQuery(filterApplied(selectIndex));
+            setShowCheckModal(false);
+            reload();
+          }}
+          onClose={() => setShowCheckModal(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+});

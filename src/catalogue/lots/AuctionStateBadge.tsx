@@ -1,0 +1,25 @@
+import { memo } from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import { images } from '../../image';
+
+export type BadgeName = 'paistart' | 'paiing' | 'paiover';
+
+/** The badge of a lot state code: 0 not started, -1 in auction, any other value ended. */
+export function badgeName(auctionResult: unknown): BadgeName {
+  if (auctionResult === 0) return 'paistart';
+  if (auctionResult === -1) return 'paiing';
+  return 'paiover';
+}
+
+/** The picture over a lot picture that shows the lot's state. */
+export const AuctionStateBadge = memo(function AuctionStateBadge({
+  auctionResult,
+  style,
+}: {
+  auctionResult: unknown;
+  style?: StyleProp<ImageStyle>;
+}) {
+  const name = badgeName(auctionResult);
+  return <Image source={images[name]} style={style} testID={`badge-${name}`} />;
+});

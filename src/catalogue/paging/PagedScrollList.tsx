@@ -1,0 +1,104 @@
+import { Fragment, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ScrollArea, type ScrollAreaHandle, type ScrollMetrics } from '../../platform/ScrollArea';
+
+/** How close to the bottom a drag must end to ask for the next page, in points. */
+export const NEXT_PAGE_SLACK = 5;
+
+export interface PagedScrollListProps<Row> {
+  /** Stands above the scrolling area and does not scroll with the rows. */
+  header?: () => ReactNode;
+  /** null: nothing in the scrolling area; empty: the empty view; else one row each. */
+  datasouce?: readonly Row[] | null;
+  DataItem: (row: Row, index: number) => ReactNode;
+  emptyView: () => ReactNode;
+  /** The footer stands after the rows while this is set. */
+  isLoading?: boolean;
+  listFooter: () => ReactNode;
+  isRefreshing: boolean;
+  /** The content was pulled down beyond its top. */
+  onRefresh: () => void;
+  /** The end of the content was reached; receives the scrolling area so that it can be moved. */
+  onNextPage: (area: ScrollAreaHandle) => void;
+  style?: StyleProp<ViewStyle>;
+  /**
+   * Lists that report their end while scrolling: the end is reached as soon as less than this
+   * share of the visible height remains below. Without it only the end of a drag counts.
+   */
+  endThreshold?: number;
+  rowKey?: (row: Row, index: number) => string;
+  testID?: string;
+}
+
+/** Whether a drag that ended here leaves the bottom of the content close enough. */
+export function endsAtBottom({ offsetY, visibleHeight, contentHeight }: ScrollMetrics): boolean {
+  return offsetY + visibleHeight + NEXT_PAGE_SLACK >= contentHeight;
+}
+
+function withinThreshold(m: ScrollMetrics, share: number): boolean {
+  return m.contentHeight - (m.offsetY + m.visibleHeight) < share * m.visibleHeight;
+}
+
+/**
+ * The scrolling body of a paged list. It owns no rows and no page number: it lays out what its
+ * owner hands it and reports the pull-down and the end of the content.
+ */
+export function PagedScrollList<Row>({
+  header,
+  datasouce,
+  DataItem,
+  emptyView,
+  isLoading,
+  listFooter,
+  isRefreshing,
+  onRefresh,
+  onNextPage,
+  style,
+  endThreshold,
+  rowKey,
+  testID,
+}: PagedScrollListProps<Row>) {
+  const area = useRef<ScrollAreaHandle>(null);
+
+  const reachedEnd = (metrics: ScrollMetrics) => {
+    const atEnd =
+      endThreshold === undefined ? endsAtBottom(metrics) : withinThreshold(metrics, endThreshold);
+    if (atEnd && area.current) onNextPage(area.current);
+  };
+
+  let body: ReactNode = null;
+  if (datasouce) {
+    body =
+      datasouce.length === 0
+        ? emptyView()
+        : datasouce.map((row, index) => (
+            <Fragment key={rowKey ? rowKey(row, index) : index}>{DataItem(row, index)}</Fragment>
+          ));
+  }
+
+  return (
+    <View style={styles.column}>
+      {header ? header() : null}
+      <ScrollArea
+        ref={area}
+        style={[styles.area, style]}
+        contentContainerStyle={styles.content}
+        refreshing={isRefreshing}
+        onPullDown={onRefresh}
+        onDragEnd={reachedEnd}
+        onScroll={endThreshold === undefined ? undefined : reachedEnd}
+        testID={testID}
+      >
+        {body}
+        {isLoading ? listFooter() : null}
+      </ScrollArea>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center' },
+  area: { flex: 1, alignSelf: 'stretch' },
+  content: { alignItems: 'center' },
+});

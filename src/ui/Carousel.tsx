@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useScreenTimers } from '../platform/timers';
+
+export interface CarouselProps {
+  images: readonly ImageSourcePropType[];
+  height: number;
+  /** Default: the width the carousel is laid out in. */
+  width?: number;
+  /** Milliseconds between two pictures. */
+  interval?: number;
+  /** Keys that tell the pictures apart, in their order; default: their places. */
+  keys?: readonly string[];
+  /** Shown in place of the pictures while there are none; nothing when absent. */
+  emptyText?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const SLIDE_MS = 300;
+
+/**
+ * Pictures that move on by themselves, each stretched to fill the carousel, without page dots.
+ * After the last picture it slides back to the first. The timer stops when the carousel goes.
+ */
+export function Carousel({
+  images,
+  height,
+  width,
+  interval = 3000,
+  keys,
+  emptyText,
+  style,
+  testID = 'carousel',
+}: CarouselProps) {
+  const timers = useScreenTimers();
+  const [measured, setMeasured] = useState(0);
+  const [index, setIndex] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const count = images.length;
+  const pageWidth = width ?? measured;
+  const shown = count > 0 ? index % count : 0;
+
+  useEffect(() => {
+    if (count < 2) return;
+    const id = timers.setInterval(() => setIndex((i) => (i + 1) % count), interval);
+    return () => timers.clear(id);
+  }, [count, interval, timers]);
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: -shown * pageWidth,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [offset, shown, pageWidth]);
+
+  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+
+  return (
+    <View
+      style={[styles.frame, { height }, width !== undefined && { width }, style]}
+      onLayout={width === undefined ? onLayout : undefined}
+      testID={testID}
+    >
+      {count === 0 ? (
+        emptyText ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{emptyText}</Text>
+          </View>
+        ) : null
+      ) : (
+        <Animated.View
+          style={[
+            styles.strip,
+            { width: pageWidth * count, height, transform: [{ translateX: offset }] },
+          ]}
+        >
+          {images.map((source, i) => (
+            <View
+              key={keys?.[i] ?? i}
+              style={{ width: pageWidth, height }}
+              aria-hidden={i !== shown}
+              testID={`${testID}-page-${i}`}
+            >
+              <Image source={source} style={styles.picture} resizeMode="stretch" />
+            </View>
+          ))}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  strip: { flexDirection: 'row' },
+  picture: { width: '100%', height: '100%' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 14, color: '#999' },
+});
