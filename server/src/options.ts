@@ -78,7 +78,10 @@ function assign(options: PlatformOptions, key: keyof PlatformOptions, raw: strin
 
 /** Options from the environment, then the command line (which wins). */
 export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): PlatformOptions {
-  const options: PlatformOptions = { ...defaultOptions, appOrigins: [...defaultOptions.appOrigins] };
+  const options: PlatformOptions = {
+    ...defaultOptions,
+    appOrigins: [...defaultOptions.appOrigins],
+  };
   for (const { env: name, key } of Object.values(flags)) {
     const value = env[name];
     if (value !== undefined && value !== '') assign(options, key, value);

@@ -41,7 +41,9 @@ function urlOf(app: FastifyInstance, host: string): string {
   return `http://${h}:${addr.port}`;
 }
 
-export async function startPlatform(given: Partial<PlatformOptions> = {}): Promise<RunningPlatform> {
+export async function startPlatform(
+  given: Partial<PlatformOptions> = {},
+): Promise<RunningPlatform> {
   const options: PlatformOptions = { ...defaultOptions, ...given };
   if (options.reset) removeData(options.dataDir);
   const { db, fresh } = openDatabase(options.dataDir);
@@ -129,7 +131,9 @@ async function buildApi(api: FastifyInstance, context: PlatformContext): Promise
   api.addHook('preHandler', async (req) => {
     if (!req.url.startsWith('/__test/')) context.engine.advance();
   });
-  api.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: 0, message: '接口不存在' }));
+  api.setNotFoundHandler((_req, reply) =>
+    reply.code(404).send({ status: 0, message: '接口不存在' }),
+  );
 
   const route = makeRoute(api, context);
   const views = new LotViews(context.db, context.engine);

@@ -11,7 +11,9 @@ export function formatDate(ms: number): string {
 export function formatTime(ms: number, separator: ' ' | 'T' = ' '): string {
   const d = new Date(ms);
   return (
-    formatDate(ms) + separator + `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+    formatDate(ms) +
+    separator +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   );
 }
 

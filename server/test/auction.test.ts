@@ -20,16 +20,36 @@ function freshPlatform(): void {
 }
 
 const state = async (lot: number, who: { token: string; id: number }) =>
-  obj(await t.call('GET', ApiPaths.URL_AuctionBySmallScale, { query: { productid: lot, userid: who.id }, token: who.token }));
+  obj(
+    await t.call('GET', ApiPaths.URL_AuctionBySmallScale, {
+      query: { productid: lot, userid: who.id },
+      token: who.token,
+    }),
+  );
 
 const bid = async (lot: number, who: { token: string; id: number }, price: number) =>
-  obj(await t.call('GET', ApiPaths.URL_SmallScaleAuction, { query: { productid: lot, userid: who.id, price }, token: who.token }));
+  obj(
+    await t.call('GET', ApiPaths.URL_SmallScaleAuction, {
+      query: { productid: lot, userid: who.id, price },
+      token: who.token,
+    }),
+  );
 
 const result = async (id: unknown, who: { token: string; id: number }) =>
-  obj(await t.call('GET', ApiPaths.URL_Auctionresult, { query: { id: String(id) }, token: who.token }));
+  obj(
+    await t.call('GET', ApiPaths.URL_Auctionresult, {
+      query: { id: String(id) },
+      token: who.token,
+    }),
+  );
 
 const detail = async (lot: number, who: { token: string; id: number }) =>
-  decodeTwice(await t.call('GET', ApiPaths.URL_SmallScaleDetail, { query: { Id: lot, userid: who.id }, token: who.token }));
+  decodeTwice(
+    await t.call('GET', ApiPaths.URL_SmallScaleDetail, {
+      query: { Id: lot, userid: who.id },
+      token: who.token,
+    }),
+  );
 
 describe('ascending auction', () => {
   freshPlatform();
@@ -59,7 +79,11 @@ describe('ascending auction', () => {
     await t.advance(5);
     assert.deepEqual((await result(sent.data, a)).data, { status: 1, message: '出价成功' });
     assert.equal((await state(lot, a)).price, price);
-    const history = obj(await t.call('POST', ApiPaths.URL_HisTory, { body: { rows: 100, page: 1, productid: lot, auctiontype: 2 } }));
+    const history = obj(
+      await t.call('POST', ApiPaths.URL_HisTory, {
+        body: { rows: 100, page: 1, productid: lot, auctiontype: 2 },
+      }),
+    );
     const first = (history.list as { price: number; auction_code: string }[])[0];
     assert.equal(first.price, price);
     assert.equal(String(first.auction_code), String(d.auction).trim());
@@ -76,12 +100,27 @@ describe('ascending auction', () => {
     assert.equal(won.is_pass, 0);
     assert.equal(won.price, before.price);
     assert.equal((await state(soon, b)).success, 0);
-    const orders = obj(await t.call('POST', ApiPaths.URL_ProductOrder, { body: { buyer: a.id, search: '', limit: 100, page: 1 }, token: a.token }));
+    const orders = obj(
+      await t.call('POST', ApiPaths.URL_ProductOrder, {
+        body: { buyer: a.id, search: '', limit: 100, page: 1 },
+        token: a.token,
+      }),
+    );
     assert.ok((orders.data as { product_id: number }[]).some((o) => o.product_id === soon));
-    const contract = obj(await t.call('GET', ApiPaths.URL_GetContractByProduct, { query: { productid: soon, userid: a.id }, token: a.token }));
+    const contract = obj(
+      await t.call('GET', ApiPaths.URL_GetContractByProduct, {
+        query: { productid: soon, userid: a.id },
+        token: a.token,
+      }),
+    );
     assert.equal(contract.status, 1);
     assert.equal(contract.allprice, before.price);
-    const ok = obj(await t.call('GET', ApiPaths.URL_ContractOK, { query: { productid: soon, userid: a.id, addrid: 1 }, token: a.token }));
+    const ok = obj(
+      await t.call('GET', ApiPaths.URL_ContractOK, {
+        query: { productid: soon, userid: a.id, addrid: 1 },
+        token: a.token,
+      }),
+    );
     assert.equal(ok.status, 1);
     assert.equal((await state(soon, a)).isok, 1);
   });
@@ -100,8 +139,14 @@ describe('ascending auction', () => {
   });
 
   test('bids are refused at once without a deposit, before the start and after the end', async () => {
-    assert.deepEqual(await bid(lotId('SmallScale', 'runningUnpaidWechat'), a, 99999999), { status: 0, message: '请先缴纳保证金' });
-    assert.equal((await bid(lotId('SmallScale', 'wonConfirmed'), a, 99999999)).message, '拍卖已结束');
+    assert.deepEqual(await bid(lotId('SmallScale', 'runningUnpaidWechat'), a, 99999999), {
+      status: 0,
+      message: '请先缴纳保证金',
+    });
+    assert.equal(
+      (await bid(lotId('SmallScale', 'wonConfirmed'), a, 99999999)).message,
+      '拍卖已结束',
+    );
   });
 });
 
@@ -114,7 +159,11 @@ describe('descending and fixed-price auctions', () => {
     const later = await state(lot, a);
     const d = await detail(lot, a);
     assert.equal(later.price, (first.price as number) - 2 * (d.add_price as number));
-    const history = obj(await t.call('POST', ApiPaths.URL_HisTory, { body: { rows: 100, page: 1, productid: lot, auctiontype: 1 } }));
+    const history = obj(
+      await t.call('POST', ApiPaths.URL_HisTory, {
+        body: { rows: 100, page: 1, productid: lot, auctiontype: 1 },
+      }),
+    );
     const rows = history.list as { auction_code: string | null; price: number }[];
     assert.equal(rows[0].auction_code, null);
     assert.equal(rows[0].price, later.price);
@@ -144,11 +193,21 @@ describe('descending and fixed-price auctions', () => {
 describe('auction events', () => {
   freshPlatform();
   const room = async (who: { token: string; id: number }) =>
-    decodeTwice(await t.call('GET', ApiPaths.URL_GoodDetialByAuctionId, { query: { Id: EVENTS.running, userid: who.id }, token: who.token }));
+    decodeTwice(
+      await t.call('GET', ApiPaths.URL_GoodDetialByAuctionId, {
+        query: { Id: EVENTS.running, userid: who.id },
+        token: who.token,
+      }),
+    );
 
   test('an event runs its lots in turn, and the winner settles them into an event order', async () => {
     const r1 = await room(a);
-    const lot1 = r1.ProductInfo as { id: number; start_time: string; end_time: string; start_price: number };
+    const lot1 = r1.ProductInfo as {
+      id: number;
+      start_time: string;
+      end_time: string;
+      start_price: number;
+    };
     assert.match(lot1.start_time, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     const list1 = r1.AuctionList as { id: number; c_times: number; status: number }[];
     assert.equal(list1[1].id, lot1.id);
@@ -159,16 +218,28 @@ describe('auction events', () => {
     const r2 = await room(a);
     const lot2 = r2.ProductInfo as { id: number; special_auction_id: number; start_price: number };
     assert.equal(lot2.id, list1[2].id);
-    const sent = obj(await t.call('GET', ApiPaths.URL_SpecialAuction, {
-      query: { specialid: lot2.special_auction_id, productid: lot2.id, userid: a.id, price: lot2.start_price },
-      token: a.token,
-    }));
+    const sent = obj(
+      await t.call('GET', ApiPaths.URL_SpecialAuction, {
+        query: {
+          specialid: lot2.special_auction_id,
+          productid: lot2.id,
+          userid: a.id,
+          price: lot2.start_price,
+        },
+        token: a.token,
+      }),
+    );
     assert.equal(sent.status, 1, JSON.stringify(sent));
     await t.advance(5);
     assert.equal(((await result(sent.data, a)).data as { status: number }).status, 1);
     assert.equal((await room(a)).myprice, lot2.start_price);
 
-    const notYet = obj(await t.call('POST', ApiPaths.URL_SpecialOrderSet, { query: { id: EVENTS.running, userid: a.id }, token: a.token }));
+    const notYet = obj(
+      await t.call('POST', ApiPaths.URL_SpecialOrderSet, {
+        query: { id: EVENTS.running, userid: a.id },
+        token: a.token,
+      }),
+    );
     assert.equal(notYet.Status, 0);
 
     await t.advance(5 * EVENT_LOT_SECONDS);
@@ -178,13 +249,36 @@ describe('auction events', () => {
     const cells = over.AuctionList as { id: number; status: number; update_by: number | null }[];
     assert.ok(cells.some((c) => c.id === lot2.id && c.status === 1 && c.update_by === a.id));
 
-    const set = obj(await t.call('POST', ApiPaths.URL_SpecialOrderSet, { query: { id: EVENTS.running, userid: a.id }, token: a.token }));
+    const set = obj(
+      await t.call('POST', ApiPaths.URL_SpecialOrderSet, {
+        query: { id: EVENTS.running, userid: a.id },
+        token: a.token,
+      }),
+    );
     assert.equal(set.Status, 1);
-    const won = obj(await t.call('POST', ApiPaths.URL_SpecialContractByProduct, { body: { id: EVENTS.running, update_by: a.id, rows: 100, page: 1 }, token: a.token }));
-    assert.deepEqual((won.list as { price: number }[]).map((l) => l.price), [lot2.start_price]);
-    const orders = obj(await t.call('POST', ApiPaths.URL_SpecialProductOrder, { body: { buyer: a.id, search: '', limit: 5, page: 1 }, token: a.token }));
+    const won = obj(
+      await t.call('POST', ApiPaths.URL_SpecialContractByProduct, {
+        body: { id: EVENTS.running, update_by: a.id, rows: 100, page: 1 },
+        token: a.token,
+      }),
+    );
+    assert.deepEqual(
+      (won.list as { price: number }[]).map((l) => l.price),
+      [lot2.start_price],
+    );
+    const orders = obj(
+      await t.call('POST', ApiPaths.URL_SpecialProductOrder, {
+        body: { buyer: a.id, search: '', limit: 5, page: 1 },
+        token: a.token,
+      }),
+    );
     assert.ok((orders.data as { total: number }[]).some((o) => o.total === lot2.start_price));
-    const nothing = obj(await t.call('POST', ApiPaths.URL_SpecialOrderSet, { query: { id: EVENTS.concludedNoWin, userid: a.id }, token: a.token }));
+    const nothing = obj(
+      await t.call('POST', ApiPaths.URL_SpecialOrderSet, {
+        query: { id: EVENTS.concludedNoWin, userid: a.id },
+        token: a.token,
+      }),
+    );
     assert.deepEqual(nothing, { Status: 0, Message: '您未拍得任何拍品' });
   });
 });
@@ -193,31 +287,61 @@ describe('deposits', () => {
   freshPlatform();
   test('WeChat Pay: signed parameters, the payment sheet order, and the notice marks the deposit paid once', async () => {
     const lot = lotId('MoneyOrder', 'runningUnpaidWechat');
-    const p = obj(await t.call('POST', ApiPaths.URL_PayParam.replace('?', 'MoneyOrder'), {
-      query: { id: lot, productName: 'NO:PJ', userid: a.id },
-      token: a.token,
-    }));
+    const p = obj(
+      await t.call('POST', ApiPaths.URL_PayParam.replace('?', 'MoneyOrder'), {
+        query: { id: lot, productName: 'NO:PJ', userid: a.id },
+        token: a.token,
+      }),
+    );
     assert.equal(p.status, 1);
     assert.equal(p.appid, t.platform.context.options.wechatAppId);
     const { sign, status: _s, message: _m, ...fields } = p as Record<string, string>;
     assert.equal(sign, paySign(fields, t.platform.context.options.wechatPayKey));
-    const order = obj(await t.call('GET', '/sim/wechat/order', { query: { prepayid: p.prepayid as string } }));
+    const order = obj(
+      await t.call('GET', '/sim/wechat/order', { query: { prepayid: p.prepayid as string } }),
+    );
     assert.equal(order.status, 1);
     assert.match(order.total_fee as string, /^\d+(\.\d+)?$/);
-    const state1 = obj(await t.call('GET', ApiPaths.URL_AuctionByMoneyOrder, { query: { productid: lot, userid: a.id }, token: a.token }));
+    const state1 = obj(
+      await t.call('GET', ApiPaths.URL_AuctionByMoneyOrder, {
+        query: { productid: lot, userid: a.id },
+        token: a.token,
+      }),
+    );
     assert.equal(state1.deposit_pay_status, 0);
-    assert.equal(obj(await t.call('POST', '/sim/wechat/notify', { body: { prepayid: p.prepayid } })).status, 1);
-    assert.equal(obj(await t.call('POST', '/sim/wechat/notify', { body: { prepayid: p.prepayid } })).status, 0);
-    const state2 = obj(await t.call('GET', ApiPaths.URL_AuctionByMoneyOrder, { query: { productid: lot, userid: a.id }, token: a.token }));
+    assert.equal(
+      obj(await t.call('POST', '/sim/wechat/notify', { body: { prepayid: p.prepayid } })).status,
+      1,
+    );
+    assert.equal(
+      obj(await t.call('POST', '/sim/wechat/notify', { body: { prepayid: p.prepayid } })).status,
+      0,
+    );
+    const state2 = obj(
+      await t.call('GET', ApiPaths.URL_AuctionByMoneyOrder, {
+        query: { productid: lot, userid: a.id },
+        token: a.token,
+      }),
+    );
     assert.equal(state2.deposit_pay_status, 1);
-    const again = obj(await t.call('POST', ApiPaths.URL_PayParam.replace('?', 'MoneyOrder'), { query: { id: lot, productName: 'x', userid: a.id }, token: a.token }));
+    const again = obj(
+      await t.call('POST', ApiPaths.URL_PayParam.replace('?', 'MoneyOrder'), {
+        query: { id: lot, productName: 'x', userid: a.id },
+        token: a.token,
+      }),
+    );
     assert.equal(again.status, 0);
   });
 
   test('remittance: 1 for a first notice, 3 while under review, 2 when refused; approval opens bidding', async () => {
     const lot = lotId('LandCommodity', 'runningUnpaidRemittance');
     const send = async (key: string, id: number) =>
-      obj(await t.call('POST', ApiPaths.URL_PayOffLine.replace('?', key), { query: { payType: 3, id, userid: a.id, productName: 'TD' }, token: a.token }));
+      obj(
+        await t.call('POST', ApiPaths.URL_PayOffLine.replace('?', key), {
+          query: { payType: 3, id, userid: a.id, productName: 'TD' },
+          token: a.token,
+        }),
+      );
     assert.equal((await send('LandCommodity', lot)).status, 1);
     assert.equal((await send('LandCommodity', lot)).status, 3);
     const refused = await send('LandCommodity', lotId('LandCommodity', 'runningUnpaidWechat'));
@@ -225,7 +349,12 @@ describe('deposits', () => {
     assert.ok((refused.message as string).length > 0);
     const approve = await t.call('POST', '/__test/remittances/approve', { body: {} });
     assert.ok((obj(approve).approved as number) >= 1);
-    const s = obj(await t.call('GET', ApiPaths.URL_AuctionByLandCommodity, { query: { productid: lot, userid: a.id }, token: a.token }));
+    const s = obj(
+      await t.call('GET', ApiPaths.URL_AuctionByLandCommodity, {
+        query: { productid: lot, userid: a.id },
+        token: a.token,
+      }),
+    );
     assert.equal(s.deposit_pay_status, 1);
     assert.equal((await send('LandCommodity', lot)).status, 2);
   });
@@ -233,9 +362,17 @@ describe('deposits', () => {
   test('a remittance is approved by itself after the configured delay', async () => {
     const lot = lotId('BadAssets', 'runningUnpaidRemittance');
     const q = { query: { payType: 3, id: lot, userid: a.id, productName: 'BL' }, token: a.token };
-    assert.equal(obj(await t.call('POST', ApiPaths.URL_PayOffLine.replace('?', 'BadAssets'), q)).status, 1);
+    assert.equal(
+      obj(await t.call('POST', ApiPaths.URL_PayOffLine.replace('?', 'BadAssets'), q)).status,
+      1,
+    );
     const check = async () =>
-      obj(await t.call('GET', ApiPaths.URL_AuctionByBadAssets, { query: { productid: lot, userid: a.id }, token: a.token })).deposit_pay_status;
+      obj(
+        await t.call('GET', ApiPaths.URL_AuctionByBadAssets, {
+          query: { productid: lot, userid: a.id },
+          token: a.token,
+        }),
+      ).deposit_pay_status;
     assert.equal(await check(), 3);
     await t.advance(31);
     assert.equal(await check(), 1);

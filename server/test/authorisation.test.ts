@@ -22,19 +22,93 @@ const own = (u: number) =>
     ['orders', 'POST', ApiPaths.URL_ProductOrder, {}, { buyer: u, search: '', limit: 5, page: 1 }],
     ['favourites', 'POST', ApiPaths.URL_ProductCollect, {}, { userId: u, limit: 5, page: 1 }],
     ['deposits', 'POST', ApiPaths.URL_ProductDeposit, {}, { userId: u, limit: 5, page: 1 }],
-    ['event orders', 'POST', ApiPaths.URL_SpecialProductOrder, {}, { buyer: u, search: '', limit: 5, page: 1 }],
+    [
+      'event orders',
+      'POST',
+      ApiPaths.URL_SpecialProductOrder,
+      {},
+      { buyer: u, search: '', limit: 5, page: 1 },
+    ],
     ['event order lots', 'POST', ApiPaths.URL_SpecialOrderDetail, { orderId: 1, userId: u }, {}],
     ['addresses', 'POST', ApiPaths.URL_Address, { userId: u }, {}],
     ['user data', 'POST', ApiPaths.URL_GetUserInfo, {}, { id: u }],
-    ['favourite toggle', 'GET', ApiPaths.URL_SmallScaleCollect, { id: lotId('SmallScale', 'notStarted'), userid: u }, undefined],
-    ['bid', 'GET', ApiPaths.URL_SmallScaleAuction, { productid: lotId('SmallScale', 'runningPaid'), userid: u, price: 99999999 }, undefined],
-    ['address saving', 'POST', ApiPaths.URL_AddressSave, { id: 'null' }, { Id: null, ProvinceName: '上海市', CityName: '上海市', DistrictName: '黄浦区', Addr: '中山东一路1号', AddrName: '某人', AddrMobile: '13900000000', Creater: u }],
-    ['password change', 'POST', ApiPaths.URL_ResetPasswd, {}, { userId: u, userType: 1, oldPwd: 'Demo#2026', newPwd: 'Taken#2026' }],
-    ['contract', 'GET', ApiPaths.URL_GetContractByProduct, { productid: lotId('SmallScale', 'wonUnconfirmed'), userid: u }, undefined],
-    ['contract confirmation', 'GET', ApiPaths.URL_ContractOK, { productid: lotId('SmallScale', 'wonUnconfirmed'), userid: u, addrid: 1 }, undefined],
-    ['event settlement', 'POST', ApiPaths.URL_SpecialOrderSet, { id: EVENTS.awaitingSettlement, userid: u }, {}],
-    ['payment parameters', 'POST', ApiPaths.URL_PayParam.replace('?', 'SmallScale'), { id: lotId('SmallScale', 'runningUnpaidWechat'), productName: 'x', userid: u }, {}],
-    ['remittance', 'POST', ApiPaths.URL_PayOffLine.replace('?', 'SmallScale'), { payType: 3, id: lotId('SmallScale', 'runningUnpaidRemittance'), userid: u, productName: 'x' }, {}],
+    [
+      'favourite toggle',
+      'GET',
+      ApiPaths.URL_SmallScaleCollect,
+      { id: lotId('SmallScale', 'notStarted'), userid: u },
+      undefined,
+    ],
+    [
+      'bid',
+      'GET',
+      ApiPaths.URL_SmallScaleAuction,
+      { productid: lotId('SmallScale', 'runningPaid'), userid: u, price: 99999999 },
+      undefined,
+    ],
+    [
+      'address saving',
+      'POST',
+      ApiPaths.URL_AddressSave,
+      { id: 'null' },
+      {
+        Id: null,
+        ProvinceName: '上海市',
+        CityName: '上海市',
+        DistrictName: '黄浦区',
+        Addr: '中山东一路1号',
+        AddrName: '某人',
+        AddrMobile: '13900000000',
+        Creater: u,
+      },
+    ],
+    [
+      'password change',
+      'POST',
+      ApiPaths.URL_ResetPasswd,
+      {},
+      { userId: u, userType: 1, oldPwd: 'Demo#2026', newPwd: 'Taken#2026' },
+    ],
+    [
+      'contract',
+      'GET',
+      ApiPaths.URL_GetContractByProduct,
+      { productid: lotId('SmallScale', 'wonUnconfirmed'), userid: u },
+      undefined,
+    ],
+    [
+      'contract confirmation',
+      'GET',
+      ApiPaths.URL_ContractOK,
+      { productid: lotId('SmallScale', 'wonUnconfirmed'), userid: u, addrid: 1 },
+      undefined,
+    ],
+    [
+      'event settlement',
+      'POST',
+      ApiPaths.URL_SpecialOrderSet,
+      { id: EVENTS.awaitingSettlement, userid: u },
+      {},
+    ],
+    [
+      'payment parameters',
+      'POST',
+      ApiPaths.URL_PayParam.replace('?', 'SmallScale'),
+      { id: lotId('SmallScale', 'runningUnpaidWechat'), productName: 'x', userid: u },
+      {},
+    ],
+    [
+      'remittance',
+      'POST',
+      ApiPaths.URL_PayOffLine.replace('?', 'SmallScale'),
+      {
+        payType: 3,
+        id: lotId('SmallScale', 'runningUnpaidRemittance'),
+        userid: u,
+        productName: 'x',
+      },
+      {},
+    ],
   ] as const;
 
 /** True when the answer refuses, in whichever form the endpoint has. */
@@ -42,7 +116,13 @@ function refused(text: string, json: unknown): boolean {
   if (text.startsWith('{Status:80')) return true;
   if (typeof json === 'string') return (JSON.parse(json) as { status: number }).status === 0;
   const o = json as Record<string, unknown>;
-  return o.Success === false || o.Status === 0 || o.status === 0 || ('data' in o && o.data === null) || (Array.isArray(o.list) && o.list.length === 0 && 'message' in o);
+  return (
+    o.Success === false ||
+    o.Status === 0 ||
+    o.status === 0 ||
+    ('data' in o && o.data === null) ||
+    (Array.isArray(o.list) && o.list.length === 0 && 'message' in o)
+  );
 }
 
 describe("one user's token cannot reach another user's data", () => {
@@ -59,20 +139,40 @@ describe("one user's token cannot reach another user's data", () => {
     assert.equal(del.status, 404);
     assert.equal(obj(del).Data, undefined);
     assert.equal(obj(del).Success, false);
-    const list = obj(await t.call('POST', ApiPaths.URL_Address, { query: { userId: a.id }, token: a.token }));
+    const list = obj(
+      await t.call('POST', ApiPaths.URL_Address, { query: { userId: a.id }, token: a.token }),
+    );
     assert.equal((list.list as unknown[]).length, 2);
 
-    const sent = obj(await t.call('GET', ApiPaths.URL_SmallScaleAuction, { query: { productid: lotId('SmallScale', 'runningPaid'), userid: a.id, price: 99999999 }, token: a.token }));
-    const peek = await t.call('GET', ApiPaths.URL_Auctionresult, { query: { id: String(sent.data) }, token: b.token });
+    const sent = obj(
+      await t.call('GET', ApiPaths.URL_SmallScaleAuction, {
+        query: { productid: lotId('SmallScale', 'runningPaid'), userid: a.id, price: 99999999 },
+        token: a.token,
+      }),
+    );
+    const peek = await t.call('GET', ApiPaths.URL_Auctionresult, {
+      query: { id: String(sent.data) },
+      token: b.token,
+    });
     assert.equal(peek.status, 403);
   });
 
   test("a lot detail asked with A's id but B's token carries no user fields of A", async () => {
     const lot = lotId('SmallScale', 'wonUnconfirmed');
-    const mine = decodeTwice(await t.call('GET', ApiPaths.URL_SmallScaleDetail, { query: { Id: lot, userid: a.id }, token: a.token }));
+    const mine = decodeTwice(
+      await t.call('GET', ApiPaths.URL_SmallScaleDetail, {
+        query: { Id: lot, userid: a.id },
+        token: a.token,
+      }),
+    );
     assert.equal(mine.success, 1);
     assert.notEqual(mine.auction, 0);
-    const theirs = decodeTwice(await t.call('GET', ApiPaths.URL_SmallScaleDetail, { query: { Id: lot, userid: a.id }, token: b.token }));
+    const theirs = decodeTwice(
+      await t.call('GET', ApiPaths.URL_SmallScaleDetail, {
+        query: { Id: lot, userid: a.id },
+        token: b.token,
+      }),
+    );
     assert.equal(theirs.success, 0);
     assert.equal(theirs.auction, 0);
     assert.equal(theirs.isUserComplete, 0);
@@ -81,7 +181,10 @@ describe("one user's token cannot reach another user's data", () => {
 
 describe('sessions', () => {
   test('a request without a token is refused with 401', async () => {
-    const ans = await t.call('POST', ApiPaths.URL_ProductOrder, { body: { buyer: a.id, search: '', limit: 5, page: 1 }, token: '' });
+    const ans = await t.call('POST', ApiPaths.URL_ProductOrder, {
+      body: { buyer: a.id, search: '', limit: 5, page: 1 },
+      token: '',
+    });
     assert.equal(ans.status, 401);
     assert.deepEqual(obj(ans), { data: null, message: '请先登录' });
   });
@@ -90,22 +193,46 @@ describe('sessions', () => {
     const s1 = await t.login(USERS.verified.mobile);
     const s2 = await t.login(USERS.verified.mobile);
     assert.notEqual(s1.token, s2.token);
-    assert.equal(obj(await t.call('POST', ApiPaths.URL_LoginOut, { body: {}, token: s1.token })).Success, true);
-    const gone = await t.call('POST', ApiPaths.URL_GetUserInfo, { body: { id: a.id }, token: s1.token });
+    assert.equal(
+      obj(await t.call('POST', ApiPaths.URL_LoginOut, { body: {}, token: s1.token })).Success,
+      true,
+    );
+    const gone = await t.call('POST', ApiPaths.URL_GetUserInfo, {
+      body: { id: a.id },
+      token: s1.token,
+    });
     assert.equal(gone.status, 401);
     assert.equal(obj(gone).Success, false);
-    assert.equal(obj(await t.call('POST', ApiPaths.URL_GetUserInfo, { body: { id: a.id }, token: s2.token })).Success, true);
+    assert.equal(
+      obj(await t.call('POST', ApiPaths.URL_GetUserInfo, { body: { id: a.id }, token: s2.token }))
+        .Success,
+      true,
+    );
   });
 
   test('a password change ends every session of the user and the new password logs in', async () => {
     const u = await t.login(USERS.unverified.mobile);
     const other = await t.login(USERS.unverified.mobile);
-    const wrong = obj(await t.call('POST', ApiPaths.URL_ResetPasswd, { body: { userId: u.id, userType: 1, oldPwd: 'nope', newPwd: 'Next#2026' }, token: u.token }));
+    const wrong = obj(
+      await t.call('POST', ApiPaths.URL_ResetPasswd, {
+        body: { userId: u.id, userType: 1, oldPwd: 'nope', newPwd: 'Next#2026' },
+        token: u.token,
+      }),
+    );
     assert.equal(wrong.Success, false);
-    const ok = obj(await t.call('POST', ApiPaths.URL_ResetPasswd, { body: { userId: u.id, userType: 1, oldPwd: 'Demo#2026', newPwd: 'Next#2026' }, token: u.token }));
+    const ok = obj(
+      await t.call('POST', ApiPaths.URL_ResetPasswd, {
+        body: { userId: u.id, userType: 1, oldPwd: 'Demo#2026', newPwd: 'Next#2026' },
+        token: u.token,
+      }),
+    );
     assert.equal(ok.Success, true);
     for (const s of [u, other]) {
-      assert.equal((await t.call('POST', ApiPaths.URL_GetUserInfo, { body: { id: u.id }, token: s.token })).status, 401);
+      assert.equal(
+        (await t.call('POST', ApiPaths.URL_GetUserInfo, { body: { id: u.id }, token: s.token }))
+          .status,
+        401,
+      );
     }
     await assert.rejects(t.login(USERS.unverified.mobile));
     const again = await t.login(USERS.unverified.mobile, 'Next#2026');
@@ -113,10 +240,22 @@ describe('sessions', () => {
   });
 
   test('the login name may be the identity card number; a wrong password is refused', async () => {
-    const info = obj(await t.call('POST', ApiPaths.URL_GetUserInfo, { body: { id: a.id }, token: a.token })).Data as { identity_card: string };
+    const info = obj(
+      await t.call('POST', ApiPaths.URL_GetUserInfo, { body: { id: a.id }, token: a.token }),
+    ).Data as { identity_card: string };
     const byCard = await t.login(info.identity_card.toLowerCase());
     assert.equal(byCard.id, a.id);
-    const bad = obj(await t.call('POST', ApiPaths.URL_Login, { body: { userName: USERS.verified.mobile, userPwd: 'x', userType: 1, logintype: 3, ip: '127.0.0.1' } }));
+    const bad = obj(
+      await t.call('POST', ApiPaths.URL_Login, {
+        body: {
+          userName: USERS.verified.mobile,
+          userPwd: 'x',
+          userType: 1,
+          logintype: 3,
+          ip: '127.0.0.1',
+        },
+      }),
+    );
     assert.deepEqual(bad, { Success: false, Message: '用户名或密码错误' });
   });
 });
@@ -130,9 +269,14 @@ describe('the frozen account', () => {
       assert.ok(ans.text.startsWith('{Status:80'));
       assert.equal(ans.json, undefined, `${label}: the body is not JSON`);
     }
-    const detail = await t.call('GET', ApiPaths.URL_SmallScaleDetail, { query: { Id: lotId('SmallScale', 'runningPaid'), userid: f.id }, token: f.token });
+    const detail = await t.call('GET', ApiPaths.URL_SmallScaleDetail, {
+      query: { Id: lotId('SmallScale', 'runningPaid'), userid: f.id },
+      token: f.token,
+    });
     assert.equal(detail.text, FROZEN_BODY);
-    const anonymous = await t.call('GET', ApiPaths.URL_SmallScaleDetail, { query: { Id: lotId('SmallScale', 'runningPaid'), userid: '' } });
+    const anonymous = await t.call('GET', ApiPaths.URL_SmallScaleDetail, {
+      query: { Id: lotId('SmallScale', 'runningPaid'), userid: '' },
+    });
     assert.equal(decodeTwice(anonymous).status, 1);
   });
 });

@@ -57,41 +57,244 @@ function assertError(form: Form, ans: Answer): void {
 const big = JSON.stringify({ name: 'x'.repeat(1100 * 1024) });
 const SS = lotId('SmallScale', 'runningPaid');
 
-type Row = [string, Form, 'GET' | 'POST', string, { query?: Record<string, string | number>; raw?: string; headers?: Record<string, string> }, number];
+type Row = [
+  string,
+  Form,
+  'GET' | 'POST',
+  string,
+  { query?: Record<string, string | number>; raw?: string; headers?: Record<string, string> },
+  number,
+];
 
 const ROWS: Row[] = [
-  ['login, malformed JSON', 'account', 'POST', ApiPaths.URL_Login, { raw: '{"userName": "1380' }, 400],
+  [
+    'login, malformed JSON',
+    'account',
+    'POST',
+    ApiPaths.URL_Login,
+    { raw: '{"userName": "1380' },
+    400,
+  ],
   ['login, oversized body', 'account', 'POST', ApiPaths.URL_Login, { raw: big }, 413],
-  ['login, user name of the wrong type', 'account', 'POST', ApiPaths.URL_Login, { raw: '{"userName":{"a":1},"userPwd":"x"}' }, 400],
-  ['login, missing password', 'account', 'POST', ApiPaths.URL_Login, { raw: '{"userName":"13800000001"}' }, 400],
+  [
+    'login, user name of the wrong type',
+    'account',
+    'POST',
+    ApiPaths.URL_Login,
+    { raw: '{"userName":{"a":1},"userPwd":"x"}' },
+    400,
+  ],
+  [
+    'login, missing password',
+    'account',
+    'POST',
+    ApiPaths.URL_Login,
+    { raw: '{"userName":"13800000001"}' },
+    400,
+  ],
   ['login, a JSON array', 'account', 'POST', ApiPaths.URL_Login, { raw: '[1,2]' }, 400],
-  ['login, plain text body', 'account', 'POST', ApiPaths.URL_Login, { raw: 'hello', headers: { 'Content-Type': 'text/xml' } }, 415],
+  [
+    'login, plain text body',
+    'account',
+    'POST',
+    ApiPaths.URL_Login,
+    { raw: 'hello', headers: { 'Content-Type': 'text/xml' } },
+    415,
+  ],
   ['registration, not a form', 'account', 'POST', ApiPaths.URL_Register, { raw: '{}' }, 406],
-  ['address saving, malformed JSON', 'upper', 'POST', ApiPaths.URL_AddressSave, { query: { id: 'null' }, raw: '{"Addr":' }, 400],
-  ['address saving, mistyped id', 'upper', 'POST', ApiPaths.URL_AddressSave, { query: { id: 'abc' }, raw: JSON.stringify({ Creater: 1 }) }, 400],
-  ['small-goods types, oversized body', 'upper', 'POST', ApiPaths.URL_SmallScaleTypeList, { raw: big }, 413],
-  ['bid, price not a number', 'lower', 'GET', ApiPaths.URL_SmallScaleAuction, { query: { productid: SS, userid: 1, price: '12a' } }, 400],
-  ['bid, mistyped lot id', 'lower', 'GET', ApiPaths.URL_SmallScaleAuction, { query: { productid: 'x', userid: 1, price: 1 } }, 400],
-  ['bid, unknown lot', 'lower', 'GET', ApiPaths.URL_SmallScaleAuction, { query: { productid: 999999, userid: 1, price: 1 } }, 404],
-  ['bid, lot of another category', 'lower', 'GET', ApiPaths.URL_MoneyOrderAuction, { query: { productid: SS, userid: 1, price: 1 } }, 404],
-  ['bid by POST, malformed JSON', 'lower', 'POST', ApiPaths.URL_BadAssetsAuction, { query: { productid: lotId('BadAssets', 'runningPaid'), userid: 1, price: 1 }, raw: '{' }, 400],
-  ['auction state, missing lot id', 'lower', 'GET', ApiPaths.URL_AuctionBySmallScale, { query: { userid: '' } }, 400],
-  ['bid result, unknown bid', 'lower', 'GET', ApiPaths.URL_Auctionresult, { query: { id: 424242 } }, 404],
-  ['contract confirmation, mistyped address id', 'contract', 'GET', ApiPaths.URL_ContractOK, { query: { productid: SS, userid: 1, addrid: 'one' } }, 400],
-  ['lot list, malformed JSON', 'page', 'POST', ApiPaths.URL_SmallScaleList, { raw: '{"rows":10,' }, 400],
-  ['lot list, rows of the wrong type', 'page', 'POST', ApiPaths.URL_SmallScaleList, { raw: '{"rows":"ten","page":1}' }, 400],
-  ['lot list, too many rows', 'page', 'POST', ApiPaths.URL_SmallScaleList, { raw: '{"rows":1000,"page":1}' }, 400],
-  ['lot list, page 0', 'page', 'POST', ApiPaths.URL_SmallScaleList, { raw: '{"rows":10,"page":0}' }, 400],
-  ['lot list, unknown state code', 'page', 'POST', ApiPaths.URL_SmallScaleList, { raw: '{"rows":10,"page":1,"typestated":7}' }, 400],
-  ['lot list, sort field outside the list', 'page', 'POST', ApiPaths.URL_SmallScaleList, { raw: '{"rows":10,"page":1,"sortName":"id; DROP TABLE lots"}' }, 400],
+  [
+    'address saving, malformed JSON',
+    'upper',
+    'POST',
+    ApiPaths.URL_AddressSave,
+    { query: { id: 'null' }, raw: '{"Addr":' },
+    400,
+  ],
+  [
+    'address saving, mistyped id',
+    'upper',
+    'POST',
+    ApiPaths.URL_AddressSave,
+    { query: { id: 'abc' }, raw: JSON.stringify({ Creater: 1 }) },
+    400,
+  ],
+  [
+    'small-goods types, oversized body',
+    'upper',
+    'POST',
+    ApiPaths.URL_SmallScaleTypeList,
+    { raw: big },
+    413,
+  ],
+  [
+    'bid, price not a number',
+    'lower',
+    'GET',
+    ApiPaths.URL_SmallScaleAuction,
+    { query: { productid: SS, userid: 1, price: '12a' } },
+    400,
+  ],
+  [
+    'bid, mistyped lot id',
+    'lower',
+    'GET',
+    ApiPaths.URL_SmallScaleAuction,
+    { query: { productid: 'x', userid: 1, price: 1 } },
+    400,
+  ],
+  [
+    'bid, unknown lot',
+    'lower',
+    'GET',
+    ApiPaths.URL_SmallScaleAuction,
+    { query: { productid: 999999, userid: 1, price: 1 } },
+    404,
+  ],
+  [
+    'bid, lot of another category',
+    'lower',
+    'GET',
+    ApiPaths.URL_MoneyOrderAuction,
+    { query: { productid: SS, userid: 1, price: 1 } },
+    404,
+  ],
+  [
+    'bid by POST, malformed JSON',
+    'lower',
+    'POST',
+    ApiPaths.URL_BadAssetsAuction,
+    { query: { productid: lotId('BadAssets', 'runningPaid'), userid: 1, price: 1 }, raw: '{' },
+    400,
+  ],
+  [
+    'auction state, missing lot id',
+    'lower',
+    'GET',
+    ApiPaths.URL_AuctionBySmallScale,
+    { query: { userid: '' } },
+    400,
+  ],
+  [
+    'bid result, unknown bid',
+    'lower',
+    'GET',
+    ApiPaths.URL_Auctionresult,
+    { query: { id: 424242 } },
+    404,
+  ],
+  [
+    'contract confirmation, mistyped address id',
+    'contract',
+    'GET',
+    ApiPaths.URL_ContractOK,
+    { query: { productid: SS, userid: 1, addrid: 'one' } },
+    400,
+  ],
+  [
+    'lot list, malformed JSON',
+    'page',
+    'POST',
+    ApiPaths.URL_SmallScaleList,
+    { raw: '{"rows":10,' },
+    400,
+  ],
+  [
+    'lot list, rows of the wrong type',
+    'page',
+    'POST',
+    ApiPaths.URL_SmallScaleList,
+    { raw: '{"rows":"ten","page":1}' },
+    400,
+  ],
+  [
+    'lot list, too many rows',
+    'page',
+    'POST',
+    ApiPaths.URL_SmallScaleList,
+    { raw: '{"rows":1000,"page":1}' },
+    400,
+  ],
+  [
+    'lot list, page 0',
+    'page',
+    'POST',
+    ApiPaths.URL_SmallScaleList,
+    { raw: '{"rows":10,"page":0}' },
+    400,
+  ],
+  [
+    'lot list, unknown state code',
+    'page',
+    'POST',
+    ApiPaths.URL_SmallScaleList,
+    { raw: '{"rows":10,"page":1,"typestated":7}' },
+    400,
+  ],
+  [
+    'lot list, sort field outside the list',
+    'page',
+    'POST',
+    ApiPaths.URL_SmallScaleList,
+    { raw: '{"rows":10,"page":1,"sortName":"id; DROP TABLE lots"}' },
+    400,
+  ],
   ['search, oversized body', 'page', 'POST', ApiPaths.URL_Search, { raw: big }, 413],
-  ['pictures, unknown lot', 'page', 'GET', ApiPaths.URL_DetailImage, { query: { id: 999999, page: 1, rows: 100 } }, 404],
-  ['orders, malformed JSON', 'orderPage', 'POST', ApiPaths.URL_ProductOrder, { raw: 'not json' }, 400],
-  ['orders, negative limit', 'orderPage', 'POST', ApiPaths.URL_ProductOrder, { raw: '{"buyer":1,"limit":-5,"page":1}' }, 400],
-  ['deposits, user id of the wrong type', 'orderPage', 'POST', ApiPaths.URL_ProductDeposit, { raw: '{"userId":[1],"limit":5,"page":1}' }, 400],
-  ['lot detail, mistyped id', 'nested', 'GET', ApiPaths.URL_SmallScaleDetail, { query: { Id: 'abc', userid: '' } }, 400],
-  ['lot detail, unknown id', 'nested', 'GET', ApiPaths.URL_LargeCommodityDetail, { query: { Id: 999999, userid: '' } }, 404],
-  ['auction room, unknown event', 'nested', 'GET', ApiPaths.URL_GoodDetialByAuctionId, { query: { Id: 999, userid: '' } }, 404],
+  [
+    'pictures, unknown lot',
+    'page',
+    'GET',
+    ApiPaths.URL_DetailImage,
+    { query: { id: 999999, page: 1, rows: 100 } },
+    404,
+  ],
+  [
+    'orders, malformed JSON',
+    'orderPage',
+    'POST',
+    ApiPaths.URL_ProductOrder,
+    { raw: 'not json' },
+    400,
+  ],
+  [
+    'orders, negative limit',
+    'orderPage',
+    'POST',
+    ApiPaths.URL_ProductOrder,
+    { raw: '{"buyer":1,"limit":-5,"page":1}' },
+    400,
+  ],
+  [
+    'deposits, user id of the wrong type',
+    'orderPage',
+    'POST',
+    ApiPaths.URL_ProductDeposit,
+    { raw: '{"userId":[1],"limit":5,"page":1}' },
+    400,
+  ],
+  [
+    'lot detail, mistyped id',
+    'nested',
+    'GET',
+    ApiPaths.URL_SmallScaleDetail,
+    { query: { Id: 'abc', userid: '' } },
+    400,
+  ],
+  [
+    'lot detail, unknown id',
+    'nested',
+    'GET',
+    ApiPaths.URL_LargeCommodityDetail,
+    { query: { Id: 999999, userid: '' } },
+    404,
+  ],
+  [
+    'auction room, unknown event',
+    'nested',
+    'GET',
+    ApiPaths.URL_GoodDetialByAuctionId,
+    { query: { Id: 999, userid: '' } },
+    404,
+  ],
 ];
 
 describe('bad input gets an error answer in the endpoint form, and the server keeps serving', () => {
@@ -129,25 +332,54 @@ describe('uploads', () => {
     }
     return f;
   };
-  const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4f90000000049454e44ae426082', 'hex');
+  const png = Buffer.from(
+    '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4f90000000049454e44ae426082',
+    'hex',
+  );
   const post = async (path: string, body: FormData) => {
     const res = await fetch(t.platform.apiUrl + path, { method: 'POST', body });
     return { status: res.status, text: await res.text() };
   };
   const info = (id: number, front: Blob, back: Blob) =>
     form([
-      ['id', String(id)], ['name', '赵一鸣'], ['identityCard', '110105199003070025'], ['sex', '1'],
-      ['province', '北京市'], ['provincecode', '110000'], ['city', '北京市'], ['citycode', '110100'], ['area', '朝阳区'], ['areacode', '110105'],
-      ['frontImg', front, 'frontImg.png'], ['backImg', back, 'backImg.png'],
+      ['id', String(id)],
+      ['name', '赵一鸣'],
+      ['identityCard', '110105199003070025'],
+      ['sex', '1'],
+      ['province', '北京市'],
+      ['provincecode', '110000'],
+      ['city', '北京市'],
+      ['citycode', '110100'],
+      ['area', '朝阳区'],
+      ['areacode', '110105'],
+      ['frontImg', front, 'frontImg.png'],
+      ['backImg', back, 'backImg.png'],
     ]);
 
   test('registration with an SMS code, then real-name verification with two photos', async () => {
     const mobile = '13912340001';
-    const sms = obj(await t.call('POST', ApiPaths.URL_SendSmsVerificationCodeReg, { body: { mobile, vorn: 'vorn' } }));
+    const sms = obj(
+      await t.call('POST', ApiPaths.URL_SendSmsVerificationCodeReg, {
+        body: { mobile, vorn: 'vorn' },
+      }),
+    );
     assert.deepEqual(sms, { Success: true, Message: '验证码已发送' });
-    const code = (t.platform.context.db.prepare('SELECT code FROM sms_codes WHERE mobile = ?').get(mobile) as { code: string }).code;
-    const parts = (c: string): [string, string][] => [['type', '1'], ['mobile', mobile], ['nickName', '新用户'], ['passwd', 'Fresh#2026'], ['verificationCode', c]];
-    const wrong = JSON.parse((await post(ApiPaths.URL_Register, form(parts(code === '000000' ? '111111' : '000000')))).text);
+    const code = (
+      t.platform.context.db.prepare('SELECT code FROM sms_codes WHERE mobile = ?').get(mobile) as {
+        code: string;
+      }
+    ).code;
+    const parts = (c: string): [string, string][] => [
+      ['type', '1'],
+      ['mobile', mobile],
+      ['nickName', '新用户'],
+      ['passwd', 'Fresh#2026'],
+      ['verificationCode', c],
+    ];
+    const wrong = JSON.parse(
+      (await post(ApiPaths.URL_Register, form(parts(code === '000000' ? '111111' : '000000'))))
+        .text,
+    );
     assert.equal(wrong.Success, false);
     const reg = JSON.parse((await post(ApiPaths.URL_Register, form(parts(code)))).text);
     assert.equal(reg.Success, true);
@@ -157,29 +389,70 @@ describe('uploads', () => {
     assert.equal(again.Success, false);
     assert.equal(again.Message.split('&').slice(1).join('&'), `${id}&1`);
     assert.ok(again.Message.includes('F已注册'));
-    const sms2 = obj(await t.call('POST', ApiPaths.URL_SendSmsVerificationCodeReg, { body: { mobile, vorn: 'vorn' } }));
+    const sms2 = obj(
+      await t.call('POST', ApiPaths.URL_SendSmsVerificationCodeReg, {
+        body: { mobile, vorn: 'vorn' },
+      }),
+    );
     assert.equal(sms2.Message, `该手机号已注册&${id}&1`);
 
-    const tooBig = await post(ApiPaths.URL_CompleteInfo, info(id, new Blob([png, Buffer.alloc(6 * 1024 * 1024)]), new Blob([png])));
+    const tooBig = await post(
+      ApiPaths.URL_CompleteInfo,
+      info(id, new Blob([png, Buffer.alloc(6 * 1024 * 1024)]), new Blob([png])),
+    );
     assert.equal(tooBig.status, 413);
     assert.equal(JSON.parse(tooBig.text).Success, false);
-    const notPicture = JSON.parse((await post(ApiPaths.URL_CompleteInfo, info(id, new Blob(['MZ not a picture']), new Blob([png])))).text);
+    const notPicture = JSON.parse(
+      (
+        await post(
+          ApiPaths.URL_CompleteInfo,
+          info(id, new Blob(['MZ not a picture']), new Blob([png])),
+        )
+      ).text,
+    );
     assert.equal(notPicture.Success, false);
-    const ok = JSON.parse((await post(ApiPaths.URL_CompleteInfo, info(id, new Blob([png]), new Blob([png])))).text);
+    const ok = JSON.parse(
+      (await post(ApiPaths.URL_CompleteInfo, info(id, new Blob([png]), new Blob([png])))).text,
+    );
     assert.equal(ok.Success, true, JSON.stringify(ok));
     const user = await t.login(mobile, 'Fresh#2026');
-    const data = obj(await t.call('POST', ApiPaths.URL_GetUserInfo, { body: { id: user.id }, token: user.token })).Data as Record<string, unknown>;
+    const data = obj(
+      await t.call('POST', ApiPaths.URL_GetUserInfo, { body: { id: user.id }, token: user.token }),
+    ).Data as Record<string, unknown>;
     assert.equal(data.is_info_full, 1);
     assert.equal(data.identity_card, '110105199003070025');
-    const twice = JSON.parse((await post(ApiPaths.URL_CompleteInfo, info(id, new Blob([png]), new Blob([png])))).text);
-    assert.equal(twice.Success, false, 'a verified account cannot be rewritten by the unauthenticated form');
-    const stored = t.platform.context.db.prepare('SELECT front_img FROM users WHERE id = ?').get(id) as { front_img: string };
+    const twice = JSON.parse(
+      (await post(ApiPaths.URL_CompleteInfo, info(id, new Blob([png]), new Blob([png])))).text,
+    );
+    assert.equal(
+      twice.Success,
+      false,
+      'a verified account cannot be rewritten by the unauthenticated form',
+    );
+    const stored = t.platform.context.db
+      .prepare('SELECT front_img FROM users WHERE id = ?')
+      .get(id) as { front_img: string };
     const served = await fetch(t.platform.fileUrl + '/' + stored.front_img);
     assert.equal(served.status, 404, 'identity photos are not served');
   });
 
   test('the identity card number is checked', async () => {
-    const res = JSON.parse((await post(ApiPaths.URL_CompleteInfo, form([['id', '2'], ['name', '某人'], ['identityCard', '110105199003070021'], ['province', '北京市'], ['area', '朝阳区'], ['frontImg', new Blob([png]), 'a.png'], ['backImg', new Blob([png]), 'b.png']]))).text);
+    const res = JSON.parse(
+      (
+        await post(
+          ApiPaths.URL_CompleteInfo,
+          form([
+            ['id', '2'],
+            ['name', '某人'],
+            ['identityCard', '110105199003070021'],
+            ['province', '北京市'],
+            ['area', '朝阳区'],
+            ['frontImg', new Blob([png]), 'a.png'],
+            ['backImg', new Blob([png]), 'b.png'],
+          ]),
+        )
+      ).text,
+    );
     assert.deepEqual(res, { Success: false, Message: '身份证号格式不正确' });
   });
 });

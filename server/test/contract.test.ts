@@ -28,7 +28,13 @@ const CASES: Record<EndpointName, Case> = {
   URL_Login: {
     method: 'POST',
     form: 'account',
-    body: () => ({ userName: USERS.enterprise.mobile, userPwd: 'Demo#2026', userType: 2, logintype: 3, ip: '127.0.0.1' }),
+    body: () => ({
+      userName: USERS.enterprise.mobile,
+      userPwd: 'Demo#2026',
+      userType: 2,
+      logintype: 3,
+      ip: '127.0.0.1',
+    }),
   },
   URL_GetUserInfo: {
     method: 'POST',
@@ -38,7 +44,10 @@ const CASES: Record<EndpointName, Case> = {
   URL_SendSmsVerificationCodeReg: {
     method: 'POST',
     form: 'account',
-    body: () => ({ mobile: '13912345678', vorn: 'vornWed Dec 23 2026 08:00:00 GMT+0800 (China Standard Time)' }),
+    body: () => ({
+      mobile: '13912345678',
+      vorn: 'vornWed Dec 23 2026 08:00:00 GMT+0800 (China Standard Time)',
+    }),
   },
   URL_Register: { method: 'POST', form: 'account', multipart: true },
   URL_CompleteInfo: { method: 'POST', form: 'account', multipart: true },
@@ -48,62 +57,285 @@ const CASES: Record<EndpointName, Case> = {
     query: () => ({ picture_name: '001', rows: 9, page: 1 }),
     fields: ['picture_path', '_ukid'],
   },
-  URL_MoneyOrderList: { method: 'POST', form: 'page', body: () => listBody(), fields: ['id', 'img_url_order', 'money_order_name', 'money_order_subtitle', 'start_price', 'start_time', 'auction_result'] },
-  URL_SmallScaleList: { method: 'POST', form: 'page', body: () => listBody(), fields: ['id', 'img_url_list', 'small_scale_name', 'small_scale_subtitle', 'start_price', 'start_time', 'auction_result'] },
-  URL_LargeCommodityList: { method: 'POST', form: 'page', body: () => listBody(), fields: ['id', 'commodity_image_list', 'commodity_name', 'start_price', 'start_time', 'auction_result'] },
-  URL_LandCommodityList: { method: 'POST', form: 'page', body: () => listBody(), fields: ['id', 'commodity_image_list', 'commodity_name', 'start_price', 'start_time', 'auction_result'] },
-  URL_BadAssetsList: { method: 'POST', form: 'page', body: () => listBody(), fields: ['id', 'commodity_image_list', 'commodity_name', 'start_price', 'start_time', 'auction_result'] },
+  URL_MoneyOrderList: {
+    method: 'POST',
+    form: 'page',
+    body: () => listBody(),
+    fields: [
+      'id',
+      'img_url_order',
+      'money_order_name',
+      'money_order_subtitle',
+      'start_price',
+      'start_time',
+      'auction_result',
+    ],
+  },
+  URL_SmallScaleList: {
+    method: 'POST',
+    form: 'page',
+    body: () => listBody(),
+    fields: [
+      'id',
+      'img_url_list',
+      'small_scale_name',
+      'small_scale_subtitle',
+      'start_price',
+      'start_time',
+      'auction_result',
+    ],
+  },
+  URL_LargeCommodityList: {
+    method: 'POST',
+    form: 'page',
+    body: () => listBody(),
+    fields: [
+      'id',
+      'commodity_image_list',
+      'commodity_name',
+      'start_price',
+      'start_time',
+      'auction_result',
+    ],
+  },
+  URL_LandCommodityList: {
+    method: 'POST',
+    form: 'page',
+    body: () => listBody(),
+    fields: [
+      'id',
+      'commodity_image_list',
+      'commodity_name',
+      'start_price',
+      'start_time',
+      'auction_result',
+    ],
+  },
+  URL_BadAssetsList: {
+    method: 'POST',
+    form: 'page',
+    body: () => listBody(),
+    fields: [
+      'id',
+      'commodity_image_list',
+      'commodity_name',
+      'start_price',
+      'start_time',
+      'auction_result',
+    ],
+  },
   URL_MoneyOrderDetail: {
     method: 'GET',
     form: 'nested',
     query: (u) => ({ Id: lotId('MoneyOrder', 'runningPaid'), userid: u }),
-    fields: ['money_order_name', 'money_order_no', 'promise_price', 'add_price', 'auction_start_time', 'img_url_detial', 'img_url_back_detial', 'product_description', 'money_order_amount', 'money_order_mark', 'start_times', 'end_times', 'is_transfer', 'sell_name', 'order_name', 'return_rate', ...detailCommon()],
+    fields: [
+      'money_order_name',
+      'money_order_no',
+      'promise_price',
+      'add_price',
+      'auction_start_time',
+      'img_url_detial',
+      'img_url_back_detial',
+      'product_description',
+      'money_order_amount',
+      'money_order_mark',
+      'start_times',
+      'end_times',
+      'is_transfer',
+      'sell_name',
+      'order_name',
+      'return_rate',
+      ...detailCommon(),
+    ],
   },
   URL_SmallScaleDetail: {
     method: 'GET',
     form: 'nested',
     query: (u) => ({ Id: SS_RUN, userid: u }),
-    fields: ['small_scale_name', 'small_scale_code', 'promise_price', 'add_price', 'startTime', 'img_url_detial', 'small_scale_content', 'small_scale_mark1', 'small_scale_good', 'small_scale_mark', 'small_scale_material', 'small_scale_period', 'small_scale_condition', ...detailCommon()],
+    fields: [
+      'small_scale_name',
+      'small_scale_code',
+      'promise_price',
+      'add_price',
+      'startTime',
+      'img_url_detial',
+      'small_scale_content',
+      'small_scale_mark1',
+      'small_scale_good',
+      'small_scale_mark',
+      'small_scale_material',
+      'small_scale_period',
+      'small_scale_condition',
+      ...detailCommon(),
+    ],
   },
   URL_LargeCommodityDetail: {
     method: 'GET',
     form: 'nested',
     query: (u) => ({ Id: lotId('LargeCommodity', 'runningPaid'), userid: u }),
-    fields: ['commodity_name', 'commodity_code', 'deposit', 'price_range', 'auction_start_time', 'commodity_image_detial', 'commodity_description', 'estimate_price', 'area_name', 'property_right_type', 'community', 'floor_area', 'house_type', 'highest_number', 'number', ...detailCommon()],
+    fields: [
+      'commodity_name',
+      'commodity_code',
+      'deposit',
+      'price_range',
+      'auction_start_time',
+      'commodity_image_detial',
+      'commodity_description',
+      'estimate_price',
+      'area_name',
+      'property_right_type',
+      'community',
+      'floor_area',
+      'house_type',
+      'highest_number',
+      'number',
+      ...detailCommon(),
+    ],
   },
   URL_LandCommodityDetail: {
     method: 'GET',
     form: 'nested',
     query: (u) => ({ Id: lotId('LandCommodity', 'runningPaid'), userid: u }),
-    fields: ['commodity_name', 'commodity_code', 'deposit', 'price_range', 'auction_start_time', 'commodity_image_detial', 'commodity_description', 'estimate_price', 'area_name', 'property_right_type', 'expiry_date', 'floor_area', 'plan_use', ...detailCommon()],
+    fields: [
+      'commodity_name',
+      'commodity_code',
+      'deposit',
+      'price_range',
+      'auction_start_time',
+      'commodity_image_detial',
+      'commodity_description',
+      'estimate_price',
+      'area_name',
+      'property_right_type',
+      'expiry_date',
+      'floor_area',
+      'plan_use',
+      ...detailCommon(),
+    ],
   },
   URL_BadAssetsDetail: {
     method: 'GET',
     form: 'nested',
     query: (u) => ({ Id: lotId('BadAssets', 'runningPaid'), userid: u }),
-    fields: ['commodity_name', 'commodity_code', 'deposit', 'price_range', 'auction_start_time', 'commodity_image_detial', 'commodity_description', 'subject_matter', 'auction_owner', 'total_price', ...detailCommon()],
+    fields: [
+      'commodity_name',
+      'commodity_code',
+      'deposit',
+      'price_range',
+      'auction_start_time',
+      'commodity_image_detial',
+      'commodity_description',
+      'subject_matter',
+      'auction_owner',
+      'total_price',
+      ...detailCommon(),
+    ],
   },
-  URL_MoneyOrderAuction: { method: 'GET', form: 'lower', query: (u) => ({ productid: lotId('MoneyOrder', 'runningPaid'), userid: u, price: 99999999 }), fields: ['data'] },
-  URL_SmallScaleAuction: { method: 'GET', form: 'lower', query: (u) => ({ productid: SS_RUN, userid: u, price: 99999999 }), fields: ['data'] },
-  URL_LargeCommodityAuction: { method: 'POST', form: 'lower', query: (u) => ({ productid: lotId('LargeCommodity', 'runningPaid'), userid: u, price: 99999999 }), body: () => ({}), fields: ['data'] },
-  URL_LandCommodityAuction: { method: 'POST', form: 'lower', query: (u) => ({ productid: lotId('LandCommodity', 'runningPaid'), userid: u, price: 99999999 }), body: () => ({}), fields: ['data'] },
-  URL_BadAssetsAuction: { method: 'POST', form: 'lower', query: (u) => ({ productid: lotId('BadAssets', 'runningPaid'), userid: u, price: 99999999 }), body: () => ({}), fields: ['data'] },
+  URL_MoneyOrderAuction: {
+    method: 'GET',
+    form: 'lower',
+    query: (u) => ({ productid: lotId('MoneyOrder', 'runningPaid'), userid: u, price: 99999999 }),
+    fields: ['data'],
+  },
+  URL_SmallScaleAuction: {
+    method: 'GET',
+    form: 'lower',
+    query: (u) => ({ productid: SS_RUN, userid: u, price: 99999999 }),
+    fields: ['data'],
+  },
+  URL_LargeCommodityAuction: {
+    method: 'POST',
+    form: 'lower',
+    query: (u) => ({
+      productid: lotId('LargeCommodity', 'runningPaid'),
+      userid: u,
+      price: 99999999,
+    }),
+    body: () => ({}),
+    fields: ['data'],
+  },
+  URL_LandCommodityAuction: {
+    method: 'POST',
+    form: 'lower',
+    query: (u) => ({
+      productid: lotId('LandCommodity', 'runningPaid'),
+      userid: u,
+      price: 99999999,
+    }),
+    body: () => ({}),
+    fields: ['data'],
+  },
+  URL_BadAssetsAuction: {
+    method: 'POST',
+    form: 'lower',
+    query: (u) => ({ productid: lotId('BadAssets', 'runningPaid'), userid: u, price: 99999999 }),
+    body: () => ({}),
+    fields: ['data'],
+  },
   URL_SpecialAuction: {
     method: 'GET',
     form: 'lower',
-    query: (u) => ({ specialid: EVENTS.running, productid: 6000 + EVENTS.running * 20 + 2, userid: u, price: 99999999 }),
+    query: (u) => ({
+      specialid: EVENTS.running,
+      productid: 6000 + EVENTS.running * 20 + 2,
+      userid: u,
+      price: 99999999,
+    }),
     fields: ['data'],
   },
-  URL_AuctionByMoneyOrder: { method: 'GET', form: 'lower', query: (u) => ({ productid: lotId('MoneyOrder', 'runningPaid'), userid: u }), fields: stateFields() },
-  URL_AuctionBySmallScale: { method: 'GET', form: 'lower', query: (u) => ({ productid: SS_RUN, userid: u }), fields: stateFields() },
-  URL_AuctionByLargeCommodity: { method: 'GET', form: 'lower', query: (u) => ({ productid: lotId('LargeCommodity', 'runningPaid'), userid: u }), fields: stateFields() },
-  URL_AuctionByLandCommodity: { method: 'GET', form: 'lower', query: (u) => ({ productid: lotId('LandCommodity', 'runningPaid'), userid: u }), fields: stateFields() },
-  URL_AuctionByBadAssets: { method: 'GET', form: 'lower', query: (u) => ({ productid: lotId('BadAssets', 'runningPaid'), userid: u }), fields: stateFields() },
+  URL_AuctionByMoneyOrder: {
+    method: 'GET',
+    form: 'lower',
+    query: (u) => ({ productid: lotId('MoneyOrder', 'runningPaid'), userid: u }),
+    fields: stateFields(),
+  },
+  URL_AuctionBySmallScale: {
+    method: 'GET',
+    form: 'lower',
+    query: (u) => ({ productid: SS_RUN, userid: u }),
+    fields: stateFields(),
+  },
+  URL_AuctionByLargeCommodity: {
+    method: 'GET',
+    form: 'lower',
+    query: (u) => ({ productid: lotId('LargeCommodity', 'runningPaid'), userid: u }),
+    fields: stateFields(),
+  },
+  URL_AuctionByLandCommodity: {
+    method: 'GET',
+    form: 'lower',
+    query: (u) => ({ productid: lotId('LandCommodity', 'runningPaid'), userid: u }),
+    fields: stateFields(),
+  },
+  URL_AuctionByBadAssets: {
+    method: 'GET',
+    form: 'lower',
+    query: (u) => ({ productid: lotId('BadAssets', 'runningPaid'), userid: u }),
+    fields: stateFields(),
+  },
   URL_GetContractByProduct: {
     method: 'GET',
     form: 'contract',
     query: (u) => ({ productid: SS_WON, userid: u }),
-    fields: ['auction_type', 'auction_owner', 'auctioneer', 'assignor', 'prouct', 'buyer', 'card_type', 'buyer_card', 'auction_number', 'commission_rate', 'deal_time', 'allprice', 'deposit', 'endprice', 'commission', 'payprice', 'addrList'],
+    fields: [
+      'auction_type',
+      'auction_owner',
+      'auctioneer',
+      'assignor',
+      'prouct',
+      'buyer',
+      'card_type',
+      'buyer_card',
+      'auction_number',
+      'commission_rate',
+      'deal_time',
+      'allprice',
+      'deposit',
+      'endprice',
+      'commission',
+      'payprice',
+      'addrList',
+    ],
   },
   URL_ContractOK: {
     method: 'GET',
@@ -117,24 +349,57 @@ const CASES: Record<EndpointName, Case> = {
     body: () => ({ rows: 100, page: 1, productid: SS_RUN, auctiontype: 2 }),
     fields: ['_ukid', 'auction_code', 'price'],
   },
-  URL_DetailImage: { method: 'GET', form: 'page', query: () => ({ id: SS_RUN, page: 1, rows: 100 }), fields: ['url_detial'] },
+  URL_DetailImage: {
+    method: 'GET',
+    form: 'page',
+    query: () => ({ id: SS_RUN, page: 1, rows: 100 }),
+    fields: ['url_detial'],
+  },
   URL_ProductOrder: {
     method: 'POST',
     form: 'orderPage',
     body: (u) => ({ buyer: u, search: '', limit: 5, page: 1 }),
-    fields: ['product_type', 'product_id', 'product_image', 'product_name', 'product_code', 'order_code', 'pay_status', 'order_total'],
+    fields: [
+      'product_type',
+      'product_id',
+      'product_image',
+      'product_name',
+      'product_code',
+      'order_code',
+      'pay_status',
+      'order_total',
+    ],
   },
   URL_ProductCollect: {
     method: 'POST',
     form: 'orderPage',
     body: (u) => ({ userId: u, limit: 5, page: 1 }),
-    fields: ['product_type', 'product_id', 'product_image', 'product_name', 'product_code', 'order_code', 'start_time', 'end_time'],
+    fields: [
+      'product_type',
+      'product_id',
+      'product_image',
+      'product_name',
+      'product_code',
+      'order_code',
+      'start_time',
+      'end_time',
+    ],
   },
   URL_ProductDeposit: {
     method: 'POST',
     form: 'orderPage',
     body: (u) => ({ userId: u, limit: 5, page: 1 }),
-    fields: ['product_type', 'product_id', 'product_image', 'product_name', 'product_code', 'order_code', 'auction', 'pay_status', 'total'],
+    fields: [
+      'product_type',
+      'product_id',
+      'product_image',
+      'product_name',
+      'product_code',
+      'order_code',
+      'auction',
+      'pay_status',
+      'total',
+    ],
   },
   URL_ResetPasswd: {
     method: 'POST',
@@ -143,33 +408,101 @@ const CASES: Record<EndpointName, Case> = {
     refusal: true,
   },
   URL_LoginOut: { method: 'POST', form: 'account', body: () => ({}), refusal: true },
-  URL_Search: { method: 'POST', form: 'page', body: () => ({ rows: 10, page: 1, name: '' }), fields: searchFields() },
-  URL_MoneyOrderCollect: { method: 'GET', form: 'lower', query: (u) => ({ id: lotId('MoneyOrder', 'notStarted') + 1, userid: u }) },
-  URL_SmallScaleCollect: { method: 'GET', form: 'lower', query: (u) => ({ id: lotId('SmallScale', 'notStarted') + 1, userid: u }) },
-  URL_LargeCommodityCollect: { method: 'GET', form: 'lower', query: (u) => ({ id: lotId('LargeCommodity', 'notStarted') + 1, userid: u }) },
-  URL_LandCommodityCollect: { method: 'GET', form: 'lower', query: (u) => ({ id: lotId('LandCommodity', 'notStarted') + 1, userid: u }) },
-  URL_BadAssetsCollect: { method: 'GET', form: 'lower', query: (u) => ({ id: lotId('BadAssets', 'notStarted') + 1, userid: u }) },
+  URL_Search: {
+    method: 'POST',
+    form: 'page',
+    body: () => ({ rows: 10, page: 1, name: '' }),
+    fields: searchFields(),
+  },
+  URL_MoneyOrderCollect: {
+    method: 'GET',
+    form: 'lower',
+    query: (u) => ({ id: lotId('MoneyOrder', 'notStarted') + 1, userid: u }),
+  },
+  URL_SmallScaleCollect: {
+    method: 'GET',
+    form: 'lower',
+    query: (u) => ({ id: lotId('SmallScale', 'notStarted') + 1, userid: u }),
+  },
+  URL_LargeCommodityCollect: {
+    method: 'GET',
+    form: 'lower',
+    query: (u) => ({ id: lotId('LargeCommodity', 'notStarted') + 1, userid: u }),
+  },
+  URL_LandCommodityCollect: {
+    method: 'GET',
+    form: 'lower',
+    query: (u) => ({ id: lotId('LandCommodity', 'notStarted') + 1, userid: u }),
+  },
+  URL_BadAssetsCollect: {
+    method: 'GET',
+    form: 'lower',
+    query: (u) => ({ id: lotId('BadAssets', 'notStarted') + 1, userid: u }),
+  },
   URL_SmallScaleTypeList: { method: 'POST', form: 'upper', body: () => ({}) },
-  URL_HotList: { method: 'POST', form: 'page', body: () => ({ rows: 10, page: 1 }), fields: searchFields() },
-  URL_RecommendCommodity: { method: 'POST', form: 'page', body: () => ({ rows: 10, page: 1 }), fields: searchFields() },
+  URL_HotList: {
+    method: 'POST',
+    form: 'page',
+    body: () => ({ rows: 10, page: 1 }),
+    fields: searchFields(),
+  },
+  URL_RecommendCommodity: {
+    method: 'POST',
+    form: 'page',
+    body: () => ({ rows: 10, page: 1 }),
+    fields: searchFields(),
+  },
   URL_GetSpecialGoodList: {
     method: 'POST',
     form: 'page',
     body: (u) => ({ times: today(), rows: 5, page: 1, userid: u }),
-    fields: ['_ukid', 'auction_name', 'img_url', 'start_time', 'auction_shop', 'count_one', 'auction_result', 'pay_status', 'deposit_price', 'pay_type'],
+    fields: [
+      '_ukid',
+      'auction_name',
+      'img_url',
+      'start_time',
+      'auction_shop',
+      'count_one',
+      'auction_result',
+      'pay_status',
+      'deposit_price',
+      'pay_type',
+    ],
   },
-  URL_SpecialList: { method: 'POST', form: 'page', body: () => ({}), fields: ['day', 'mouth', 'Cday', 'counts'] },
+  URL_SpecialList: {
+    method: 'POST',
+    form: 'page',
+    body: () => ({}),
+    fields: ['day', 'mouth', 'Cday', 'counts'],
+  },
   URL_SpecialProductList: {
     method: 'POST',
     form: 'page',
     body: () => ({ special_auction_id: EVENTS.running, rows: 5, page: 1 }),
-    fields: ['_ukid', 'auction_name', 'img_url_list', 'commodity_name', 'start_price', 'start_time', 'auction_result_detial'],
+    fields: [
+      '_ukid',
+      'auction_name',
+      'img_url_list',
+      'commodity_name',
+      'start_price',
+      'start_time',
+      'auction_result_detial',
+    ],
   },
   URL_SpecialGoodDetial: {
     method: 'GET',
     form: 'nested',
     query: (u) => ({ Id: 6000 + EVENTS.running * 20 + 1, userid: u }),
-    fields: ['commodity_image_detial', 'start_price', 'estimate_price', 'commodity_name', 'commodity_code', 'attribute_1', 'attribute_6', 'commodity_description'],
+    fields: [
+      'commodity_image_detial',
+      'start_price',
+      'estimate_price',
+      'commodity_name',
+      'commodity_code',
+      'attribute_1',
+      'attribute_6',
+      'commodity_description',
+    ],
   },
   URL_GoodDetialByAuctionId: {
     method: 'GET',
@@ -177,7 +510,12 @@ const CASES: Record<EndpointName, Case> = {
     query: (u) => ({ Id: EVENTS.running, userid: u }),
     fields: ['ProductInfo', 'ImageInfo', 'myprice', 'AuctionList', 'sp_id'],
   },
-  URL_SpecialOrderSet: { method: 'POST', form: 'upper', query: (u) => ({ id: EVENTS.awaitingSettlement, userid: u }), body: () => ({}) },
+  URL_SpecialOrderSet: {
+    method: 'POST',
+    form: 'upper',
+    query: (u) => ({ id: EVENTS.awaitingSettlement, userid: u }),
+    body: () => ({}),
+  },
   URL_SpecialContractByProduct: {
     method: 'POST',
     form: 'page',
@@ -188,9 +526,27 @@ const CASES: Record<EndpointName, Case> = {
     method: 'GET',
     form: 'contract',
     query: (u) => ({ productid: EVENTS.settled, userid: u }),
-    fields: ['auction_type', 'auction_owner', 'auctioneer', 'assignor', 'prouct', 'buyer', 'card_type', 'buyer_card', 'enterprise_name', 'enterprise_credit_code', 'auction', 'price', 'addrList'],
+    fields: [
+      'auction_type',
+      'auction_owner',
+      'auctioneer',
+      'assignor',
+      'prouct',
+      'buyer',
+      'card_type',
+      'buyer_card',
+      'enterprise_name',
+      'enterprise_credit_code',
+      'auction',
+      'price',
+      'addrList',
+    ],
   },
-  URL_SpecialContractOK: { method: 'GET', form: 'contract', query: (u) => ({ productid: EVENTS.settled, userid: u, addrid: 1 }) },
+  URL_SpecialContractOK: {
+    method: 'GET',
+    form: 'contract',
+    query: (u) => ({ productid: EVENTS.settled, userid: u, addrid: 1 }),
+  },
   URL_SpecialOrderDetail: {
     method: 'POST',
     form: 'orderPage',
@@ -202,21 +558,48 @@ const CASES: Record<EndpointName, Case> = {
     method: 'POST',
     form: 'orderPage',
     body: (u) => ({ buyer: u, search: '', limit: 5, page: 1 }),
-    fields: ['id', 'order_code', 'pay_status', 'img_url_list', 'special_name', 'product_code', 'total'],
+    fields: [
+      'id',
+      'order_code',
+      'pay_status',
+      'img_url_list',
+      'special_name',
+      'product_code',
+      'total',
+    ],
   },
-  URL_Address: { method: 'POST', form: 'page', query: (u) => ({ userId: u }), body: () => ({}), fields: addressFields() },
+  URL_Address: {
+    method: 'POST',
+    form: 'page',
+    query: (u) => ({ userId: u }),
+    body: () => ({}),
+    fields: addressFields(),
+  },
   URL_AddressDel: { method: 'POST', form: 'account', query: () => ({ id: 2 }), body: () => ({}) },
   URL_AddressSave: {
     method: 'POST',
     form: 'upper',
     query: () => ({ id: 'null' }),
-    body: (u) => ({ Id: null, ProvinceName: '上海市', CityName: '上海市', DistrictName: '徐汇区', Addr: '漕溪北路18号', AddrName: '陈思远', AddrMobile: '13800000001', Creater: u }),
+    body: (u) => ({
+      Id: null,
+      ProvinceName: '上海市',
+      CityName: '上海市',
+      DistrictName: '徐汇区',
+      Addr: '漕溪北路18号',
+      AddrName: '陈思远',
+      AddrMobile: '13800000001',
+      Creater: u,
+    }),
   },
   URL_PayParam: {
     method: 'POST',
     form: 'lower',
     key: 'SmallScale',
-    query: (u) => ({ id: lotId('SmallScale', 'runningUnpaidWechat'), productName: 'NO:ZX', userid: u }),
+    query: (u) => ({
+      id: lotId('SmallScale', 'runningUnpaidWechat'),
+      productName: 'NO:ZX',
+      userid: u,
+    }),
     body: () => ({}),
     fields: ['appid', 'partnerid', 'prepayid', 'noncestr', 'timestamp', 'package', 'sign'],
   },
@@ -224,22 +607,70 @@ const CASES: Record<EndpointName, Case> = {
     method: 'POST',
     form: 'lower',
     key: 'SmallScale',
-    query: (u) => ({ payType: 3, id: lotId('SmallScale', 'runningUnpaidRemittance'), userid: u, productName: 'ZX' }),
+    query: (u) => ({
+      payType: 3,
+      id: lotId('SmallScale', 'runningUnpaidRemittance'),
+      userid: u,
+      productName: 'ZX',
+    }),
     body: () => ({}),
   },
 };
 
 function listBody() {
-  return { rows: 10, page: 1, sortOrder: '', sortName: '', lowprice: '', highprice: '', typestated: -2 };
+  return {
+    rows: 10,
+    page: 1,
+    sortOrder: '',
+    sortName: '',
+    lowprice: '',
+    highprice: '',
+    typestated: -2,
+  };
 }
 function detailCommon() {
-  return ['isend', 'price', 'auction_end_time', 'success', 'isok', 'payprice', 'is_pass', 'pay_type', 'status', 'iscollect', 'auction', 'auction_type', 'offer', 'deposit_pay_status', 'isUserComplete', 'start_price'];
+  return [
+    'isend',
+    'price',
+    'auction_end_time',
+    'success',
+    'isok',
+    'payprice',
+    'is_pass',
+    'pay_type',
+    'status',
+    'iscollect',
+    'auction',
+    'auction_type',
+    'offer',
+    'deposit_pay_status',
+    'isUserComplete',
+    'start_price',
+  ];
 }
 function stateFields() {
-  return ['isend', 'price', 'auction_end_time', 'return_rate', 'success', 'isok', 'payprice', 'deposit_pay_status', 'is_pass'];
+  return [
+    'isend',
+    'price',
+    'auction_end_time',
+    'return_rate',
+    'success',
+    'isok',
+    'payprice',
+    'deposit_pay_status',
+    'is_pass',
+  ];
 }
 function searchFields() {
-  return ['id', 'typename', 'img_url', 'money_order_name', 'start_price', 'start_time', 'auction_result'];
+  return [
+    'id',
+    'typename',
+    'img_url',
+    'money_order_name',
+    'start_price',
+    'start_time',
+    'auction_result',
+  ];
 }
 function addressFields() {
   return ['Id', 'AddrName', 'AddrMobile', 'ProvinceName', 'CityName', 'DistrictName', 'Addr'];
@@ -314,17 +745,34 @@ describe('every endpoint answers in its form with the fields its screen reads', 
   }
 
   test('the templates answer for all six keys', async () => {
-    for (const key of ['MoneyOrder', 'SmallScale', 'LargeCommodity', 'LandCommodity', 'BadAssets', 'Special']) {
+    for (const key of [
+      'MoneyOrder',
+      'SmallScale',
+      'LargeCommodity',
+      'LandCommodity',
+      'BadAssets',
+      'Special',
+    ]) {
       for (const path of [ApiPaths.URL_PayParam, ApiPaths.URL_PayOffLine]) {
         const a = await t.call('POST', path.replace('?', key), {
-          query: { id: key === 'Special' ? EVENTS.upcomingWechat : lotId(key as 'SmallScale', 'runningUnpaidWechat'), userid: user.id, productName: 'x' },
+          query: {
+            id:
+              key === 'Special'
+                ? EVENTS.upcomingWechat
+                : lotId(key as 'SmallScale', 'runningUnpaidWechat'),
+            userid: user.id,
+            productName: 'x',
+          },
           token: user.token,
         });
         assert.equal(a.status, 200, `${key} ${path}: ${a.text}`);
         assert.equal(typeof obj(a).status, 'number');
       }
     }
-    const unknown = await t.call('POST', '/api/Nothing/getWXPayObjByApp', { query: { id: 1, userid: user.id }, token: user.token });
+    const unknown = await t.call('POST', '/api/Nothing/getWXPayObjByApp', {
+      query: { id: 1, userid: user.id },
+      token: user.token,
+    });
     assert.equal(unknown.status, 404);
     assert.equal(obj(unknown).status, 0);
   });
@@ -333,16 +781,31 @@ describe('every endpoint answers in its form with the fields its screen reads', 
 describe('paging', () => {
   const cases: [string, string, Record<string, unknown>, 'list' | 'data', number][] = [
     ['lot list of 10', ApiPaths.URL_SmallScaleList, listBody(), 'list', 10],
-    ['event list of 5', ApiPaths.URL_SpecialProductList, { special_auction_id: EVENTS.running, rows: 5 }, 'list', 5],
-    ['bid history of 100', ApiPaths.URL_HisTory, { rows: 100, productid: lotId('SmallScale', 'descendingPaid'), auctiontype: 1 }, 'list', 100],
+    [
+      'event list of 5',
+      ApiPaths.URL_SpecialProductList,
+      { special_auction_id: EVENTS.running, rows: 5 },
+      'list',
+      5,
+    ],
+    [
+      'bid history of 100',
+      ApiPaths.URL_HisTory,
+      { rows: 100, productid: lotId('SmallScale', 'descendingPaid'), auctiontype: 1 },
+      'list',
+      100,
+    ],
     ['favourites of 5', ApiPaths.URL_ProductCollect, { limit: 5 }, 'data', 5],
   ];
   for (const [label, path, body, key, size] of cases) {
     test(`${label}: pages hold at most ${size} rows, nothing repeats, and the page past the end is empty`, async () => {
       const seen = new Set<string>();
       let page = 1;
-      for (;; page++) {
-        const a = await t.call('POST', path, { body: { ...body, userId: user.id, page }, token: user.token });
+      for (; ; page++) {
+        const a = await t.call('POST', path, {
+          body: { ...body, userId: user.id, page },
+          token: user.token,
+        });
         const rows = (obj(a)[key] as Record<string, unknown>[] | null) ?? [];
         if (!rows.length) {
           if (key === 'data') assert.equal(obj(a).data, null);
@@ -360,7 +823,13 @@ describe('paging', () => {
   }
 
   test('each category list has three pages of ten', async () => {
-    for (const path of [ApiPaths.URL_MoneyOrderList, ApiPaths.URL_SmallScaleList, ApiPaths.URL_LargeCommodityList, ApiPaths.URL_LandCommodityList, ApiPaths.URL_BadAssetsList]) {
+    for (const path of [
+      ApiPaths.URL_MoneyOrderList,
+      ApiPaths.URL_SmallScaleList,
+      ApiPaths.URL_LargeCommodityList,
+      ApiPaths.URL_LandCommodityList,
+      ApiPaths.URL_BadAssetsList,
+    ]) {
       const p3 = obj(await t.call('POST', path, { body: { ...listBody(), page: 3 } }));
       assert.ok((p3.list as unknown[]).length > 0, path);
       assert.equal(p3.PageCount, 3);
@@ -370,15 +839,30 @@ describe('paging', () => {
 
 describe('sorting, filtering and search of the lists', () => {
   const list = async (body: Record<string, unknown>) =>
-    obj(await t.call('POST', ApiPaths.URL_LargeCommodityList, { body: { ...listBody(), rows: 100, ...body } }))
-      .list as Record<string, unknown>[];
+    obj(
+      await t.call('POST', ApiPaths.URL_LargeCommodityList, {
+        body: { ...listBody(), rows: 100, ...body },
+      }),
+    ).list as Record<string, unknown>[];
 
   test('sortName and sortOrder order by start price and start time', async () => {
-    const desc = (await list({ sortName: 'start_price', sortOrder: 'desc' })).map((r) => r.start_price as number);
-    assert.deepEqual(desc, [...desc].sort((a, b) => b - a));
-    const asc = (await list({ sortName: 'start_price', sortOrder: '' })).map((r) => r.start_price as number);
-    assert.deepEqual(asc, [...asc].sort((a, b) => a - b));
-    const times = (await list({ sortName: 'start_time', sortOrder: 'desc' })).map((r) => r.start_time as string);
+    const desc = (await list({ sortName: 'start_price', sortOrder: 'desc' })).map(
+      (r) => r.start_price as number,
+    );
+    assert.deepEqual(
+      desc,
+      [...desc].sort((a, b) => b - a),
+    );
+    const asc = (await list({ sortName: 'start_price', sortOrder: '' })).map(
+      (r) => r.start_price as number,
+    );
+    assert.deepEqual(
+      asc,
+      [...asc].sort((a, b) => a - b),
+    );
+    const times = (await list({ sortName: 'start_time', sortOrder: 'desc' })).map(
+      (r) => r.start_time as string,
+    );
     assert.deepEqual(times, [...times].sort().reverse());
   });
 
@@ -389,32 +873,51 @@ describe('sorting, filtering and search of the lists', () => {
     const high = prices[20];
     const within = await list({ lowprice: String(low), highprice: String(high) });
     assert.equal(within.length, 16);
-    assert.ok(within.every((r) => (r.start_price as number) >= low && (r.start_price as number) <= high));
+    assert.ok(
+      within.every((r) => (r.start_price as number) >= low && (r.start_price as number) <= high),
+    );
     assert.equal((await list({ lowprice: 'abc' })).length, all.length);
   });
 
   test('typestated selects lots by state', async () => {
-    for (const [code, result] of [[0, [0]], [-1, [-1]], [2, [1, 2]]] as const) {
+    for (const [code, result] of [
+      [0, [0]],
+      [-1, [-1]],
+      [2, [1, 2]],
+    ] as const) {
       const rows = await list({ typestated: code });
       assert.ok(rows.length > 0, `state ${code}`);
-      assert.ok(rows.every((r) => (result as readonly number[]).includes(r.auction_result as number)), `state ${code}`);
+      assert.ok(
+        rows.every((r) => (result as readonly number[]).includes(r.auction_result as number)),
+        `state ${code}`,
+      );
     }
   });
 
   test('typeid narrows the small-goods list to one type', async () => {
-    const types = obj(await t.call('POST', ApiPaths.URL_SmallScaleTypeList, { body: {} })).Data as { Id: number }[];
+    const types = obj(await t.call('POST', ApiPaths.URL_SmallScaleTypeList, { body: {} })).Data as {
+      Id: number;
+    }[];
     assert.equal(types.length % 2, 1);
-    const a = obj(await t.call('POST', ApiPaths.URL_SmallScaleList, { body: { ...listBody(), rows: 100, typeid: types[1].Id } }));
+    const a = obj(
+      await t.call('POST', ApiPaths.URL_SmallScaleList, {
+        body: { ...listBody(), rows: 100, typeid: types[1].Id },
+      }),
+    );
     const rows = a.list as Record<string, unknown>[];
     assert.ok(rows.length > 0 && rows.length < 28);
     assert.ok(rows.every((r) => r.typeid === types[1].Id));
   });
 
   test('search by name finds lots of every category and takes the keyword literally', async () => {
-    const hit = obj(await t.call('POST', ApiPaths.URL_Search, { body: { rows: 100, page: 1, name: '第二批次' } })).list as Record<string, unknown>[];
+    const hit = obj(
+      await t.call('POST', ApiPaths.URL_Search, { body: { rows: 100, page: 1, name: '第二批次' } }),
+    ).list as Record<string, unknown>[];
     assert.equal(new Set(hit.map((r) => r.typename)).size, 5);
     assert.ok(hit.every((r) => (r.money_order_name as string).includes('第二批次')));
-    const wild = obj(await t.call('POST', ApiPaths.URL_Search, { body: { rows: 10, page: 1, name: '%' } })).list as unknown[];
+    const wild = obj(
+      await t.call('POST', ApiPaths.URL_Search, { body: { rows: 10, page: 1, name: '%' } }),
+    ).list as unknown[];
     assert.equal(wild.length, 0);
   });
 });

@@ -15,7 +15,13 @@ export interface TestPlatform {
   call(
     method: 'GET' | 'POST',
     url: string,
-    opts?: { query?: Record<string, string | number>; body?: unknown; token?: string; raw?: string; headers?: Record<string, string> },
+    opts?: {
+      query?: Record<string, string | number>;
+      body?: unknown;
+      token?: string;
+      raw?: string;
+      headers?: Record<string, string>;
+    },
   ): Promise<Answer>;
   login(mobile: string, password?: string): Promise<{ token: string; id: number }>;
   /** Moves the platform clock on and lets the auction rules catch up. */
@@ -39,7 +45,10 @@ export async function startTestPlatform(): Promise<TestPlatform> {
   });
   const call: TestPlatform['call'] = async (method, url, opts = {}) => {
     const q = opts.query
-      ? '?' + Object.entries(opts.query).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
+      ? '?' +
+        Object.entries(opts.query)
+          .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+          .join('&')
       : '';
     const headers: Record<string, string> = { Accept: 'application/json', ...opts.headers };
     if (opts.token !== undefined) headers.Authentication = opts.token;
@@ -90,6 +99,7 @@ export function decodeTwice(a: Answer): Record<string, unknown> {
 }
 
 export function obj(a: Answer): Record<string, unknown> {
-  if (!a.json || typeof a.json !== 'object') throw new Error('not a JSON object: ' + a.text.slice(0, 200));
+  if (!a.json || typeof a.json !== 'object')
+    throw new Error('not a JSON object: ' + a.text.slice(0, 200));
   return a.json as Record<string, unknown>;
 }

@@ -44,7 +44,9 @@ export class AuctionEngine {
   ) {}
 
   lot(id: number): LotRow | null {
-    return (this.db.prepare('SELECT * FROM lots WHERE id = ?').get(id) as LotRow | undefined) ?? null;
+    return (
+      (this.db.prepare('SELECT * FROM lots WHERE id = ?').get(id) as LotRow | undefined) ?? null
+    );
   }
 
   hasAcceptedBids(lotId: number): boolean {
@@ -61,7 +63,9 @@ export class AuctionEngine {
       case AUCTION_FIXED:
         return lot.start_price;
       default:
-        return this.hasAcceptedBids(lot.id) ? money(lot.current_price + lot.increment) : lot.start_price;
+        return this.hasAcceptedBids(lot.id)
+          ? money(lot.current_price + lot.increment)
+          : lot.start_price;
     }
   }
 
@@ -78,7 +82,9 @@ export class AuctionEngine {
   }
 
   bid(id: number): BidRow | null {
-    return (this.db.prepare('SELECT * FROM bids WHERE id = ?').get(id) as BidRow | undefined) ?? null;
+    return (
+      (this.db.prepare('SELECT * FROM bids WHERE id = ?').get(id) as BidRow | undefined) ?? null
+    );
   }
 
   advance(): void {
@@ -90,9 +96,7 @@ export class AuctionEngine {
       for (const bid of due) this.decide(bid, now);
 
       const descending = this.db
-        .prepare(
-          `SELECT * FROM lots WHERE closed = 0 AND auction_type = ? AND start_at <= ?`,
-        )
+        .prepare(`SELECT * FROM lots WHERE closed = 0 AND auction_type = ? AND start_at <= ?`)
         .all(AUCTION_DESCENDING, now) as LotRow[];
       for (const lot of descending) this.stepDown(lot, Math.min(now, lot.end_at));
 
@@ -113,7 +117,9 @@ export class AuctionEngine {
       )
       .all(...(all ? [] : [now])) as { id: number; deposit_id: number }[];
     for (const r of rows) {
-      this.db.prepare('UPDATE remittances SET status = 1, decided_at = ? WHERE id = ?').run(now, r.id);
+      this.db
+        .prepare('UPDATE remittances SET status = 1, decided_at = ? WHERE id = ?')
+        .run(now, r.id);
       this.markDepositPaid(r.deposit_id, now);
     }
     return rows.length;
@@ -123,7 +129,8 @@ export class AuctionEngine {
   markDepositPaid(depositId: number, now: number): void {
     const dep = this.db
       .prepare('SELECT product_type, product_id, pay_status FROM deposits WHERE id = ?')
-      .get(depositId) as { product_type: string; product_id: number; pay_status: number } | undefined;
+      .get(depositId) as
+      { product_type: string; product_id: number; pay_status: number } | undefined;
     if (!dep || dep.pay_status === 1) return;
     const count = this.db
       .prepare(
@@ -147,7 +154,8 @@ export class AuctionEngine {
     if (!lot) return this.refuse(bid, '拍品不存在', now);
     // A bid received before the end still counts when its decision comes after it.
     if (lot.closed) return this.refuse(bid, '拍卖已结束', now);
-    if (lot.auction_type === AUCTION_DESCENDING) this.stepDown(lot, Math.min(bid.created_at, lot.end_at));
+    if (lot.auction_type === AUCTION_DESCENDING)
+      this.stepDown(lot, Math.min(bid.created_at, lot.end_at));
     const fresh = this.lot(lot.id) as LotRow;
     const minimum = this.minimumBid(fresh);
     if (bid.price < minimum) {

@@ -1,11 +1,6 @@
 /** Lot rows and the rules that read them. */
 export type LotCategoryKey =
-  | 'MoneyOrder'
-  | 'SmallScale'
-  | 'LargeCommodity'
-  | 'LandCommodity'
-  | 'BadAssets'
-  | 'Special';
+  'MoneyOrder' | 'SmallScale' | 'LargeCommodity' | 'LandCommodity' | 'BadAssets' | 'Special';
 
 export const LOT_CATEGORIES = [
   'MoneyOrder',

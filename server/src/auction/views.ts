@@ -92,8 +92,7 @@ export class LotViews {
           'SELECT id, pay_status, auction_code FROM deposits WHERE user_id = ? AND product_type = ? AND product_id = ?',
         )
         .get(userId, productType, productId) as
-        | { id: number; pay_status: number; auction_code: string | null }
-        | undefined) ?? null
+        { id: number; pay_status: number; auction_code: string | null } | undefined) ?? null
     );
   }
 
@@ -116,8 +115,7 @@ export class LotViews {
     const won = !!user && lot.closed === 1 && lot.winner_id === user.id;
     const order = won
       ? (this.db.prepare('SELECT confirmed FROM orders WHERE lot_id = ?').get(lot.id) as
-          | { confirmed: number }
-          | undefined)
+          { confirmed: number } | undefined)
       : undefined;
     const dep = user ? this.deposit(user.id, lot.category, lot.id) : null;
     const price = shownPrice(lot);

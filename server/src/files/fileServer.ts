@@ -14,7 +14,10 @@ const TYPES: Record<string, string> = {
 
 /** Serves the pictures under the data folder; the private part (identity photos) is never served. */
 export async function createFileServer(platform: PlatformContext): Promise<FastifyInstance> {
-  const app = Fastify({ loggerInstance: platform.log.child({ server: 'files' }), logController: new LogController({ disableRequestLogging: true }) });
+  const app = Fastify({
+    loggerInstance: platform.log.child({ server: 'files' }),
+    logController: new LogController({ disableRequestLogging: true }),
+  });
   await app.register(cors, { origin: platform.options.appOrigins, methods: ['GET', 'HEAD'] });
   const root = path.resolve(platform.filesDir);
   app.get('/*', async (req, reply) => {
@@ -26,7 +29,11 @@ export async function createFileServer(platform: PlatformContext): Promise<Fasti
     }
     const abs = path.resolve(root, '.' + rel);
     const type = TYPES[path.extname(abs).toLowerCase()];
-    if (!abs.startsWith(root + path.sep) || abs.startsWith(path.join(root, 'private') + path.sep) || !type) {
+    if (
+      !abs.startsWith(root + path.sep) ||
+      abs.startsWith(path.join(root, 'private') + path.sep) ||
+      !type
+    ) {
       return reply.code(404).send({ status: 0, message: '文件不存在' });
     }
     let stat: fs.Stats;

@@ -1,6 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
-import { ApiError, FROZEN_BODY, FrozenAccount, RawJson, errorAnswer, type AnswerForm } from './forms';
+import {
+  ApiError,
+  FROZEN_BODY,
+  FrozenAccount,
+  RawJson,
+  errorAnswer,
+  type AnswerForm,
+} from './forms';
 import { asFields, type Fields } from './input';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -26,7 +33,8 @@ declare module 'fastify' {
 
 function send(reply: FastifyReply, status: number, value: unknown): FastifyReply {
   reply.code(status);
-  if (value instanceof RawJson) return reply.type('application/json; charset=utf-8').send(value.text);
+  if (value instanceof RawJson)
+    return reply.type('application/json; charset=utf-8').send(value.text);
   if (typeof value === 'string') return reply.type('application/json; charset=utf-8').send(value);
   return reply.send(value);
 }

@@ -8,7 +8,13 @@ export interface Fault {
   times: number;
 }
 
-export const FAULT_MODES: readonly FaultMode[] = ['notjson', 'status80', 'http500', 'delay', 'drop'];
+export const FAULT_MODES: readonly FaultMode[] = [
+  'notjson',
+  'status80',
+  'http500',
+  'delay',
+  'drop',
+];
 
 export class Faults {
   private readonly byPath = new Map<string, Fault>();

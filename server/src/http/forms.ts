@@ -3,14 +3,7 @@
  * so a refusal or a bad request is answered in the shape its caller reads.
  */
 export type AnswerForm =
-  | 'account'
-  | 'upper'
-  | 'lower'
-  | 'contract'
-  | 'page'
-  | 'orderPage'
-  | 'nested'
-  | 'plain';
+  'account' | 'upper' | 'lower' | 'contract' | 'page' | 'orderPage' | 'nested' | 'plain';
 
 /** The body that reports a frozen account; deliberately not JSON. */
 export const FROZEN_BODY = '{Status:80,Message:"账户已冻结"}';

@@ -19,7 +19,8 @@ export function asFields(v: unknown): Fields {
 export function optInt(f: Fields, name: string): number | null {
   const v = f[name];
   if (isAbsent(v)) return null;
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
   if (!Number.isSafeInteger(n)) throw new ApiError(400, `参数${name}格式错误`);
   return n;
 }
@@ -46,7 +47,8 @@ export function optId(f: Fields, name: string): number | null {
 export function optText(f: Fields, name: string, maxLength = 500): string | null {
   const v = f[name];
   if (isAbsent(v)) return null;
-  if (typeof v !== 'string' && typeof v !== 'number') throw new ApiError(400, `参数${name}格式错误`);
+  if (typeof v !== 'string' && typeof v !== 'number')
+    throw new ApiError(400, `参数${name}格式错误`);
   const s = String(v);
   if (s.length > maxLength) throw new ApiError(400, `参数${name}过长`);
   return s;
@@ -71,7 +73,11 @@ export function reqPrice(f: Fields, name: string): number {
 }
 
 /** Paging fields: page counts from 1; rows is capped. */
-export function paging(f: Fields, sizeName: 'rows' | 'limit', fallback: number): {
+export function paging(
+  f: Fields,
+  sizeName: 'rows' | 'limit',
+  fallback: number,
+): {
   page: number;
   rows: number;
   offset: number;

@@ -18,7 +18,11 @@ export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 /** Picture types accepted for identity card photos, told by their first bytes. */
 function pictureType(buf: Buffer): 'jpg' | 'png' | 'bmp' | null {
   if (buf.length > 3 && buf[0] === 0xff && buf[1] === 0xd8 && buf[2] === 0xff) return 'jpg';
-  if (buf.length > 8 && buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (
+    buf.length > 8 &&
+    buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return 'png';
   if (buf.length > 2 && buf[0] === 0x42 && buf[1] === 0x4d) return 'bmp';
   return null;
 }
@@ -124,7 +128,8 @@ export function accountRoutes(route: RouteFn): void {
       .prepare('INSERT INTO sms_codes (mobile, code, created_at) VALUES (?, ?, ?)')
       .run(mobile, code, now);
     // There is no SMS gateway here: in development the code is shown on the server console.
-    if (platform.options.printSmsCodes) platform.log.info({ mobile, code }, 'SMS verification code');
+    if (platform.options.printSmsCodes)
+      platform.log.info({ mobile, code }, 'SMS verification code');
     return { Success: true, Message: '验证码已发送' };
   });
 
@@ -142,8 +147,10 @@ export function accountRoutes(route: RouteFn): void {
     const existing = platform.db
       .prepare('SELECT id, type, is_info_full FROM users WHERE mobile = ?')
       .get(mobile) as { id: number; type: number; is_info_full: number } | undefined;
-    if (existing?.is_info_full) return { Success: false, Message: '该手机号已是平台用户，请直接登录' };
-    if (existing) return { Success: false, Message: `该手机号F已注册&${existing.id}&${existing.type}` };
+    if (existing?.is_info_full)
+      return { Success: false, Message: '该手机号已是平台用户，请直接登录' };
+    if (existing)
+      return { Success: false, Message: `该手机号F已注册&${existing.id}&${existing.type}` };
     const sms = platform.db
       .prepare(
         'SELECT id, code, created_at FROM sms_codes WHERE mobile = ? AND used = 0 ORDER BY id DESC LIMIT 1',
@@ -181,7 +188,8 @@ export function accountRoutes(route: RouteFn): void {
     if (!isValidIdentityCard(card)) return { Success: false, Message: '身份证号格式不正确' };
     if (!files.frontImg) return { Success: false, Message: '请上传身份证正面照' };
     if (!files.backImg) return { Success: false, Message: '请上传身份证反面照' };
-    const user = platform.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    const user = platform.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as
+      UserRow | undefined;
     if (!user) throw new ApiError(404, '用户不存在');
     if (user.frozen) throw new ApiError(403, '账户已冻结');
     // The form carries no login; an account that is already verified cannot be changed through it.
@@ -195,7 +203,11 @@ export function accountRoutes(route: RouteFn): void {
       const type = pictureType(files[key]);
       if (!type) return { Success: false, Message: '请上传JPG/PNG/BMP格式的图片' };
       // Identity photos stay out of the public part of the file server.
-      const rel = path.posix.join('private', 'idcard', `${randomBytes(16).toString('hex')}.${type}`);
+      const rel = path.posix.join(
+        'private',
+        'idcard',
+        `${randomBytes(16).toString('hex')}.${type}`,
+      );
       const abs = path.join(platform.filesDir, rel);
       fs.mkdirSync(path.dirname(abs), { recursive: true });
       fs.writeFileSync(abs, files[key]);

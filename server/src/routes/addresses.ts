@@ -60,7 +60,16 @@ export function addressRoutes(route: RouteFn): void {
           `INSERT INTO addresses (user_id, addr_name, addr_mobile, province_name, city_name,
              district_name, addr, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(user.id, record.name, record.mobile, record.province, record.city, record.district, record.addr, now);
+        .run(
+          user.id,
+          record.name,
+          record.mobile,
+          record.province,
+          record.city,
+          record.district,
+          record.addr,
+          now,
+        );
       return { Status: 1, Message: '保存成功' };
     }
     if (!ownAddress(platform.db, user.id, id)) throw new ApiError(404, '地址不存在');
@@ -69,7 +78,16 @@ export function addressRoutes(route: RouteFn): void {
         `UPDATE addresses SET addr_name = ?, addr_mobile = ?, province_name = ?, city_name = ?,
            district_name = ?, addr = ? WHERE id = ? AND user_id = ?`,
       )
-      .run(record.name, record.mobile, record.province, record.city, record.district, record.addr, id, user.id);
+      .run(
+        record.name,
+        record.mobile,
+        record.province,
+        record.city,
+        record.district,
+        record.addr,
+        id,
+        user.id,
+      );
     return { Status: 1, Message: '修改成功' };
   });
 
@@ -80,7 +98,9 @@ export function addressRoutes(route: RouteFn): void {
     if (!ownAddress(platform.db, user.id, id)) {
       throw new ApiError(404, '地址不存在');
     }
-    platform.db.prepare('UPDATE addresses SET deleted = 1 WHERE id = ? AND user_id = ?').run(id, user.id);
+    platform.db
+      .prepare('UPDATE addresses SET deleted = 1 WHERE id = ? AND user_id = ?')
+      .run(id, user.id);
     return { Success: true, Message: '删除成功', Data: true };
   });
 }

@@ -1,6 +1,13 @@
 import { ApiPaths } from '../../../src/net/ApiUrls';
 import { BID_ACCEPTED, BID_PENDING } from '../auction/engine';
-import { AUCTION_DESCENDING, LOT_CATEGORIES, isRunning, type LotCategoryKey, type LotRow, type SingleLotCategory } from '../auction/lots';
+import {
+  AUCTION_DESCENDING,
+  LOT_CATEGORIES,
+  isRunning,
+  type LotCategoryKey,
+  type LotRow,
+  type SingleLotCategory,
+} from '../auction/lots';
 import type { LotViews } from '../auction/views';
 import type { Ctx, RouteFn } from '../http/api';
 import { ApiError } from '../http/forms';
@@ -107,9 +114,7 @@ export function biddingRoutes(route: RouteFn, views: LotViews): void {
     const { rows, offset } = paging(body, 'rows', 100);
     // The leading bid comes first: the highest, or for a descending auction the latest.
     const order =
-      lot.auction_type === AUCTION_DESCENDING
-        ? 'created_at DESC, id DESC'
-        : 'price DESC, id ASC';
+      lot.auction_type === AUCTION_DESCENDING ? 'created_at DESC, id DESC' : 'price DESC, id ASC';
     const total = (
       platform.db
         .prepare('SELECT COUNT(*) AS n FROM bids WHERE lot_id = ? AND status = ?')

@@ -1,9 +1,23 @@
 import { ApiPaths } from '../../../src/net/ApiUrls';
-import { LOT_CATEGORIES, STATE_FILTERS, type LotRow, type SingleLotCategory } from '../auction/lots';
+import {
+  LOT_CATEGORIES,
+  STATE_FILTERS,
+  type LotRow,
+  type SingleLotCategory,
+} from '../auction/lots';
 import type { LotViews } from '../auction/views';
 import { ApiError, nested, RawJson } from '../http/forms';
 import type { RouteFn } from '../http/api';
-import { isAbsent, optId, optInt, optText, pageCount, paging, reqId, type Fields } from '../http/input';
+import {
+  isAbsent,
+  optId,
+  optInt,
+  optText,
+  pageCount,
+  paging,
+  reqId,
+  type Fields,
+} from '../http/input';
 
 const LIST_PATHS: Record<SingleLotCategory, string> = {
   MoneyOrder: ApiPaths.URL_MoneyOrderList,
@@ -52,7 +66,12 @@ export function catalogueRoutes(route: RouteFn, views: LotViews): void {
       const filter = STATE_FILTERS[state];
       if (filter) {
         where.push(filter);
-        params.push(...filter.split('?').slice(1).map(() => now));
+        params.push(
+          ...filter
+            .split('?')
+            .slice(1)
+            .map(() => now),
+        );
       }
       const low = priceBound(body, 'lowprice');
       const high = priceBound(body, 'highprice');
@@ -86,7 +105,9 @@ export function catalogueRoutes(route: RouteFn, views: LotViews): void {
       }
       const db = platform.db;
       const total = (
-        db.prepare(`SELECT COUNT(*) AS n FROM lots l WHERE ${where.join(' AND ')}`).get(...params) as {
+        db
+          .prepare(`SELECT COUNT(*) AS n FROM lots l WHERE ${where.join(' AND ')}`)
+          .get(...params) as {
           n: number;
         }
       ).n;
@@ -125,7 +146,9 @@ export function catalogueRoutes(route: RouteFn, views: LotViews): void {
     const { rows, offset } = paging(body, 'rows', 10);
     const total = (
       db
-        .prepare(`SELECT COUNT(*) AS n FROM lots l WHERE l.category IN (${searchable}) AND ${where}`)
+        .prepare(
+          `SELECT COUNT(*) AS n FROM lots l WHERE l.category IN (${searchable}) AND ${where}`,
+        )
         .get(...LOT_CATEGORIES, ...params) as { n: number }
     ).n;
     const lots = db
@@ -175,7 +198,9 @@ export function catalogueRoutes(route: RouteFn, views: LotViews): void {
     const where = name === null ? '' : 'WHERE picture_name = ?';
     const params = name === null ? [] : [name];
     const total = (
-      platform.db.prepare(`SELECT COUNT(*) AS n FROM banners ${where}`).get(...params) as { n: number }
+      platform.db.prepare(`SELECT COUNT(*) AS n FROM banners ${where}`).get(...params) as {
+        n: number;
+      }
     ).n;
     const list = platform.db
       .prepare(
@@ -190,7 +215,9 @@ export function catalogueRoutes(route: RouteFn, views: LotViews): void {
     Status: 1,
     Message: '',
     Data: platform.db
-      .prepare('SELECT id AS Id, name AS Name, image_url AS ImageUrl FROM small_scale_types ORDER BY id')
+      .prepare(
+        'SELECT id AS Id, name AS Name, image_url AS ImageUrl FROM small_scale_types ORDER BY id',
+      )
       .all(),
   }));
 

@@ -39,7 +39,8 @@ function eventLots(platform: PlatformContext, eventId: number): LotRow[] {
 }
 
 function eventOf(platform: PlatformContext, id: number): EventRow {
-  const ev = platform.db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
+  const ev = platform.db.prepare('SELECT * FROM events WHERE id = ?').get(id) as
+    EventRow | undefined;
   if (!ev) throw new ApiError(404, '拍卖会不存在');
   return ev;
 }
@@ -165,13 +166,13 @@ export function eventRoutes(route: RouteFn, views: LotViews): void {
     const lots = eventLots(platform, ev.id);
     // The lot under the hammer: the one whose turn it is; before the start, the first.
     const open = lots.filter((l) => l.closed === 0);
-    const current = open.find((l) => l.start_at <= now && now < l.end_at) ?? (open[0]?.start_at > now ? open[0] : null);
+    const current =
+      open.find((l) => l.start_at <= now && now < l.end_at) ??
+      (open[0]?.start_at > now ? open[0] : null);
     let myprice = 0;
     if (current && user) {
       const row = platform.db
-        .prepare(
-          'SELECT MAX(price) AS p FROM bids WHERE lot_id = ? AND user_id = ? AND status = ?',
-        )
+        .prepare('SELECT MAX(price) AS p FROM bids WHERE lot_id = ? AND user_id = ? AND status = ?')
         .get(current.id, user.id, BID_ACCEPTED) as { p: number | null };
       myprice = row.p ?? 0;
     }
@@ -235,8 +236,7 @@ export function eventRoutes(route: RouteFn, views: LotViews): void {
     return platform.db
       .prepare('SELECT * FROM event_orders WHERE event_id = ? AND user_id = ?')
       .get(eventId, userId) as
-      | { id: number; total: number; confirmed: number; created_at: number }
-      | undefined;
+      { id: number; total: number; confirmed: number; created_at: number } | undefined;
   }
 
   route('POST', ApiPaths.URL_SpecialContractByProduct, 'page', ({ body, token, platform }) => {

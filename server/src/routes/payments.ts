@@ -19,7 +19,12 @@ interface Payable {
   description: string;
 }
 
-function payableOf(platform: PlatformContext, key: LotCategoryKey, id: number, now: number): Payable {
+function payableOf(
+  platform: PlatformContext,
+  key: LotCategoryKey,
+  id: number,
+  now: number,
+): Payable {
   if (key === 'Special') {
     const ev = platform.db
       .prepare(
@@ -108,7 +113,12 @@ export function paymentRoutes(route: RouteFn, views: LotViews): void {
       timestamp: String(Math.floor(now / 1000)),
       package: 'Sign=WXPay',
     };
-    return { status: 1, message: '', ...fields, sign: paySign(fields, platform.options.wechatPayKey) };
+    return {
+      status: 1,
+      message: '',
+      ...fields,
+      sign: paySign(fields, platform.options.wechatPayKey),
+    };
   });
 
   route('POST', ApiPaths.URL_PayOffLine.replace('?', ':key'), 'lower', (ctx) => {
@@ -122,7 +132,8 @@ export function paymentRoutes(route: RouteFn, views: LotViews): void {
     const dep = views.deposit(user.id, p.productType, p.productId);
     if (dep?.pay_status === 1) return { status: 2, message: '保证金已支付，无需再次汇款' };
     const depositId = depositFor(platform, user, p, now);
-    if (views.remittancePending(depositId)) return { status: 3, message: '审核中，请勿重复提交申请!' };
+    if (views.remittancePending(depositId))
+      return { status: 3, message: '审核中，请勿重复提交申请!' };
     platform.db
       .prepare('INSERT INTO remittances (deposit_id, created_at, approve_at) VALUES (?, ?, ?)')
       .run(depositId, now, now + platform.options.remittanceApproveSeconds * 1000);
@@ -135,24 +146,29 @@ export function paymentRoutes(route: RouteFn, views: LotViews): void {
     const id = optText(query, 'prepayid', 80);
     const order = id
       ? (platform.db.prepare('SELECT * FROM prepay_orders WHERE prepay_id = ?').get(id) as
-          | { description: string; amount: number; paid: number }
-          | undefined)
+          { description: string; amount: number; paid: number } | undefined)
       : undefined;
     if (!order) throw new ApiError(404, '支付订单不存在');
-    return { status: 1, body: order.description, total_fee: String(order.amount), paid: order.paid };
+    return {
+      status: 1,
+      body: order.description,
+      total_fee: String(order.amount),
+      paid: order.paid,
+    };
   });
 
   route('POST', '/sim/wechat/notify', 'lower', ({ body, platform, now }) => {
     const id = optText(body, 'prepayid', 80);
     const order = id
       ? (platform.db.prepare('SELECT * FROM prepay_orders WHERE prepay_id = ?').get(id) as
-          | { prepay_id: string; deposit_id: number; paid: number }
-          | undefined)
+          { prepay_id: string; deposit_id: number; paid: number } | undefined)
       : undefined;
     if (!order) throw new ApiError(404, '支付订单不存在');
     if (order.paid) return { status: 0, message: '该订单已支付' };
     platform.db.transaction(() => {
-      platform.db.prepare('UPDATE prepay_orders SET paid = 1 WHERE prepay_id = ?').run(order.prepay_id);
+      platform.db
+        .prepare('UPDATE prepay_orders SET paid = 1 WHERE prepay_id = ?')
+        .run(order.prepay_id);
       platform.engine.markDepositPaid(order.deposit_id, now);
     })();
     return { status: 1, message: '支付成功' };

@@ -48,7 +48,10 @@ export function testHookRoutes(app: FastifyInstance, platform: PlatformContext):
       if (ms !== undefined && (typeof ms !== 'number' || ms < 0 || ms > 120000)) {
         return reply.code(400).send({ status: 0, message: 'ms应为0到120000' });
       }
-      if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+      if (
+        times !== undefined &&
+        (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+      ) {
         return reply.code(400).send({ status: 0, message: 'times应为正整数' });
       }
       platform.faults.set(path, {

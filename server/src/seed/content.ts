@@ -95,7 +95,12 @@ export const SUBTITLES: Record<SingleLotCategory, string[]> = {
   BadAssets: ['抵押物足值', '诉讼已完结', '债务人可联系', '含多笔担保，处置路径清晰', '打包转让'],
 };
 
-export const CREDITORS = ['上海澄江资产管理有限公司', '浙东商业银行杭州分行', '青澜资产交易服务有限公司', '南陵信托有限责任公司'];
+export const CREDITORS = [
+  '上海澄江资产管理有限公司',
+  '浙东商业银行杭州分行',
+  '青澜资产交易服务有限公司',
+  '南陵信托有限责任公司',
+];
 export const HOLDERS = ['苏州恒川供应链有限公司', '宁波启明贸易有限公司', '合肥远帆新能源有限公司'];
 export const PLEDGEES = ['浙东商业银行', '江南农商银行', '华信保理有限公司'];
 export const COMMUNITIES = ['锦绣华庭', '滨江壹号', '翠湖天地', '紫荆花园', '云栖里'];
@@ -105,7 +110,20 @@ export const AREAS = [
   '江苏省&nbsp;苏州市&nbsp;工业园区',
   '安徽省&nbsp;合肥市&nbsp;蜀山区',
 ];
-export const MATERIALS = ['瓷', '紫砂', '和田玉', '不锈钢', '红木', '松烟墨', '丝绸', '金属', '铜', '宣纸', '树脂', '寿山石'];
+export const MATERIALS = [
+  '瓷',
+  '紫砂',
+  '和田玉',
+  '不锈钢',
+  '红木',
+  '松烟墨',
+  '丝绸',
+  '金属',
+  '铜',
+  '宣纸',
+  '树脂',
+  '寿山石',
+];
 export const PERIODS = ['清代', '民国', '当代', '二十世纪八十年代', '现代'];
 export const CONDITIONS = ['全品', '九五品', '九品，有轻微使用痕迹', '八五品', '完好，附原盒'];
 
@@ -122,7 +140,12 @@ export const EVENT_NAMES = [
   '名家紫砂与茶器专场',
 ];
 
-export const EVENT_SHOPS = ['青澜拍卖有限公司', '澄江艺术品拍卖行', '南陵文化产权交易所', '海上珍藏拍卖有限公司'];
+export const EVENT_SHOPS = [
+  '青澜拍卖有限公司',
+  '澄江艺术品拍卖行',
+  '南陵文化产权交易所',
+  '海上珍藏拍卖有限公司',
+];
 
 export const EVENT_LOT_NAMES = [
   '乾隆款粉彩花卉盘',

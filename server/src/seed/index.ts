@@ -95,7 +95,18 @@ function timing(j: number, now: number): LotTiming {
     const k = j - 10;
     return { start: now - (4 + k) * DAY, end: now - (1 + (k % 3)) * DAY - k * HOUR };
   }
-  const offsets = [HOUR, 3 * HOUR, 8 * HOUR, DAY, DAY + 5 * HOUR, 2 * DAY, 2 * DAY + 6 * HOUR, 3 * DAY, 4 * DAY, 5 * DAY];
+  const offsets = [
+    HOUR,
+    3 * HOUR,
+    8 * HOUR,
+    DAY,
+    DAY + 5 * HOUR,
+    2 * DAY,
+    2 * DAY + 6 * HOUR,
+    3 * DAY,
+    4 * DAY,
+    5 * DAY,
+  ];
   const start = now + offsets[(j - 18) % offsets.length];
   return { start, end: start + 2 * DAY };
 }
@@ -114,21 +125,53 @@ const USER1_PAID = [3, 4, 5, 6, 7, 10, 11, 12, 13];
 const USER3_PAID = [0, 3, 6, 8, 9, 10, 12, 13, 15, 16, 17];
 /** Bids of each planned lot: bidder and price steps above the start price. */
 const BIDS: Record<number, [number, number][]> = {
-  0: [[3, 0], [3, 1]],
-  3: [[3, 0], [3, 1]],
-  6: [[3, 0], [1, 1]],
+  0: [
+    [3, 0],
+    [3, 1],
+  ],
+  3: [
+    [3, 0],
+    [3, 1],
+  ],
+  6: [
+    [3, 0],
+    [1, 1],
+  ],
   8: [[3, 0]],
-  9: [[3, 0], [3, 1]],
-  10: [[3, 0], [1, 1], [3, 2], [1, 3]],
+  9: [
+    [3, 0],
+    [3, 1],
+  ],
+  10: [
+    [3, 0],
+    [1, 1],
+    [3, 2],
+    [1, 3],
+  ],
   11: [[1, 0]],
-  12: [[1, 0], [3, 1]],
-  13: [[1, 0], [3, 1]],
+  12: [
+    [1, 0],
+    [3, 1],
+  ],
+  13: [
+    [1, 0],
+    [3, 1],
+  ],
   15: [[3, 0]],
-  16: [[3, 0], [3, 1]],
+  16: [
+    [3, 0],
+    [3, 1],
+  ],
   17: [[3, 0]],
 };
 
-function categoryExtra(c: SingleLotCategory, j: number, rnd: () => number, start: number, startPrice: number) {
+function categoryExtra(
+  c: SingleLotCategory,
+  j: number,
+  rnd: () => number,
+  start: number,
+  startPrice: number,
+) {
   const pick = <T>(list: T[]) => list[j % list.length];
   switch (c) {
     case 'MoneyOrder':
@@ -184,12 +227,18 @@ function round(n: number, step: number): number {
 }
 
 /** Fills a fresh database with the demonstration data, all times relative to `now`. */
-export async function seedDatabase(db: DB, filesDir: string, now: number, engine: AuctionEngine): Promise<void> {
+export async function seedDatabase(
+  db: DB,
+  filesDir: string,
+  now: number,
+  engine: AuctionEngine,
+): Promise<void> {
   const rnd = seededRandom(20260417);
   const pictures: PictureSpec[] = [];
   const pic = (motif: Motif, variant: number, w: number, h: number, ext = 'jpg') => {
     const path = `/upload/${motif.toLowerCase()}/${variant + 1}.${ext}`;
-    if (!pictures.some((p) => p.path === path)) pictures.push({ path, motif, variant, width: w, height: h });
+    if (!pictures.some((p) => p.path === path))
+      pictures.push({ path, motif, variant, width: w, height: h });
     return path;
   };
 
@@ -202,10 +251,26 @@ export async function seedDatabase(db: DB, filesDir: string, now: number, engine
     );
     for (const a of SEED_ACCOUNTS) {
       insUser.run(
-        a.id, a.mobile, a.nickname, hashPasswordSync(a.password), a.type, a.name,
+        a.id,
+        a.mobile,
+        a.nickname,
+        hashPasswordSync(a.password),
+        a.type,
+        a.name,
         a.identityBase ? a.identityBase + identityCheckChar(a.identityBase) : null,
-        a.sex, a.province, a.provincecode, a.city, a.citycode, a.area, a.areacode, a.address,
-        a.enterpriseName ?? '', a.enterpriseCreditCode ?? '', a.verified ? 1 : 0, a.frozen ? 1 : 0, now - 30 * DAY,
+        a.sex,
+        a.province,
+        a.provincecode,
+        a.city,
+        a.citycode,
+        a.area,
+        a.areacode,
+        a.address,
+        a.enterpriseName ?? '',
+        a.enterpriseCreditCode ?? '',
+        a.verified ? 1 : 0,
+        a.frozen ? 1 : 0,
+        now - 30 * DAY,
       );
     }
 
@@ -213,19 +278,48 @@ export async function seedDatabase(db: DB, filesDir: string, now: number, engine
       `INSERT INTO addresses (user_id, addr_name, addr_mobile, province_name, city_name, district_name, addr, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    insAddr.run(1, '陈思远', '13800000001', '上海市', '上海市', '浦东新区', '锦绣路1500弄12号601室', now - 20 * DAY);
-    insAddr.run(1, '陈思远', '13800000001', '江苏省', '苏州市', '姑苏区', '干将西路88号青澜大厦9楼', now - 10 * DAY);
-    insAddr.run(3, '王立衡', '13800000003', '浙江省', '杭州市', '西湖区', '文三路90号东部软件园3号楼', now - 15 * DAY);
+    insAddr.run(
+      1,
+      '陈思远',
+      '13800000001',
+      '上海市',
+      '上海市',
+      '浦东新区',
+      '锦绣路1500弄12号601室',
+      now - 20 * DAY,
+    );
+    insAddr.run(
+      1,
+      '陈思远',
+      '13800000001',
+      '江苏省',
+      '苏州市',
+      '姑苏区',
+      '干将西路88号青澜大厦9楼',
+      now - 10 * DAY,
+    );
+    insAddr.run(
+      3,
+      '王立衡',
+      '13800000003',
+      '浙江省',
+      '杭州市',
+      '西湖区',
+      '文三路90号东部软件园3号楼',
+      now - 15 * DAY,
+    );
 
     text.SMALL_SCALE_TYPES.forEach((name, i) => {
       db.prepare('INSERT INTO small_scale_types (id, name, image_url) VALUES (?, ?, ?)').run(
-        i + 1, name, pic('type', i, 340, 160, 'png'),
+        i + 1,
+        name,
+        pic('type', i, 340, 160, 'png'),
       );
     });
     for (let i = 0; i < 4; i++) {
-      db.prepare('INSERT INTO banners (ukid, picture_name, picture_path, position) VALUES (?, ?, ?, ?)').run(
-        `banner-${i + 1}`, '001', pic('banner', i, 750, 300), i,
-      );
+      db.prepare(
+        'INSERT INTO banners (ukid, picture_name, picture_path, position) VALUES (?, ?, ?, ?)',
+      ).run(`banner-${i + 1}`, '001', pic('banner', i, 750, 300), i);
     }
 
     const insLot = db.prepare(
@@ -236,7 +330,9 @@ export async function seedDatabase(db: DB, filesDir: string, now: number, engine
          @start_price, @reserve_price, @estimate_price, @deposit, @increment, @step_seconds, @start_at, @end_at,
          @description, @extra, @recommended, @start_price)`,
     );
-    const insPic = db.prepare('INSERT INTO pictures (lot_id, kind, path, position) VALUES (?, ?, ?, ?)');
+    const insPic = db.prepare(
+      'INSERT INTO pictures (lot_id, kind, path, position) VALUES (?, ?, ?, ?)',
+    );
     const insDeposit = db.prepare(
       'INSERT INTO deposits (user_id, product_type, product_id, amount, created_at) VALUES (?, ?, ?, ?, ?)',
     );
@@ -244,15 +340,25 @@ export async function seedDatabase(db: DB, filesDir: string, now: number, engine
       `INSERT INTO bids (lot_id, user_id, auction_code, price, status, message, created_at, decide_at, decided_at)
        VALUES (?, ?, ?, ?, ?, '出价成功', ?, ?, ?)`,
     );
-    const payDeposit = (userId: number, type: string, productId: number, amount: number, at: number) => {
+    const payDeposit = (
+      userId: number,
+      type: string,
+      productId: number,
+      amount: number,
+      at: number,
+    ) => {
       const id = Number(insDeposit.run(userId, type, productId, amount, at).lastInsertRowid);
       engine.markDepositPaid(id, at);
       return id;
     };
     const codeOf = (userId: number, type: string, productId: number) =>
-      (db
-        .prepare('SELECT auction_code FROM deposits WHERE user_id = ? AND product_type = ? AND product_id = ?')
-        .get(userId, type, productId) as { auction_code: string }).auction_code;
+      (
+        db
+          .prepare(
+            'SELECT auction_code FROM deposits WHERE user_id = ? AND product_type = ? AND product_id = ?',
+          )
+          .get(userId, type, productId) as { auction_code: string }
+      ).auction_code;
 
     for (const c of LOT_CATEGORIES) {
       const [lo, hi] = PRICE_RANGE[c];
@@ -266,17 +372,33 @@ export async function seedDatabase(db: DB, filesDir: string, now: number, engine
         const increment = round(startPrice * 0.02, unit / 10 >= 10 ? unit / 10 : 10);
         const type = auctionType(j);
         const reserve =
-          type === 1 ? money(startPrice * 0.6)
-          : j === PLAN.belowReserve ? startPrice * 3
-          : j === PLAN.passedWithBids ? startPrice * 2
-          : startPrice;
+          type === 1
+            ? money(startPrice * 0.6)
+            : j === PLAN.belowReserve
+              ? startPrice * 3
+              : j === PLAN.passedWithBids
+                ? startPrice * 2
+                : startPrice;
         const code = `${CODE_PREFIX[c]}${formatDate(now).slice(0, 4)}${String(id).padStart(6, '0')}`;
         insLot.run({
-          id, category: c, name, subtitle: text.SUBTITLES[c][j % 5], code,
-          type_id: c === 'SmallScale' ? (j % 5) + 1 : null, event_id: null, position: j,
-          auction_type: type, pay_type: payType(j), start_price: startPrice, reserve_price: reserve,
-          estimate_price: round(startPrice * (1.2 + rnd() * 0.5), unit), deposit: round(startPrice * 0.15, unit),
-          increment, step_seconds: 60, start_at: start, end_at: end,
+          id,
+          category: c,
+          name,
+          subtitle: text.SUBTITLES[c][j % 5],
+          code,
+          type_id: c === 'SmallScale' ? (j % 5) + 1 : null,
+          event_id: null,
+          position: j,
+          auction_type: type,
+          pay_type: payType(j),
+          start_price: startPrice,
+          reserve_price: reserve,
+          estimate_price: round(startPrice * (1.2 + rnd() * 0.5), unit),
+          deposit: round(startPrice * 0.15, unit),
+          increment,
+          step_seconds: 60,
+          start_at: start,
+          end_at: end,
           description: text.description(c, name, code),
           extra: JSON.stringify(categoryExtra(c, j, rnd, start, startPrice)),
           recommended: j % 3 === 1 ? 1 : 0,
@@ -294,21 +416,35 @@ export async function seedDatabase(db: DB, filesDir: string, now: number, engine
         if (USER3_PAID.includes(j)) payDeposit(USERS.enterprise.id, c, id, deposit, start);
         (BIDS[j] ?? []).forEach(([user, steps], k) => {
           const at = start + (k + 1) * 10 * MINUTE;
-          insBid.run(id, user, codeOf(user, c, id), money(startPrice + steps * increment), BID_ACCEPTED, at, at, at);
+          insBid.run(
+            id,
+            user,
+            codeOf(user, c, id),
+            money(startPrice + steps * increment),
+            BID_ACCEPTED,
+            at,
+            at,
+            at,
+          );
           db.prepare('UPDATE lots SET current_price = MAX(current_price, ?) WHERE id = ?').run(
-            money(startPrice + steps * increment), id,
+            money(startPrice + steps * increment),
+            id,
           );
         });
         if (j === 9) {
           // A remittance notice under review.
-          const dep = Number(insDeposit.run(USERS.verified.id, c, id, deposit, now - HOUR).lastInsertRowid);
-          db.prepare('INSERT INTO remittances (deposit_id, created_at, approve_at) VALUES (?, ?, ?)').run(
-            dep, now - HOUR, now + 7 * DAY,
+          const dep = Number(
+            insDeposit.run(USERS.verified.id, c, id, deposit, now - HOUR).lastInsertRowid,
           );
+          db.prepare(
+            'INSERT INTO remittances (deposit_id, created_at, approve_at) VALUES (?, ?, ?)',
+          ).run(dep, now - HOUR, now + 7 * DAY);
         }
         if ([1, 8, 18].includes(j)) {
           db.prepare('INSERT INTO favourites (user_id, lot_id, created_at) VALUES (?, ?, ?)').run(
-            USERS.verified.id, id, now - (30 - j) * HOUR,
+            USERS.verified.id,
+            id,
+            now - (30 - j) * HOUR,
           );
         }
       }
@@ -331,12 +467,20 @@ export async function seedDatabase(db: DB, filesDir: string, now: number, engine
         `INSERT INTO events (id, name, shop, img_url, start_at, lot_seconds, deposit_price, pay_type, auctioneer, owner)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
-        ev.id, text.EVENT_NAMES[ev.id - 1], text.EVENT_SHOPS[ev.id % text.EVENT_SHOPS.length],
-        pic('Special', ev.id - 1, 688, 324), ev.start, EVENT_LOT_SECONDS, deposit, ev.pay,
-        '周明远', '青澜拍卖有限公司',
+        ev.id,
+        text.EVENT_NAMES[ev.id - 1],
+        text.EVENT_SHOPS[ev.id % text.EVENT_SHOPS.length],
+        pic('Special', ev.id - 1, 688, 324),
+        ev.start,
+        EVENT_LOT_SECONDS,
+        deposit,
+        ev.pay,
+        '周明远',
+        '青澜拍卖有限公司',
       );
       const bidders = new Set(ev.wins.map((w) => Math.abs(w)).filter((w) => w > 0));
-      if (ev.id !== EVENTS.upcomingWechat && ev.id !== EVENTS.upcomingRemittance && ev.id < 6) bidders.add(1);
+      if (ev.id !== EVENTS.upcomingWechat && ev.id !== EVENTS.upcomingRemittance && ev.id < 6)
+        bidders.add(1);
       if (ev.id === EVENTS.concludedNoWin) bidders.add(1);
       for (const u of bidders) payDeposit(u, 'Special', ev.id, deposit, ev.start - DAY);
       for (let p = 0; p < ev.lots; p++) {
@@ -346,10 +490,24 @@ export async function seedDatabase(db: DB, filesDir: string, now: number, engine
         const lname = text.EVENT_LOT_NAMES[(ev.id * 3 + p) % text.EVENT_LOT_NAMES.length];
         const code = `TS${formatDate(now).slice(0, 4)}${String(id).padStart(6, '0')}`;
         insLot.run({
-          id, category: 'Special', name: lname, subtitle: '', code, type_id: null, event_id: ev.id,
-          position: p, auction_type: 2, pay_type: ev.pay, start_price: startPrice, reserve_price: startPrice,
-          estimate_price: round(startPrice * 1.5, 100), deposit, increment: round(startPrice * 0.05, 100),
-          step_seconds: 60, start_at: s, end_at: s + EVENT_LOT_SECONDS * 1000,
+          id,
+          category: 'Special',
+          name: lname,
+          subtitle: '',
+          code,
+          type_id: null,
+          event_id: ev.id,
+          position: p,
+          auction_type: 2,
+          pay_type: ev.pay,
+          start_price: startPrice,
+          reserve_price: startPrice,
+          estimate_price: round(startPrice * 1.5, 100),
+          deposit,
+          increment: round(startPrice * 0.05, 100),
+          step_seconds: 60,
+          start_at: s,
+          end_at: s + EVENT_LOT_SECONDS * 1000,
           description: `<p>“${lname}”为本场拍卖会第${p + 1}件拍品，以现状拍卖，详情请于预展期间咨询客服。</p>`,
           extra: JSON.stringify({
             attribute_1: `名称：${lname}`,
@@ -379,17 +537,21 @@ export async function seedDatabase(db: DB, filesDir: string, now: number, engine
 
   db.transaction(() => {
     const confirmedLots = LOT_CATEGORIES.map((c) => CATEGORY_BASE[c] + PLAN.wonConfirmed + 1);
-    const addr = db.prepare('SELECT id FROM addresses WHERE user_id = ? ORDER BY id LIMIT 1').get(USERS.verified.id) as {
+    const addr = db
+      .prepare('SELECT id FROM addresses WHERE user_id = ? ORDER BY id LIMIT 1')
+      .get(USERS.verified.id) as {
       id: number;
     };
     for (const lotId of confirmedLots) {
-      db.prepare('UPDATE orders SET confirmed = 1, pay_status = 1, address_id = ?, confirmed_at = ? WHERE lot_id = ?').run(
-        addr.id, now - HOUR, lotId,
-      );
+      db.prepare(
+        'UPDATE orders SET confirmed = 1, pay_status = 1, address_id = ?, confirmed_at = ? WHERE lot_id = ?',
+      ).run(addr.id, now - HOUR, lotId);
     }
     // The settled event: an event order holding the lots user 1 won.
     const won = db
-      .prepare('SELECT id, deal_price FROM lots WHERE event_id = ? AND winner_id = ? ORDER BY position')
+      .prepare(
+        'SELECT id, deal_price FROM lots WHERE event_id = ? AND winner_id = ? ORDER BY position',
+      )
       .all(EVENTS.settled, USERS.verified.id) as { id: number; deal_price: number }[];
     const total = money(won.reduce((s, l) => s + l.deal_price, 0));
     const orderId = Number(
@@ -397,11 +559,22 @@ export async function seedDatabase(db: DB, filesDir: string, now: number, engine
         .prepare(
           'INSERT INTO event_orders (order_code, user_id, event_id, total, pay_status, created_at) VALUES (?, ?, ?, ?, 1, ?)',
         )
-        .run(`TS${formatTime(now - 2 * DAY).slice(0, 10).replace(/-/g, '')}00010001`, USERS.verified.id, EVENTS.settled, total, now - 2 * DAY)
-        .lastInsertRowid,
+        .run(
+          `TS${formatTime(now - 2 * DAY)
+            .slice(0, 10)
+            .replace(/-/g, '')}00010001`,
+          USERS.verified.id,
+          EVENTS.settled,
+          total,
+          now - 2 * DAY,
+        ).lastInsertRowid,
     );
     for (const l of won) {
-      db.prepare('INSERT INTO event_order_lots (order_id, lot_id, price) VALUES (?, ?, ?)').run(orderId, l.id, l.deal_price);
+      db.prepare('INSERT INTO event_order_lots (order_id, lot_id, price) VALUES (?, ?, ?)').run(
+        orderId,
+        l.id,
+        l.deal_price,
+      );
     }
   })();
 
