@@ -1,0 +1,127 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { BidHistory } from './BidHistory';
+import { images } from '../image';
+import { HOLD, installFakeServer, type FakeServer, type Handler } from './testing/fakeServer';
+
+let server: FakeServer;
+function serve(handler: Handler) {
+  server = installFakeServer(handler);
+}
+const history = () => server.to('/GetAuctionHisTory');
+
+async function wait(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  server.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('refreshing', () => {
+  it('asks once at first show with its body in order, then every 3 s while running', async () => {
+    serve(() => ({ list: [] }));
+    render(<BidHistory id={11} auctiontype={2} isend={0} />);
+    expect(history()).toHaveLength(1);
+    expect(history()[0].body).toBe('{"rows":100,"page":1,"productid":11,"auctiontype":2}');
+    await wait(2999);
+    expect(history()).toHaveLength(1);
+    await wait(1);
+    expect(history()).toHaveLength(2);
+    await wait(9000);
+    expect(history()).toHaveLength(5);
+  });
+
+  it('a lot ended at first show: one request and no timer', async () => {
+    serve(() => ({ list: [] }));
+    render(<BidHistory id={11} auctiontype={2} isend={1} />);
+    await wait(30000);
+    expect(history()).toHaveLength(1);
+  });
+
+  it('after the end, the next refresh is the last', async () => {
+    serve(() => ({ list: [] }));
+    const { rerender } = render(<BidHistory id={11} auctiontype={2} isend={0} />);
+    await wait(4000);
+    expect(history()).toHaveLength(2);
+    rerender(<BidHistory id={11} auctiontype={2} isend={1} />);
+    await wait(2000);
+    expect(history()).toHaveLength(3);
+    await wait(30000);
+    expect(history()).toHaveLength(3);
+  });
+
+  it('keeps the lot it was created for', async () => {
+    serve(() => ({ list: [] }));
+    const { rerender } = render(<BidHistory id={11} auctiontype={2} isend={0} />);
+    rerender(<BidHistory id={12} auctiontype={1} isend={0} />);
+    await wait(3000);
+    expect(history().map((r) => JSON.parse(r.body ?? '').productid)).toEqual([11, 11]);
+  });
+
+  it('stops once removed, and an answer that arrives afterwards raises nothing', async () => {
+    serve(() => (history().length === 1 ? { list: [] } : HOLD));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { unmount } = render(<BidHistory id={11} auctiontype={2} isend={0} />);
+    await wait(3000);
+    expect(history()).toHaveLength(2);
+    unmount();
+    server.release(() => new Error('网络错误'));
+    await wait(30000);
+    expect(history()).toHaveLength(2);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a transport failure alerts the error text, keeps the list and goes on', async () => {
+    let fail = false;
+    serve(() =>
+      fail ? new Error('网络错误') : { list: [{ _ukid: 1, auction_code: 'A1', price: 10 }] },
+    );
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    render(<BidHistory id={11} auctiontype={2} isend={0} />);
+    await wait(600);
+    fail = true;
+    await wait(3000);
+    expect(alert).toHaveBeenCalledWith('网络错误');
+    expect(screen.getByText('A1 ')).toBeTruthy();
+    await wait(3000);
+    expect(history()).toHaveLength(3);
+  });
+});
+
+describe('the cards', () => {
+  it('"暂无出价记录" for an empty list, and for an answer without a list', async () => {
+    serve(() => ({ PageCount: 0 }));
+    render(<BidHistory id={11} auctiontype={2} isend={1} />);
+    await wait(600);
+    expect(screen.getByText('暂无出价记录')).toBeTruthy();
+  });
+
+  it('marks the first record as leading and the rest as outbid, in the server’s order', async () => {
+    serve(() => ({
+      list: [
+        { _ukid: 'u3', auction_code: null, price: 900 },
+        { _ukid: 'u2', auction_code: 15, price: 1000 },
+        { _ukid: 'u1', auction_code: 'B7', price: 800 },
+      ],
+    }));
+    render(<BidHistory id={11} auctiontype={1} isend={1} />);
+    await wait(600);
+    const cards = screen.getAllByTestId('bid-card');
+    expect(cards).toHaveLength(3);
+    const markers = screen.UNSAFE_getAllByType(require('react-native').Image);
+    expect(markers.map((m) => m.props.source)).toEqual([
+      images.lingxian,
+      images.chujv,
+      images.chujv,
+    ]);
+    expect(screen.getByText('系统降价')).toBeTruthy();
+    expect(screen.getByText('15 ')).toBeTruthy();
+    expect(screen.getByText('￥900 ')).toBeTruthy();
+    expect(screen.getByText('￥800 ')).toBeTruthy();
+  });
+});
