@@ -16,7 +16,11 @@ test('the app opens on the tab host, switches tabs, and "我的" asks for a logi
 
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByRole('heading', { name: '登录' }).first()).toBeVisible();
-  await expect(page.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true');
+  // The tab host stays beneath the login screen with its tab unchanged.
+  await expect(page.getByRole('tab', { name: '分类', includeHidden: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 test('a desktop window shows the app in a centred phone-wide column', async ({ page }) => {

@@ -81,7 +81,7 @@ export default function MainPage() {
           );
         })}
       </View>
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={styles.bar} role="tablist">
         {TABS.map((tab, index) => {
           const selected = index === selectedTab;
           return (
@@ -89,8 +89,8 @@ export default function MainPage() {
               key={tab.route}
               style={styles.tab}
               onPress={() => onTab(index)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               testID={`tab-${index}`}
             >
               <Image source={images[selected ? tab.iconSelected : tab.icon]} style={styles.icon} />

@@ -74,19 +74,19 @@ describe('the tab host', () => {
     clearLogin();
     renderRoute('MainPage', undefined, { realTabHost: true, overrides: stubs });
     fireEvent.press(screen.getByTestId('tab-1'));
-    expect(screen.getByTestId('tab-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('tab-1')).toBeSelected();
     fireEvent.press(screen.getByTestId('tab-3'));
     expect(stack().map((r) => r.name)).toEqual(['MainPage', 'Login']);
     expect(stack()[1].params).toEqual({ title: '登录' });
     const tab1 = screen.getByTestId('tab-1', { includeHiddenElements: true });
-    expect(tab1.props.accessibilityState.selected).toBe(true);
+    expect(tab1).toBeSelected();
   });
 
   it('"我的" with a token selects the personal centre', () => {
     setLogin('t', 7, 1);
     renderRoute('MainPage', undefined, { realTabHost: true, overrides: stubs });
     fireEvent.press(screen.getByTestId('tab-3'));
-    expect(screen.getByTestId('tab-3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('tab-3')).toBeSelected();
     expect(screen.getByText(/^my:/)).toBeTruthy();
   });
 
@@ -97,7 +97,7 @@ describe('the tab host', () => {
     act(() => nav.open('RecommendCommodity', { title: 'b' }));
     act(() => nav.open('MainPage', { title: '首页' }));
     expect(stack().map((r) => r.name)).toEqual(['MainPage']);
-    expect(screen.getByTestId('tab-2').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('tab-2')).toBeSelected();
   });
 
   it('"mainPage" selects tab 0, also while another screen covers the tab host', () => {
@@ -106,7 +106,7 @@ describe('the tab host', () => {
     act(() => nav.open('HotCommodity', { title: 'a' }));
     act(() => AppEvents.emit(MAIN_PAGE_EVENT));
     act(() => nav.goBack());
-    expect(screen.getByTestId('tab-0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('tab-0')).toBeSelected();
   });
 
   it('removes every listener of the channel when it closes', () => {

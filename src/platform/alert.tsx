@@ -1,3 +1,5 @@
+// A .tsx file like its web sibling: the web build tries both platform forms of one extension
+// before the next extension, so a alert.ts here would hide alert.web.tsx.
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
