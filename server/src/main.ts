@@ -1,7 +1,11 @@
-import { parseOptions } from './options';
+import { parseOptions, USAGE } from './options';
 import { startPlatform } from './platform';
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--help')) {
+    console.log(USAGE);
+    return;
+  }
   let options;
   try {
     options = parseOptions(process.argv.slice(2), process.env);

@@ -77,6 +77,18 @@ function assign(options: PlatformOptions, key: keyof PlatformOptions, raw: strin
 }
 
 /** Options from the environment, then the command line (which wins). */
+export const USAGE = `Usage: npm run server -- [options]   (each option also as an environment variable)
+  --host HOST                      listen address (HOST, default 127.0.0.1)
+  --api-port N                     API server port (API_PORT, default 9976)
+  --file-port N                    file server port (FILE_PORT, default 9977)
+  --site-port N                    web site port (SITE_PORT, default 9978)
+  --data-dir DIR                   database and files (DATA_DIR, default server/data)
+  --app-origin A,B                 origins allowed by CORS (APP_ORIGIN)
+  --remittance-approve-seconds N   approve remittance notices after N s (REMITTANCE_APPROVE_SECONDS, 30)
+  --log-level LEVEL                fatal|error|warn|info|debug (LOG_LEVEL, info)
+  --reset                          recreate and reseed the database (RESET=1)
+  WECHAT_APP_ID, WECHAT_PAY_KEY    WeChat Pay app id and signing key (environment only)`;
+
 export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): PlatformOptions {
   const options: PlatformOptions = {
     ...defaultOptions,

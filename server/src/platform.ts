@@ -129,7 +129,7 @@ async function buildApi(api: FastifyInstance, context: PlatformContext): Promise
   installFaultHook(api, context);
   // Time moves on before every answer, so no request sees a stale auction.
   api.addHook('preHandler', async (req) => {
-    if (!req.url.startsWith('/__test/')) context.engine.advance();
+    if (!req.url.startsWith('/__test/')) context.engine.advanceIfDue();
   });
   api.setNotFoundHandler((_req, reply) =>
     reply.code(404).send({ status: 0, message: '接口不存在' }),

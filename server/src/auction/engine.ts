@@ -87,8 +87,17 @@ export class AuctionEngine {
     );
   }
 
+  private lastAdvance = -Infinity;
+
+  /** `advance`, at most four times a second of platform time (a moved clock always counts). */
+  advanceIfDue(): void {
+    const now = this.clock.now();
+    if (now - this.lastAdvance >= 250 || now < this.lastAdvance) this.advance();
+  }
+
   advance(): void {
     const now = this.clock.now();
+    this.lastAdvance = now;
     this.db.transaction(() => {
       const due = this.db
         .prepare('SELECT * FROM bids WHERE status = ? AND decide_at <= ? ORDER BY id')

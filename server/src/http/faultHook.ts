@@ -21,15 +21,13 @@ export function installFaultHook(app: FastifyInstance, platform: PlatformContext
       case 'status80':
         return reply.code(200).type('text/plain; charset=utf-8').send(FROZEN_BODY);
       case 'http500':
-        return reply
-          .code(500)
-          .send({
-            status: 0,
-            Status: 0,
-            Success: false,
-            message: '服务器内部错误',
-            Message: '服务器内部错误',
-          });
+        return reply.code(500).send({
+          status: 0,
+          Status: 0,
+          Success: false,
+          message: '服务器内部错误',
+          Message: '服务器内部错误',
+        });
       case 'drop':
         req.raw.socket.destroy();
         return reply.hijack();
