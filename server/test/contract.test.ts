@@ -921,3 +921,45 @@ describe('sorting, filtering and search of the lists', () => {
     assert.equal(wild.length, 0);
   });
 });
+
+describe('CORS for the app origins', () => {
+  test('preflights allow Authentication and Content-Type on the API server; the other servers allow the app', async () => {
+    const pre = await fetch(t.platform.apiUrl + ApiPaths.URL_Login, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authentication,content-type',
+      },
+    });
+    assert.equal(pre.status, 204);
+    assert.equal(pre.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+    assert.match(pre.headers.get('access-control-allow-headers') ?? '', /Authentication/);
+    assert.match(pre.headers.get('access-control-allow-headers') ?? '', /Content-Type/);
+    const foreign = await fetch(t.platform.apiUrl + ApiPaths.URL_Login, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://elsewhere.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    const rules = await fetch(t.platform.siteUrl + '/webapp/AuctionRule/EContractDetail', {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    assert.equal(rules.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(await rules.text(), /平台竞拍规则/);
+    const banner = obj(
+      await t.call('GET', ApiPaths.URL_HomeBannerSetting, {
+        query: { picture_name: '001', rows: 9, page: 1 },
+      }),
+    );
+    const picture = await fetch(
+      t.platform.fileUrl + (banner.list as { picture_path: string }[])[0].picture_path,
+      {
+        headers: { Origin: 'http://localhost:8081' },
+      },
+    );
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/jpeg');
+    assert.equal(picture.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.equal((await fetch(t.platform.fileUrl + '/%2e%2e/platform.sqlite')).status, 404);
+  });
+});
