@@ -97,7 +97,7 @@ export default function Index(_props: TabScreenProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.headerRow}>
-        <Image source={images.headerIcon} style={styles.logo} />
+        <Image source={images.headerIcon} style={styles.logo} resizeMode="contain" />
         <View style={styles.searchBox}>
           <Pressable
             style={styles.magnifier}
@@ -188,7 +188,15 @@ export default function Index(_props: TabScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  // Fills its card also where the web stack lets a card grow with its content.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#fff',
+  },
   content: { alignItems: 'center', paddingBottom: fixPt(16) },
   headerRow: {
     width: fixPt(355),
@@ -196,7 +204,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  logo: { width: fixPt(88), height: fixPt(30) },
+  logo: { width: fixPt(110), height: fixPt(30) },
   searchBox: {
     flex: 1,
     height: fixPt(30),

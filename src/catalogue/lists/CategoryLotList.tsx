@@ -141,5 +141,13 @@ export function CategoryLotList({ spec }: { spec: CategoryListSpec }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  // Fills its card also where the web stack lets a card grow with its content.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#f5f5f5',
+  },
 });

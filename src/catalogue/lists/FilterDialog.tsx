@@ -155,9 +155,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: fixPt(15),
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'space-between',
   },
   price: {
-    flex: 1,
+    width: fixPt(118),
     height: fixPt(32),
     paddingHorizontal: fixPt(8),
     borderRadius: fixPt(4),

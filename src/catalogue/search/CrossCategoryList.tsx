@@ -122,7 +122,15 @@ export function CrossCategoryList({ url, title, hideBack, keyword }: CrossCatego
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  // Fills its card also where the web stack lets a card grow with its content.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#f5f5f5',
+  },
   searchCard: {
     width: fixPt(343),
     height: fixPt(30),

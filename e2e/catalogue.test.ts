@@ -1,0 +1,281 @@
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+
+import { apiUrl, fileUrl, openApp, shot } from './support';
+
+interface Lot {
+  id: number;
+  start_price: number | string;
+  [field: string]: unknown;
+}
+
+/** Asks the stand-in directly for a page, as the list screens do. */
+async function serverPage(path: string, body: Record<string, unknown>): Promise<Lot[]> {
+  const response = await fetch(apiUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      rows: 10,
+      sortOrder: '',
+      sortName: '',
+      lowprice: '',
+      highprice: '',
+      typestated: -2,
+      ...body,
+    }),
+  });
+  return ((await response.json()) as { list: Lot[] }).list;
+}
+
+const LARGE = '/api/LargeCommodity/getLargeCommodityList';
+const MONEY = '/api/MoneyOrder/GetMoneyOrderList';
+
+/** Row titles as the list cuts them: above 13 units, 12 and "...". */
+const cut = (name: string) => (name.length > 13 ? name.slice(0, 12) + '...' : name);
+
+const cards = (page: Page) => page.getByTestId('lot-card');
+
+/** The title line of every row on screen. */
+async function rowTitles(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((nodes) =>
+    nodes.map((n) => (n as HTMLElement).innerText.split('\n')[0]),
+  );
+}
+
+async function expectRows(page: Page, lots: Lot[], nameField: string) {
+  await expect.poll(() => rowTitles(page)).toEqual(lots.map((l) => cut(String(l[nameField]))));
+}
+
+/** Every picture inside `scope` has loaded from the file server. */
+async function expectPicturesLoaded(scope: Locator, count: number) {
+  const pictures = scope.locator(`img[src^="${fileUrl}"]`);
+  await expect(pictures).toHaveCount(count);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) =>
+        imgs.every(
+          (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Moves the content by `dy` points with the mouse held down, and lets go. */
+async function mouseDrag(page: Page, dy: number) {
+  const area = await page.getByTestId('lot-list').boundingBox();
+  if (!area) throw new Error('no list on screen');
+  const x = area.x + area.width / 2;
+  const y = dy < 0 ? area.y + area.height - 40 : area.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) await page.mouse.move(x, y + (dy * i) / 15);
+  await page.mouse.up();
+}
+
+/** The same with a finger: touch events through the browser's own input pipeline. */
+async function touchDrag(page: Page, cdp: CDPSession, dy: number) {
+  const area = await page.getByTestId('lot-list').boundingBox();
+  if (!area) throw new Error('no list on screen');
+  const x = area.x + area.width / 2;
+  const y = dy < 0 ? area.y + area.height - 40 : area.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 15; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / 15 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Drags up until a drag ends at the bottom and the next page replaces the rows. A fling that
+ * carries the content to the bottom after the finger lifted does not count, so it may take a
+ * further drag that starts there.
+ */
+async function dragToBottom(page: Page, drag: (dy: number) => Promise<void>) {
+  const before = (await rowTitles(page)).join();
+  for (let i = 0; i < 6; i++) {
+    await drag(-500);
+    await page.waitForTimeout(1200);
+    if ((await rowTitles(page)).join() !== before) return;
+  }
+}
+
+async function openLargeList(page: Page) {
+  await openApp(page);
+  await page.getByTestId('home-tile-LargeCommodityList').click();
+  await expect(page.getByRole('heading', { name: '大型资产' })).toBeVisible();
+}
+
+test.describe('the catalogue', () => {
+  test('the home screen shows its banners and the five tiles', async ({ page }) => {
+    const banners = (await (
+      await fetch(apiUrl + '/api/HomeBannerSetting/GetBannerList?picture_name=001&rows=9&page=1')
+    ).json()) as { list: unknown[] };
+    expect(banners.list.length).toBeGreaterThan(1);
+    await openApp(page);
+    const banner = page.getByTestId('home-banner');
+    await expectPicturesLoaded(banner, banners.list.length);
+    await expect(page.getByTestId(/^home-tile-/)).toHaveText([
+      '不良资产DISTRESSED',
+      '中小商品SMALL-SCALE',
+      '大型资产BARGE-SCALE',
+      '土地资产LAND',
+      '金融资产MONEY ORDER',
+    ]);
+    await expect(page.getByText('数据加载中...')).toHaveCount(0);
+    const english = page.getByTestId('home-tile-MoneyOrderList').getByText(/MONEY ORDER/);
+    expect(await english.evaluate((n) => n.textContent)).toBe('MONEY ORDER ');
+    // The banners move on by themselves: the second slides into the frame.
+    const frame = (await banner.boundingBox())!;
+    const second = banner.getByTestId('home-banner-page-1');
+    expect((await second.boundingBox())!.x).toBeGreaterThanOrEqual(frame.x + frame.width - 1);
+    await expect(second).toHaveAttribute('aria-hidden', 'true');
+    await expect(second).not.toHaveAttribute('aria-hidden', 'true', { timeout: 5000 });
+    await expect
+      .poll(async () => Math.round((await second.boundingBox())!.x))
+      .toBe(Math.round(frame.x));
+    await page.screenshot({ path: shot('catalogue-home') });
+  });
+
+  test('a tile opens its list with ten lots and their pictures', async ({ page }) => {
+    const expected = await serverPage(LARGE, { page: 1 });
+    await openLargeList(page);
+    await expect(cards(page)).toHaveCount(10);
+    await expectRows(page, expected, 'commodity_name');
+    await expectPicturesLoaded(page.getByTestId('lot-list'), 10);
+    await page.screenshot({ path: shot('catalogue-list') });
+  });
+
+  test('mouse: a drag to the bottom shows the next page, a pull-down the one before', async ({
+    page,
+  }) => {
+    const [one, two] = [await serverPage(LARGE, { page: 1 }), await serverPage(LARGE, { page: 2 })];
+    await openLargeList(page);
+    await expectRows(page, one, 'commodity_name');
+    await dragToBottom(page, (dy) => mouseDrag(page, dy));
+    await expectRows(page, two, 'commodity_name');
+    await expect(page.getByTestId('lot-list')).toHaveJSProperty('scrollTop', 0);
+    await mouseDrag(page, 200);
+    await expectRows(page, one, 'commodity_name');
+    await mouseDrag(page, 200);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('提示');
+    await expect(dialog).toContainText('已到达首页');
+    await page.screenshot({ path: shot('catalogue-first-page') });
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectRows(page, one, 'commodity_name');
+  });
+
+  test('mouse: a wheel scroll that comes to rest at the bottom shows the next page', async ({
+    page,
+  }) => {
+    const two = await serverPage(LARGE, { page: 2 });
+    await openLargeList(page);
+    await expect(cards(page)).toHaveCount(10);
+    const area = await page.getByTestId('lot-list').boundingBox();
+    await page.mouse.move(area!.x + 100, area!.y + 100);
+    await page.mouse.wheel(0, 4000);
+    await expectRows(page, two, 'commodity_name');
+  });
+
+  test('a drag that ends on "立即拍卖" moves the list and opens nothing', async ({ page }) => {
+    const details: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('getLargeCommodityById')) details.push(r.url());
+    });
+    await openLargeList(page);
+    await expect(cards(page)).toHaveCount(10);
+    const button = cards(page).nth(1).getByText('立即拍卖');
+    const box = await button.boundingBox();
+    await page.mouse.move(box!.x + 10, box!.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box!.x + 10, box!.y - 60, { steps: 5 });
+    await page.mouse.move(box!.x + 10, box!.y + 5, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    expect(details).toEqual([]);
+    await expect(page.getByRole('heading', { name: '大型资产' })).toHaveCount(1);
+    // A tap on the same button opens the lot.
+    await button.click();
+    await expect.poll(() => details.length).toBe(1);
+  });
+
+  test('the filter dialog narrows the list by price and state', async ({ page }) => {
+    const expected = await serverPage(LARGE, {
+      page: 1,
+      lowprice: '1000000',
+      highprice: '3000000',
+      typestated: -1,
+    });
+    expect(expected.length).toBeGreaterThan(0);
+    await openLargeList(page);
+    await expect(cards(page)).toHaveCount(10);
+    await page.getByText('筛选', { exact: true }).click();
+    await page.getByPlaceholder('最低价').fill('1000000');
+    await page.getByPlaceholder('最高价').fill('3000000');
+    await page.getByText('拍卖中', { exact: true }).click();
+    await page.screenshot({ path: shot('catalogue-filter') });
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('filter-dialog')).toHaveCount(0);
+    await expectRows(page, expected, 'commodity_name');
+    for (const text of await cards(page).allInnerTexts()) {
+      const price = Number(/￥(\d+(\.\d+)?)/.exec(text)?.[1]);
+      expect(price).toBeGreaterThanOrEqual(1000000);
+      expect(price).toBeLessThanOrEqual(3000000);
+    }
+  });
+
+  test('a search from the home screen finds a seeded lot by a word of its name', async ({
+    page,
+  }) => {
+    const [lot] = await serverPage(MONEY, { page: 1 });
+    const name = String(lot.money_order_name);
+    const word = name.slice(2, 4);
+    await openApp(page);
+    await page.getByPlaceholder('请输入关键字').fill(word);
+    await page.getByTestId('home-search').click();
+    await expect(page.getByRole('heading', { name: '资产信息' })).toBeVisible();
+    await expect.poll(() => rowTitles(page)).toContain(cut(name));
+  });
+
+  test('"立即拍卖" opens the lot\'s detail route with its id and title', async ({ page }) => {
+    const lots = await serverPage(MONEY, { page: 1 });
+    await openApp(page);
+    await page.getByRole('tab', { name: '分类' }).click();
+    await page.getByTestId('category-tile-MoneyOrderList').click();
+    await expect(page.getByRole('heading', { name: '保理资产' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+    const detail = page.waitForRequest((r) =>
+      r.url().includes('/api/MoneyOrder/GetMoneyOrderDetial'),
+    );
+    await cards(page).nth(2).getByText('立即拍卖').click();
+    const url = new URL((await detail).url());
+    expect(url.searchParams.get('Id')).toBe(String(lots[2].id));
+    // The money-order list names its lots "金融资产" on their detail screen.
+    await expect(page.getByRole('heading', { name: '金融资产' })).toBeVisible();
+  });
+});
+
+test.describe('the catalogue by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger drag to the bottom shows the next page; a pull-down at page 1 says so', async ({
+    page,
+    context,
+  }) => {
+    const [one, two] = [await serverPage(LARGE, { page: 1 }), await serverPage(LARGE, { page: 2 })];
+    const cdp = await context.newCDPSession(page);
+    await openApp(page);
+    await page.getByTestId('home-tile-LargeCommodityList').tap();
+    await expectRows(page, one, 'commodity_name');
+    await dragToBottom(page, (dy) => touchDrag(page, cdp, dy));
+    await expectRows(page, two, 'commodity_name');
+    await touchDrag(page, cdp, 200);
+    await expectRows(page, one, 'commodity_name');
+    await touchDrag(page, cdp, 200);
+    await expect(page.getByRole('alertdialog')).toContainText('已到达首页');
+  });
+});
