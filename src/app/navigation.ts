@@ -51,7 +51,11 @@ export interface Navigator {
 }
 
 type AnyNavigation = {
-  navigate(options: { name: string; params?: object; pop: boolean; merge: boolean }): void;
+  navigate(
+    name: string,
+    params: object | undefined,
+    options: { pop: boolean; merge: boolean },
+  ): void;
   goBack(): void;
   canGoBack(): boolean;
 };
@@ -59,7 +63,7 @@ type AnyNavigation = {
 function navigatorOf(navigation: AnyNavigation): Navigator {
   return {
     open(name: RouteName, params?: object) {
-      navigation.navigate({ name, params: packParams(params), pop: true, merge: true });
+      navigation.navigate(name, packParams(params), { pop: true, merge: true });
     },
     goBack() {
       if (navigation.canGoBack()) navigation.goBack();
@@ -77,7 +81,10 @@ export function useNavigator(): Navigator {
 export const rootNavigator: Navigator = {
   open(name: RouteName, params?: object) {
     if (navigationRef.isReady()) {
-      navigationRef.navigate({ name, params: packParams(params), pop: true, merge: true } as never);
+      (navigationRef as unknown as AnyNavigation).navigate(name, packParams(params), {
+        pop: true,
+        merge: true,
+      });
     }
   },
   goBack() {

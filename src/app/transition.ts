@@ -40,6 +40,8 @@ export const stackScreenOptions: StackNavigationOptions = {
   gestureDirection: 'vertical',
   cardOverlayEnabled: false,
   cardShadowEnabled: false,
+  // A card fills the stack's height instead of growing with its content.
+  cardStyle: { flex: 1 },
   transitionSpec: { open: timing, close: timing },
   cardStyleInterpolator: verticalRise,
 };

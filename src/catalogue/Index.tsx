@@ -180,8 +180,8 @@ export default function Index(_props: TabScreenProps) {
 
       <View style={styles.footer}>
         <Text style={styles.brand}>reduradude</Text>
-        <Text style={styles.operator}>{settings.operator.operatorName}</Text>
-        <Text style={styles.operatorLine}>{settings.operator.recordNumber}</Text>
+        <Text style={styles.operator}>{settings.operator.companyName}</Text>
+        <Text style={styles.operatorLine}>{settings.operator.companyNameEn}</Text>
       </View>
     </ScrollView>
   );

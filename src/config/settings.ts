@@ -22,11 +22,12 @@ export interface PayeeSettings {
   contactPhone: string;
 }
 
+/** The operator's names in the home screen's footer. */
 export interface OperatorSettings {
-  /** The operating company named in the home screen's footer. */
-  operatorName: string;
-  /** Its public record line (licence or filing number). */
-  recordNumber: string;
+  /** The registered Chinese name. */
+  companyName: string;
+  /** The English name. */
+  companyNameEn: string;
 }
 
 export interface ServiceContactSettings {
@@ -43,8 +44,11 @@ export const settings = {
   webSiteBaseUrl: trimSlash(env(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, 'http://127.0.0.1:9978')),
   wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx5e2c8a91d04b7f36'),
   operator: {
-    operatorName: env(process.env.EXPO_PUBLIC_OPERATOR_NAME, '青澜资产交易服务有限公司'),
-    recordNumber: env(process.env.EXPO_PUBLIC_OPERATOR_RECORD, '沪ICP备20260417号-1'),
+    companyName: env(process.env.EXPO_PUBLIC_OPERATOR_NAME, '上海青澜非标准资产交易服务有限公司'),
+    companyNameEn: env(
+      process.env.EXPO_PUBLIC_OPERATOR_NAME_EN,
+      'Shanghai Qinglan Nonstandard Asset Exchange Services Co. Limited',
+    ),
   } satisfies OperatorSettings,
   payee: {
     accountName: env(process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_NAME, '青澜（上海）资产交易有限公司'),
