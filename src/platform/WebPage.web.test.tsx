@@ -63,10 +63,10 @@ describe('WebPage in the browser', () => {
     const frame = screen.UNSAFE_getByType('iframe' as never);
     expect(frame.props.sandbox).toBe('allow-scripts');
     const doc = srcDoc();
-    expect(doc.startsWith('<!DOCTYPE html><html><head><script>window.ReactNativeWebView=')).toBe(
-      true,
+    expect(doc).toMatch(
+      /^<!DOCTYPE html><html><head><script>\(function\(\)\{window\.ReactNativeWebView=/,
     );
-    expect(doc).toContain("window.addEventListener('load'");
+    expect(doc).toContain("addEventListener('load'");
     // The injected script cannot end the bridge's script element early.
     expect(doc.match(/<\/script>/g)).toHaveLength(1);
   });

@@ -35,10 +35,21 @@ function bridgeScript(channel: string, injectedScript?: string): string {
     'window.ReactNativeWebView={postMessage:function(text){parent.postMessage(' +
     `{${CHANNEL_FIELD}:${scriptLiteral(channel)},data:String(text)},'*');}};`;
   if (injectedScript) {
-    // Indirect eval: the script runs in the page's global scope, as the native view runs it.
-    script += `window.addEventListener('load',function(){(0,eval)(${scriptLiteral(injectedScript)});});`;
+    // Indirect eval: the script runs in the page's global scope, as the native view runs it. A
+    // srcdoc page can finish loading before the browser has laid it out (its frame has no size
+    // yet), and a page that measures itself would then see an empty body: the script waits for
+    // the first layout of the body, which a resize observer reports.
+    script +=
+      `var run=function(){(0,eval)(${scriptLiteral(injectedScript)});};` +
+      'var laidOut=function(b){return b.getBoundingClientRect().width>0&&b.scrollHeight>0;};' +
+      "addEventListener('load',function(){var b=document.body||document.documentElement;" +
+      "if(laidOut(b)||typeof ResizeObserver!=='function'){run();return;}" +
+      'var watch=new ResizeObserver(function(entries){' +
+      'if(entries.some(function(e){return e.contentRect.width>0;})){watch.disconnect();run();}});' +
+      'watch.observe(b);});';
   }
-  return script;
+  // In a function of its own, so that the page's globals stay as they were.
+  return `(function(){${script}})();`;
 }
 
 /**

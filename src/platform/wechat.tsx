@@ -1,3 +1,5 @@
+// A .tsx file like its web sibling: the web build tries both platform forms of one extension
+// before the next extension, so a wechat.ts here would hide wechat.web.tsx.
 import type { ReactElement } from 'react';
 
 /** The fields of an app payment request. */

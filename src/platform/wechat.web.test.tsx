@@ -32,7 +32,7 @@ function mockProvider(notify: Notify) {
   const fetchMock = jest.fn((url: string, _init?: RequestInit) => {
     if (url.includes('/sim/wechat/order')) {
       return Promise.resolve(
-        answer(200, { status: 1, body: '保证金 NO:XP2026001', total_fee: 500000 }),
+        answer(200, { status: 1, body: '保证金 NO:XP2026001', total_fee: '50000' }),
       );
     }
     if (url.endsWith('/sim/wechat/notify')) return notify();
@@ -66,9 +66,16 @@ describe('the WeChat Pay simulator', () => {
     ],
     [
       'failed when the notice is refused',
-      () => Promise.resolve(answer(500, { status: 0 })),
+      () => Promise.resolve(answer(200, { status: 0, message: '该订单已支付' })),
       '确认支付',
-      { errCode: -1, errStr: 'HTTP 500' },
+      { errCode: -1, errStr: '该订单已支付' },
+      true,
+    ],
+    [
+      'failed when the notice meets a server fault',
+      () => Promise.resolve(answer(502, null)),
+      '确认支付',
+      { errCode: -1, errStr: 'HTTP 502' },
       true,
     ],
     [
@@ -87,7 +94,7 @@ describe('the WeChat Pay simulator', () => {
     act(() => {
       outcome = pay(request);
     });
-    expect(await screen.findByText('￥5000.00')).toBeTruthy();
+    expect(await screen.findByText('￥50000')).toBeTruthy();
     expect(screen.getByText('保证金 NO:XP2026001')).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledWith(
       `${settings.apiBaseUrl}/sim/wechat/order?prepayid=wx20260417%20prepay%261`,

@@ -67,10 +67,18 @@ export function pay(request: WeChatPayRequest): Promise<WeChatPayResult> {
 
 interface SimOrder {
   body: string;
-  totalFee: number;
+  /** The amount as the provider's stand-in sends it. */
+  totalFee: string;
 }
 
 type OrderState = { kind: 'loading' } | { kind: 'ready'; order: SimOrder } | { kind: 'failed' };
+
+interface SimAnswer {
+  status?: unknown;
+  message?: unknown;
+  body?: unknown;
+  total_fee?: unknown;
+}
 
 function simUrl(path: string): string {
   return `${settings.apiBaseUrl}/sim/wechat/${path}`;
@@ -78,32 +86,37 @@ function simUrl(path: string): string {
 
 async function fetchOrder(prepayId: string): Promise<SimOrder> {
   const response = await fetch(simUrl('order?prepayid=' + encodeURIComponent(prepayId)));
-  const answer = (await response.json()) as {
-    status?: unknown;
-    body?: unknown;
-    total_fee?: unknown;
-  };
-  const totalFee = Number(answer.total_fee);
-  if (answer.status !== 1 || !Number.isFinite(totalFee)) throw new Error('no such order');
-  return { body: String(answer.body ?? ''), totalFee };
+  const answer = (await response.json()) as SimAnswer | null;
+  if (answer?.status !== 1 || answer.total_fee === undefined || answer.total_fee === null) {
+    throw new Error('no such order');
+  }
+  return { body: String(answer.body ?? ''), totalFee: String(answer.total_fee) };
 }
 
+/**
+ * Tells the stand-in that the payment went through. Only an answer with status 1 counts: a lost
+ * connection, an answer that is not JSON and a refusal (an order already paid, or unknown) fail
+ * the payment with their reason.
+ */
 async function sendNotice(prepayId: string): Promise<void> {
   const response = await fetch(simUrl('notify'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ prepayid: prepayId }),
   });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  let answer: SimAnswer | null = null;
+  try {
+    answer = (await response.json()) as SimAnswer | null;
+  } catch {
+    // Handled below with the HTTP status as the reason.
+  }
+  if (answer?.status === 1) return;
+  const message = typeof answer?.message === 'string' && answer.message ? answer.message : '';
+  throw new Error(message || `HTTP ${response.status}`);
 }
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The provider counts in fen; the sheet shows yuan. */
-function yuan(fen: number): string {
-  return '￥' + (fen / 100).toFixed(2);
 }
 
 function PaySheet({ payment }: { payment: PendingPayment }) {
@@ -144,7 +157,7 @@ function PaySheet({ payment }: { payment: PendingPayment }) {
         {order.kind === 'ready' ? (
           <View style={styles.order}>
             <Text style={styles.body}>{order.order.body}</Text>
-            <Text style={styles.amount}>{yuan(order.order.totalFee)}</Text>
+            <Text style={styles.amount}>{'￥' + order.order.totalFee}</Text>
           </View>
         ) : null}
         <Pressable
