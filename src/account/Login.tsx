@@ -89,7 +89,11 @@ export default function Login() {
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.heading}>欢迎登录Varentis</Text>
         <View style={styles.types}>
           {USER_TYPES.map((t) => {
@@ -175,6 +179,7 @@ export default function Login() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
   body: { paddingHorizontal: fixPt(30), paddingBottom: fixPt(30) },
   heading: {
     fontSize: 22,

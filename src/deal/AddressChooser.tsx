@@ -46,7 +46,7 @@ export function AddressChooser({
   return (
     <View style={styles.page} testID="address-chooser">
       <HeaderBar title={title ?? ''} goBack={onClose} />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
         {addresses.map((address, index) => (
           <Pressable
             key={`${address.Id}-${index}`}
@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f2f2f2',
     zIndex: 10,
   },
+  scroll: { flex: 1 },
   list: { paddingHorizontal: fixPt(12), paddingBottom: fixPt(20) },
   card: {
     backgroundColor: '#fff',

@@ -100,7 +100,7 @@ export default function EContract() {
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
-      <ScrollView contentContainerStyle={styles.page} testID="contract-page">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.page} testID="contract-page">
         <Text style={styles.heading}>{v('auction_type') + '成交确认书'}</Text>
 
         <LabelRow label="拍卖人名称:" value={v('auction_owner')} />
@@ -223,6 +223,7 @@ function Cell({ flex, text }: { flex: number; text: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
   page: { paddingHorizontal: fixPt(15), paddingBottom: fixPt(30) },
   heading: { fontSize: 20, textAlign: 'center', color: '#333', marginVertical: fixPt(12) },
   row: { fontSize: 14, color: '#333', lineHeight: fixPt(24) },

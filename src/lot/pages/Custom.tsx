@@ -13,7 +13,7 @@ export default function Custom() {
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <Text style={styles.line}>{'·电话:' + servicePhone}</Text>
         <Text style={styles.line}>{'·邮箱:' + serviceEmail}</Text>
         <Text style={styles.line}>{'·地址:' + serviceAddress}</Text>
@@ -24,6 +24,7 @@ export default function Custom() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
   body: { paddingHorizontal: fixPt(20), paddingTop: fixPt(20) },
   line: { fontSize: 15, color: '#333', lineHeight: fixPt(32) },
 });

@@ -98,7 +98,7 @@ function RemittancePanel({ onConfirm, onCancel }: { onConfirm: () => void; onCan
   const payee = settings.payee;
   return (
     <View style={styles.panel} testID="remittance-panel">
-      <ScrollView contentContainerStyle={styles.panelBody}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.panelBody}>
         <Text style={styles.panelTitle}>线下支付保证金</Text>
         <Text style={styles.panelText}>
           由于保证金金额较大，请使用网银进行汇款，并在汇款备注中填写以下绿色字体内容(切勿更改)。
@@ -187,6 +187,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     zIndex: 10,
   },
+  scroll: { flex: 1 },
   panelBody: { padding: fixPt(20) },
   panelTitle: {
     fontSize: 18,
