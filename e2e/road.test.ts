@@ -100,9 +100,19 @@ test('the single-lot road: WeChat deposit, bid, win and confirm the deal', async
   await toPayment(page, name);
   await page.screenshot({ path: shot('road-06-payment') });
 
-  await page.getByText('立即支付').click();
+  // Cancelled in the sheet: the "错误" alert with WeChat's record, and the payment screen stays.
   const sheet = page.getByTestId('wechat-pay-sheet');
-  await expect(sheet).toBeVisible();
+  await page.getByText('立即支付').click();
+  await expect(sheet).toContainText('￥');
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('alert-title')).toHaveText('错误');
+  await expect(alertDialog(page)).toContainText('"errCode":-2');
+  await page.screenshot({ path: shot('road-06-cancelled') });
+  await pressAlert(page);
+  await expect(page.getByRole('heading', { name: '支付订单' })).toBeVisible();
+
+  await page.getByText('立即支付').click();
+  await expect(sheet).toContainText('NO:');
   await page.screenshot({ path: shot('road-07-wechat-sheet') });
   await sheet.getByRole('button', { name: '确认支付' }).click();
 
