@@ -28,19 +28,7 @@ const alertDialog = (page: Page) => page.getByTestId('alert');
 async function pressAlert(page: Page, button = '确定') {
   const shown = await alertDialog(page).innerText();
   await alertDialog(page).getByRole('button', { name: button }).click();
-  // A lot's announcement is a sandboxed frame; when it lies under the alert's button, Chromium
-  // can hand the first click to the frame instead. Noted on the test, then pressed once more.
-  const gone = () => expect.poll(() => alertDialog(page).allInnerTexts()).not.toEqual([shown]);
-  const stayed = await expect
-    .poll(() => alertDialog(page).allInnerTexts(), { timeout: 2000 })
-    .not.toEqual([shown])
-    .then(() => false)
-    .catch(() => true);
-  if (stayed) {
-    test.info().annotations.push({ type: 'lost click', description: shown });
-    await alertDialog(page).getByRole('button', { name: button }).click();
-    await gone();
-  }
+  await expect.poll(() => alertDialog(page).allInnerTexts()).not.toEqual([shown]);
 }
 
 /** The lot's "立即拍卖" in the category list on show. */
