@@ -133,6 +133,15 @@ test('the single-lot road: WeChat deposit, bid, win and confirm the deal', async
   await expect(page.getByText('成交确认书', { exact: false }).first()).toBeVisible();
   await page.screenshot({ path: shot('road-11-contract') });
 
+  // The rules page grows to the height its page reports; back on the contract afterwards.
+  await page.getByTestId('rules-link').click();
+  await expect(page.getByRole('heading', { name: '平台竞拍规则' })).toBeVisible();
+  const frame = page.locator('iframe').last();
+  await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(151);
+  await page.screenshot({ path: shot('road-11-rules') });
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByRole('heading', { name: '电子合同' })).toBeVisible();
+
   await page.getByTestId('choose-address').click();
   const chooser = page.getByTestId('address-chooser');
   await expect(chooser).toBeVisible();
