@@ -1,3 +1,11 @@
+import type {
+  AccountAnswer,
+  LowerStatusAnswer,
+  OrderPageAnswer,
+  PageAnswer,
+  UpperStatusAnswer,
+} from '../../../src/net/answers';
+
 /**
  * The answer forms of the API server and the error answer of each. Every endpoint names its form,
  * so a refusal or a bad request is answered in the shape its caller reads.
@@ -28,20 +36,20 @@ export class FrozenAccount extends Error {
 export function errorAnswer(form: AnswerForm, message: string): unknown {
   switch (form) {
     case 'account':
-      return { Success: false, Message: message };
+      return { Success: false, Message: message } satisfies AccountAnswer;
     case 'upper':
-      return { Status: 0, Message: message };
+      return { Status: 0, Message: message } satisfies UpperStatusAnswer;
     case 'lower':
     case 'plain':
-      return { status: 0, message };
+      return { status: 0, message } satisfies LowerStatusAnswer;
     case 'contract':
-      return { status: 0, Message: message };
+      return { status: 0, Message: message } satisfies LowerStatusAnswer;
     case 'page':
-      return { list: [], PageCount: 0, message };
+      return { list: [], PageCount: 0, message } satisfies PageAnswer<never> & { message: string };
     case 'orderPage':
-      return { data: null, message };
+      return { data: null, message } satisfies OrderPageAnswer<never> & { message: string };
     case 'nested':
-      return nested({ status: 0, message });
+      return nested({ status: 0, message } satisfies LowerStatusAnswer);
   }
 }
 

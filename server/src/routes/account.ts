@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { MultipartFile } from '@fastify/multipart';
 import { ApiPaths } from '../../../src/net/ApiUrls';
+import type { AccountAnswer, LoginData } from '../../../src/net/answers';
 import { isMobile, isValidIdentityCard } from '../auth/identity';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { UserRow } from '../auth/sessions';
@@ -78,7 +79,11 @@ export function accountRoutes(route: RouteFn): void {
       return { Success: false, Message: '用户名或密码错误' };
     }
     const token = platform.sessions.open(user.id);
-    return { Success: true, Message: '登录成功', Data: { token, id: user.id, type: user.type } };
+    return {
+      Success: true,
+      Message: '登录成功',
+      Data: { token, id: user.id, type: user.type },
+    } satisfies AccountAnswer<LoginData>;
   });
 
   route('POST', ApiPaths.URL_GetUserInfo, 'account', ({ body, token, platform }) => {
