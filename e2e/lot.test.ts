@@ -1,0 +1,155 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { lotId, USERS } from '../server/src/seed/fixtures';
+import { apiUrl, fileUrl, openApp, platform, shot } from './support';
+
+const PASSWORD = 'Demo#2026';
+
+async function logIn(page: Page, mobile: string): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByPlaceholder('请输入手机号或身份证号码').fill(mobile);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('button', { name: '登录' }).click();
+  // A login opened from the tab host returns to it.
+  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+}
+
+/**
+ * Opens a lot the way a user finds it: the "发现" tab, its code in the search field, then the
+ * row's "立即拍卖". Lot codes end in the id padded to six digits.
+ */
+async function openLot(page: Page, id: number): Promise<void> {
+  await page.getByRole('tab', { name: '发现' }).click();
+  // The home tab has a search field of its own, hidden behind this one.
+  const search = page.getByTestId('search-keyword').filter({ visible: true });
+  await search.fill(String(id).padStart(6, '0'));
+  await page.getByTestId('search-go').filter({ visible: true }).click();
+  const cards = page.getByTestId('lot-card').filter({ visible: true });
+  await expect(cards).toHaveCount(1);
+  await cards.getByText('立即拍卖').click();
+  await expect(page.getByTestId('bid-bar')).toBeVisible();
+}
+
+/** Waits for the web alert with this message and presses its "确定". */
+async function confirmAlert(page: Page, message: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(message, { timeout: 25_000 });
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+const RUNNING_PAID = lotId('LargeCommodity', 'runningPaid');
+const WON_UNCONFIRMED = lotId('LargeCommodity', 'wonUnconfirmed');
+const RUNNING = lotId('BadAssets', 'runningUnpaidWechat');
+
+test.beforeEach(async () => {
+  await platform.reset();
+});
+
+test('a running lot: the countdown ticks, the price block and the bid history show, and a paid-up user bids through the stepper', async ({
+  page,
+}) => {
+  await openApp(page);
+  await logIn(page, USERS.verified.mobile);
+  await openLot(page, RUNNING_PAID);
+
+  const countdown = page.getByTestId('lot-countdown');
+  await expect(countdown).toHaveText(/^拍卖结束倒计时\d+天\d+小时\d+分\d+秒$/);
+  const first = await countdown.textContent();
+  await expect(countdown).not.toHaveText(first ?? '', { timeout: 3000 });
+
+  const prices = page.getByTestId('price-block');
+  for (const label of ['起拍价:', '保证金:', '估价:', '拍卖类型:', '竞买代码:', '增价幅度:']) {
+    await expect(prices.getByText(label)).toBeVisible();
+  }
+  await expect(prices.getByText('增价拍')).toBeVisible();
+  await expect(page.getByText('出价历史')).toBeVisible();
+  await expect(page.getByTestId('bid-card')).toHaveCount(2);
+  await expect(page.getByText('资产描述')).toBeVisible();
+  await page.screenshot({ path: shot('lot-running') });
+
+  // The stepper starts at the price or one increment above it; two increments more outbid
+  // whoever leads now.
+  const value = page.getByTestId('bid-value');
+  const start = Number(await value.inputValue());
+  const increment = Number(
+    ((await prices.getByText(/^￥/).last().textContent()) ?? '').replace('￥', ''),
+  );
+  await page.getByLabel('减价').click();
+  await confirmAlert(page, '最少不能低于一个加价幅度');
+  await expect(value).toHaveValue(String(start));
+  await page.getByLabel('加价').click();
+  await page.getByLabel('加价').click();
+  await expect(value).toHaveValue(String(start + 2 * increment));
+  await page.getByText('出价', { exact: true }).click();
+  await confirmAlert(page, '出价成功');
+
+  // The lot reloads: the new bid leads the history under the user's own bidder code.
+  const code =
+    (await prices.getByText('竞买代码:').locator('xpath=following-sibling::*[1]').textContent()) ??
+    '';
+  await expect(page.getByTestId('bid-card')).toHaveCount(3);
+  const leading = page.getByTestId('bid-card').first();
+  await expect(leading).toContainText(code.trim());
+  await expect(leading).toContainText(`￥${start + 2 * increment}`);
+});
+
+test('an ended lot won by the user offers "填写合同" with the balance', async ({ page }) => {
+  await openApp(page);
+  await logIn(page, USERS.verified.mobile);
+  await openLot(page, WON_UNCONFIRMED);
+  await expect(page.getByTestId('result-banner')).toContainText('恭喜！您已胜出，成功竞得拍品');
+  await expect(page.getByTestId('result-banner')).toContainText('待支付金额:￥');
+  await expect(page.getByText(/^请再72小时内填写线上合同/)).toBeVisible();
+  await expect(page.getByTestId('lot-countdown')).toHaveCount(0);
+  await expect(page.getByTestId('price-block')).toHaveCount(0);
+  await page.screenshot({ path: shot('lot-ended-won'), fullPage: true });
+  await page.getByText('填写合同').click();
+  await expect(page.getByRole('heading', { name: '电子合同' }).last()).toBeVisible();
+});
+
+test('an open running lot polls once per 3 s and its history refreshes once per 3 s; nothing after it closes', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openApp(page);
+  await openLot(page, RUNNING);
+  await expect(
+    page.getByText('暂无出价记录').or(page.getByTestId('bid-card').first()),
+  ).toBeVisible();
+  await page.waitForTimeout(3500); // past the first poll, so that the window starts in the rhythm
+
+  const seen: { path: string; at: number }[] = [];
+  const record = (request: Request) => {
+    const url = request.url();
+    if (url.startsWith(apiUrl) || url.startsWith(fileUrl)) {
+      seen.push({ path: new URL(url).pathname, at: Date.now() });
+    }
+  };
+  page.on('request', record);
+  await page.waitForTimeout(30_000);
+  page.off('request', record);
+
+  const polls = seen.filter((r) => r.path === '/api/BadAssets/getAuctionByProduct');
+  const histories = seen.filter((r) => r.path === '/api/AuctionHistory/GetAuctionHisTory');
+  expect(seen.length - polls.length - histories.length, JSON.stringify(seen)).toBe(0);
+  for (const list of [polls, histories]) {
+    expect(list.length).toBeGreaterThanOrEqual(9);
+    expect(list.length).toBeLessThanOrEqual(11);
+    // One timer each: consecutive requests are about 3 s apart, never two close together.
+    for (let i = 1; i < list.length; i++) {
+      expect(list[i].at - list[i - 1].at).toBeGreaterThan(2500);
+    }
+  }
+
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByTestId('bid-bar')).toHaveCount(0);
+  const after: string[] = [];
+  const recordAfter = (request: Request) => {
+    const url = request.url();
+    if (url.startsWith(apiUrl) || url.startsWith(fileUrl)) after.push(url);
+  };
+  page.on('request', recordAfter);
+  await page.waitForTimeout(10_000);
+  page.off('request', recordAfter);
+  expect(after).toEqual([]);
+});
