@@ -1,31 +1,12 @@
+import type { AuctionStateAnswer } from '../net/answers';
+
 /**
  * The live state of one lot's auction, kept by the screen that shows the lot. The screen builds
  * the first one from the lot record; every poll answer replaces it whole.
  */
-export interface AuctionState {
-  /** 1 = the answer is valid. */
-  status?: number;
-  /** Error text when `status` is not 1. */
-  message?: string;
-  /** 0 = running or not started; 1 = ended. */
-  isend?: number;
-  /** The current price; once ended, the deal price. */
-  price?: number | string;
-  /** YYYY-MM-DD HH:MM:SS */
-  auction_end_time?: string;
-  /** Estimated annual rate in percent. */
-  return_rate?: number | string;
-  /** 1 = the logged-in user has won the lot. */
-  success?: number;
-  /** 1 = the won deal has been confirmed. */
-  isok?: number;
-  payprice?: number | string;
-  /** 1 = passed in. */
-  is_pass?: number;
+export interface AuctionState extends Partial<AuctionStateAnswer> {
   /** Only in the state built from the lot record: 0 WeChat Pay, 1 offline remittance. */
   pay_type?: number;
-  /** Only in a state built from a poll answer. */
-  deposit_pay_status?: number;
 }
 
 /** The fields a poll answer carries over into an `AuctionState`. */

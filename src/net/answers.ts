@@ -59,16 +59,25 @@ export interface BidResultData {
 
 /** The auction state of one lot as the server answers it. */
 export interface AuctionStateAnswer {
+  /** 1 = the answer is valid. */
   status: number;
+  /** Error text when `status` is not 1. */
   message?: string;
+  /** 0 = running or not started; 1 = ended. */
   isend?: number;
+  /** The current price; once ended, the deal price. */
   price?: number | string;
+  /** YYYY-MM-DD HH:MM:SS */
   auction_end_time?: string;
+  /** Estimated annual rate in percent. */
   return_rate?: number | string;
+  /** 1 = the logged-in user has won the lot. */
   success?: number;
+  /** 1 = the won deal has been confirmed. */
   isok?: number;
   payprice?: number | string;
   deposit_pay_status?: number;
+  /** 1 = passed in. */
   is_pass?: number;
 }
 

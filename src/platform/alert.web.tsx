@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
+import { createModalQueue } from './modalQueue';
 
 export type { AlertButton };
 
@@ -9,41 +9,20 @@ export type { AlertButton };
 // kept here, whose first entry AlertHost shows. Alerts raised while one is shown wait behind it.
 
 interface QueuedAlert {
-  id: number;
   title: string;
   message?: string;
   buttons: AlertButton[];
 }
 
-let queue: QueuedAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function setQueue(next: QueuedAlert[]): void {
-  queue = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function shownAlert(): QueuedAlert | null {
-  return queue[0] ?? null;
-}
+const alerts = createModalQueue<QueuedAlert>();
 
 function enqueue(title: string, message: string | undefined, buttons: AlertButton[]): void {
-  setQueue([...queue, { id: nextId++, title, message, buttons }]);
+  alerts.push({ title, message, buttons });
 }
 
 /** Takes the alert off the queue; false if it was already gone (a second, late tap). */
 function dismiss(id: number): boolean {
-  if (!queue.some((entry) => entry.id === id)) return false;
-  setQueue(queue.filter((entry) => entry.id !== id));
-  return true;
+  return alerts.remove(id) !== null;
 }
 
 /** A modal alert; without buttons it has the one button "确定". */
@@ -58,7 +37,7 @@ export function plainAlert(message: string): void {
 
 /** Shows the first queued alert over the whole app column. Mounted once at the root. */
 export function AlertHost() {
-  const alert = useSyncExternalStore(subscribe, shownAlert, shownAlert);
+  const alert = alerts.useShown();
   if (!alert) return null;
   const press = (button: AlertButton) => {
     // The alert closes first; its button's action may raise the next one.

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createModalQueue } from './modalQueue';
 import type { WeChatPayRequest, WeChatPayResult } from './wechat';
 import { settings } from '../config/settings';
 
@@ -22,37 +23,15 @@ export function registeredApp(): string | null {
 }
 
 interface PendingPayment {
-  id: number;
   request: WeChatPayRequest;
   settle: (result: WeChatPayResult) => void;
 }
 
-let pending: PendingPayment[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function setPending(next: PendingPayment[]): void {
-  pending = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function shownPayment(): PendingPayment | null {
-  return pending[0] ?? null;
-}
+const payments = createModalQueue<PendingPayment>();
 
 /** Ends a payment with its result and closes its sheet; a payment ends only once. */
 function finish(id: number, result: WeChatPayResult): void {
-  const payment = pending.find((entry) => entry.id === id);
-  if (!payment) return;
-  setPending(pending.filter((entry) => entry.id !== id));
-  payment.settle(result);
+  payments.remove(id)?.settle(result);
 }
 
 /** Opens the payment sheet; requests made while one is shown wait behind it. */
@@ -61,7 +40,7 @@ export function pay(request: WeChatPayRequest): Promise<WeChatPayResult> {
     return Promise.resolve({ errCode: -1, errStr: '未注册应用' });
   }
   return new Promise((settle) => {
-    setPending([...pending, { id: nextId++, request, settle }]);
+    payments.push({ request, settle });
   });
 }
 
@@ -119,7 +98,7 @@ function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function PaySheet({ payment }: { payment: PendingPayment }) {
+function PaySheet({ payment }: { payment: PendingPayment & { id: number } }) {
   const [order, setOrder] = useState<OrderState>({ kind: 'loading' });
   const [paying, setPaying] = useState(false);
   const prepayId = payment.request.prepayId;
@@ -178,7 +157,7 @@ function PaySheet({ payment }: { payment: PendingPayment }) {
 
 /** Shows the sheet of the first waiting payment. Mounted once at the root. */
 export function WeChatPayHost() {
-  const payment = useSyncExternalStore(subscribe, shownPayment, shownPayment);
+  const payment = payments.useShown();
   return payment ? <PaySheet key={payment.id} payment={payment} /> : null;
 }
 
