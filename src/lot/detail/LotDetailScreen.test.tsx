@@ -269,9 +269,10 @@ describe('a running lot', () => {
     expect(screen.queryByTestId('lot-countdown')).toBeNull();
     expect(screen.queryByTestId('price-block')).toBeNull();
     expect(screen.getByText('填写合同')).toBeTruthy();
-    // The lines come from the lot record of the last load, the amount from the poll.
+    // The poll that ended the auction says who won: the winner is told at once.
     expect(screen.getByText('￥2600')).toBeTruthy();
-    expect(screen.getByText('很遗憾！您未竞得拍品')).toBeTruthy();
+    expect(screen.getByText('恭喜！您已胜出，成功竞得拍品')).toBeTruthy();
+    expect(screen.queryByText('很遗憾！您未竞得拍品')).toBeNull();
     const pollsAtEnd = polls();
     const historiesAtEnd = histories();
     await wait(30000);

@@ -119,12 +119,17 @@ describe('the result banner and the block below the code line', () => {
     );
   });
 
-  it('the amounts come from the auction state, the choice from the lot record of the last load', () => {
-    const banner = resultBanner({ success: 0 }, { isend: 1, price: 99, success: 1 }, MoneyOrder);
-    expect(banner).toEqual({
+  it('a win that a poll reports tells the winner at once; the deposit still comes from the lot', () => {
+    const lot = { success: 0, isok: 0, promise_price: 20 };
+    expect(resultBanner(lot, { isend: 1, price: 99, success: 1, isok: 0 }, MoneyOrder)).toEqual({
       dealPrice: { label: '成交价 ', price: '￥99' },
-      lines: ['很遗憾！您未竞得拍品'],
+      lines: ['恭喜！您已胜出，成功竞得拍品', '待支付金额:￥79'],
     });
+    expect(noticeOrPrice(lot, { isend: 1, success: 1, isok: 0 })).toBe('notice');
+    // Flags the poll did not send keep the lot record's values.
+    expect(resultBanner({ is_pass: 1 }, { isend: 1, price: 5 }, MoneyOrder)?.lines[2]).toBe(
+      '拍品已流拍',
+    );
   });
 });
 

@@ -66,6 +66,19 @@ export interface ResultBanner {
   lines: string[];
 }
 
+/**
+ * The outcome flags as last known: the first auction state copies them from the lot record and
+ * every poll answer brings them anew, so a user who wins while the screen is open is told so
+ * at once rather than after the lot is opened again.
+ */
+function outcome(data: LotRecord | null, dataing: AuctionState | null): LotRecord {
+  const lot: LotRecord = { ...(data ?? {}) };
+  for (const field of ['success', 'isok', 'is_pass'] as const) {
+    if (dataing && dataing[field] !== undefined) lot[field] = dataing[field];
+  }
+  return lot;
+}
+
 /** The result of an ended auction; null while it runs. */
 export function resultBanner(
   data: LotRecord | null,
@@ -73,7 +86,7 @@ export function resultBanner(
   category: DetailCategory,
 ): ResultBanner | null {
   if (!dataing || !is1(dataing.isend)) return null;
-  const lot = data ?? {};
+  const lot = outcome(data, dataing);
   const dealPrice = { label: category.dealPriceLabel, price: '￥' + text(dataing.price) };
   if (is1(lot.is_pass)) {
     return {
@@ -99,8 +112,9 @@ export function noticeOrPrice(
   data: LotRecord | null,
   dataing: AuctionState | null,
 ): 'none' | 'notice' | 'price' {
-  if (data && is1(data.success) && is1(data.isok)) return 'none';
-  if (data && is1(data.success)) return 'notice';
+  const lot = data ? outcome(data, dataing) : null;
+  if (lot && is1(lot.success) && is1(lot.isok)) return 'none';
+  if (lot && is1(lot.success)) return 'notice';
   if (!dataing || is1(dataing.isend)) return 'none';
   return 'price';
 }
