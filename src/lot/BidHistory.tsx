@@ -33,6 +33,11 @@ export function bidderText(record: BidRecord): string {
   return code === undefined || code === null ? '系统降价' : `${code} `;
 }
 
+/** A card needs a record; anything else in the list is left out. */
+function isBidRecord(record: unknown): record is BidRecord {
+  return record !== null && typeof record === 'object' && !Array.isArray(record);
+}
+
 /**
  * The bids on one lot, leading bid first as the server orders them, refreshed every 3 s while
  * the auction runs. After the end, one more refresh goes out and the timer stops.
@@ -54,7 +59,7 @@ export function BidHistory({ id, auctiontype, isend }: BidHistoryProps) {
         ApiUrls.URL_HisTory,
         { rows: 100, page: 1, productid: lot.id, auctiontype: lot.auctiontype as number },
         (answer) => {
-          if (isOpen()) setDataList(pageRows<BidRecord>(answer));
+          if (isOpen()) setDataList(pageRows<unknown>(answer).filter(isBidRecord));
         },
         (error) => {
           if (isOpen()) failureAlert(error);
