@@ -359,6 +359,7 @@ describe('getDetailImage', () => {
     ['PageCount 0', false, { PageCount: 0, list: pictures }],
     ['an empty list', false, { PageCount: 1, list: [] }],
     ['no list', false, { PageCount: 1 }],
+    ['a list without picture records', false, { PageCount: 1, list: [null, 'x', 3] }],
     ['pictures', true, { PageCount: 1, list: pictures }],
   ])('%s: callback called = %s', async (_what, called, answer) => {
     serve(() => answer);

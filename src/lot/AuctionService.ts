@@ -36,6 +36,10 @@ function messageOf(answer: { message?: unknown } | null | undefined): string {
   return message === undefined || message === null ? '' : String(message);
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** The endpoint a key names in the category table, or null when the key has none. */
 function endpointOf(
   key: unknown,
@@ -195,14 +199,17 @@ export const AuctionService = {
     );
   },
 
-  /** The lot's further pictures; the callback hears only of a non-empty list. */
+  /**
+   * The lot's further pictures; the callback hears only of a non-empty list. Entries that are
+   * not picture records are left out.
+   */
   getDetailImage(id: Id, callback: (list: { url_detial: string }[]) => void): void {
     ApiClient.get<{ PageCount?: unknown; list?: unknown }>(
       ApiUrls.URL_DetailImage,
       { id, page: 1, rows: 100 },
       (answer) => {
-        const list = answer?.list;
-        if (Number(answer?.PageCount) > 0 && Array.isArray(list) && list.length > 0) {
+        const list = Array.isArray(answer?.list) ? answer.list.filter(isRecord) : [];
+        if (Number(answer?.PageCount) > 0 && list.length > 0) {
           callback(list as { url_detial: string }[]);
         }
       },

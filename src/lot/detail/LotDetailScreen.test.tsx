@@ -176,6 +176,17 @@ describe('loading', () => {
     ]);
   });
 
+  it('leaves out picture entries that are not records and keeps the screen', async () => {
+    serve({ pictures: { PageCount: 1, list: [null, 7, { url_detial: '/more/1.png' }] } });
+    await open();
+    expect(screen.getByText('应收账款债权包')).toBeTruthy();
+    const pages = screen.getAllByTestId(/^carousel-page-/, { includeHiddenElements: true });
+    expect(pages.map((p) => p.props.children.props.source.uri)).toEqual([
+      'http://127.0.0.1:9977/lots/11.png',
+      'http://127.0.0.1:9977/more/1.png',
+    ]);
+  });
+
   it('a money order shows front and back and never asks for further pictures', async () => {
     serve({
       lot: {
