@@ -40,6 +40,16 @@ describe('the small-goods type strip', () => {
     expect(screen.getByTestId('type-strip')).toContainElement(screen.getByTestId('type-filler'));
   });
 
+  it('a type list that also holds null and numbers shows its records', () => {
+    const server = fakeServer();
+    renderRoute('SmallScaleList', { title: '中小商品' }, { overrides: { SmallScaleList } });
+    server
+      .last(ApiUrls.URL_SmallScaleTypeList)
+      .answer({ Status: 1, Data: [null, { Id: 31, ImageUrl: '/t/1.png' }, 5] });
+    expect(screen.getAllByTestId('type-cell')).toHaveLength(1);
+    expect(screen.getAllByTestId('type-filler')).toHaveLength(1);
+  });
+
   it('four types need no filler', () => {
     openWithTypes(4);
     expect(screen.getAllByTestId('type-cell')).toHaveLength(4);
@@ -183,6 +193,23 @@ describe('answers that are no page', () => {
     expect(screen.getAllByTestId('lot-card')).toHaveLength(2);
     expect(screen.getByText('正在加载更多数据...')).toBeTruthy();
   });
+
+  it.each([
+    { route: 'HotCommodity', Screen: HotCommodity, url: ApiUrls.URL_HotList },
+    {
+      route: 'LargeCommodityList',
+      Screen: LargeCommodityList,
+      url: ApiUrls.URL_LargeCommodityList,
+    },
+  ] as { route: RouteName; Screen: ComponentType<object>; url: string }[])(
+    '$route shows the records of a list that also holds null and numbers',
+    ({ route, Screen, url }) => {
+      const server = fakeServer();
+      renderRoute(route, { title: 't' } as never, { overrides: { [route]: Screen } });
+      server.last(url).answer({ list: [null, { id: 1, auction_result: 0 }, 7, { id: 2 }] });
+      expect(screen.getAllByTestId('lot-card')).toHaveLength(2);
+    },
+  );
 
   it('an answer for a closed list does not reach the list opened after it', () => {
     const server = fakeServer();

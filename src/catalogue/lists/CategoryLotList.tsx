@@ -52,7 +52,9 @@ export function CategoryLotList({ spec }: { spec: CategoryListSpec }) {
       {},
       (answer: unknown) => {
         const { Status, Data } = (answer ?? {}) as { Status?: unknown; Data?: unknown };
-        if (isOpen() && Status === 1 && Array.isArray(Data)) setImageList(Data);
+        if (!isOpen() || Status !== 1 || !Array.isArray(Data)) return;
+        // Only records are types; anything else in the list is left out.
+        setImageList(Data.filter((type) => typeof type === 'object' && type !== null));
       },
       () => {
         // Without its types the strip stays empty; the list works on.

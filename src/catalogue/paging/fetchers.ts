@@ -5,6 +5,11 @@ import type { Params } from '../../net/query';
 type PostMethod = 'postJSON' | 'postJSON_Text';
 type Body<Q> = (page: number, query: Q) => Params | object;
 
+/** The records of a page; anything else in the array (null, a number) is no row and is left out. */
+function records<Row>(items: readonly unknown[]): Row[] {
+  return items.filter((item) => typeof item === 'object' && item !== null) as Row[];
+}
+
 /**
  * Pages answered with `list`. An answer without a `list` array (an error record) is no page:
  * it is handled like a failed request and changes nothing.
@@ -20,7 +25,7 @@ export function listPageFetcher<Row, Q>(
       body(page, query),
       (answer: unknown) => {
         const list = (answer as { list?: unknown } | null)?.list;
-        if (Array.isArray(list)) done(list as Row[]);
+        if (Array.isArray(list)) done(records<Row>(list));
         else failed();
       },
       failed,
@@ -43,7 +48,7 @@ export function orderPageFetcher<Row, Q>(
       body(page, query),
       (answer: unknown) => {
         const data = (answer as { data?: unknown } | null)?.data;
-        if (Array.isArray(data)) done(data as Row[]);
+        if (Array.isArray(data)) done(records<Row>(data));
         else if (data === null && nullData === 'empty') done([]);
         else failed();
       },
