@@ -201,9 +201,14 @@ export const AuctionService = {
 
   /**
    * The lot's further pictures; the callback hears only of a non-empty list. Entries that are
-   * not picture records are left out.
+   * not picture records are left out. A failed request shows its error text, unless the caller
+   * handles the failure itself (a screen that has closed keeps quiet).
    */
-  getDetailImage(id: Id, callback: (list: { url_detial: string }[]) => void): void {
+  getDetailImage(
+    id: Id,
+    callback: (list: { url_detial: string }[]) => void,
+    onFailure: (error: Error) => void = failureAlert,
+  ): void {
     ApiClient.get<{ PageCount?: unknown; list?: unknown }>(
       ApiUrls.URL_DetailImage,
       { id, page: 1, rows: 100 },
@@ -213,7 +218,7 @@ export const AuctionService = {
           callback(list as { url_detial: string }[]);
         }
       },
-      failureAlert,
+      onFailure,
     );
   },
 

@@ -335,6 +335,19 @@ describe('after the screen closed', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it.each([
+    ['while the screen is open', false, [{ title: '连接失败' }]],
+    ['after the screen closed', true, []],
+  ])('a picture list failure %s', async (_when, closeFirst, shown) => {
+    serve({ pictures: HOLD });
+    await open();
+    if (closeFirst) await close();
+    server.release(() => new Error('连接失败'));
+    await wait(1000);
+    expect(alerts.map((a) => ({ title: a.title }))).toEqual(shown);
+    expect(screen.queryByText('应收账款债权包') !== null).toBe(!closeFirst);
+  });
+
   it('drops a poll answer and a poll failure that arrive late', async () => {
     let answer: unknown = HOLD;
     serve({ auction: () => answer });

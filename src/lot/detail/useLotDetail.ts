@@ -79,10 +79,19 @@ export function useLotDetail(category: DetailCategory, id: string | number) {
         setImage(mainPictures(lot, category));
         setState({ data: lot, dataing: firstAuctionState(lot), iscollect: lot.iscollect });
         if (category.furtherPictures) {
-          AuctionService.getDetailImage(id, (list) => {
-            if (!isOpen() || load !== loadCount.current) return;
-            setImage((pictures) => [...pictures, ...list.map((p) => fileUrl(text(p.url_detial)))]);
-          });
+          AuctionService.getDetailImage(
+            id,
+            (list) => {
+              if (!isOpen() || load !== loadCount.current) return;
+              setImage((pictures) => [
+                ...pictures,
+                ...list.map((p) => fileUrl(text(p.url_detial))),
+              ]);
+            },
+            (error) => {
+              if (isOpen()) failureAlert(error);
+            },
+          );
         }
         if (Number(lot.isend) === 0) startPoll();
       },
