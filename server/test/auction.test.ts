@@ -177,6 +177,59 @@ describe('descending and fixed-price auctions', () => {
     assert.equal(stillOpen.status, 0);
   });
 
+  test('a descending bid is held to the price in force when it arrived, even when a step falls before its decision', async () => {
+    const lot = lotId('MoneyOrder', 'descendingPaid');
+    const row = t.platform.context.engine.lot(lot);
+    assert.ok(row);
+    const stepMs = row.step_seconds * 1000;
+    const moneyState = async () =>
+      obj(
+        await t.call('GET', ApiPaths.URL_AuctionByMoneyOrder, {
+          query: { productid: lot, userid: a.id },
+          token: a.token,
+        }),
+      );
+    const moneyBid = async (price: number) =>
+      obj(
+        await t.call('GET', ApiPaths.URL_MoneyOrderAuction, {
+          query: { productid: lot, userid: a.id, price },
+          token: a.token,
+        }),
+      );
+    /** A bid one second before the next step, then time runs on while the bid waits. */
+    const bidBeforeStep = async (price: (inForce: number) => number) => {
+      const now = t.platform.context.clock.now();
+      const next = row.start_at + (Math.floor((now - row.start_at) / stepMs) + 1) * stepMs;
+      await t.advance((next - now - 1000) / 1000);
+      const inForce = (await moneyState()).price as number;
+      const sent = await moneyBid(price(inForce));
+      assert.equal(sent.status, 1);
+      await t.advance(2);
+      assert.ok(((await moneyState()).price as number) < inForce, 'the price stepped down');
+      await t.advance(3);
+      return { inForce, decided: (await result(sent.data, a)).data as { status: number } };
+    };
+
+    const low = await bidBeforeStep((p) => p - row.increment / 2);
+    assert.equal(low.decided.status, 0);
+    assert.equal((await moneyState()).isend, 0);
+
+    const won = await bidBeforeStep((p) => p);
+    assert.equal(won.decided.status, 1);
+    const end = await moneyState();
+    assert.equal(end.isend, 1);
+    assert.equal(end.success, 1);
+    assert.equal(end.price, won.inForce);
+    const history = obj(
+      await t.call('POST', ApiPaths.URL_HisTory, {
+        body: { rows: 100, page: 1, productid: lot, auctiontype: 1 },
+      }),
+    ).list as { auction_code: string | null; price: number }[];
+    assert.notEqual(history[0].auction_code, null);
+    assert.equal(history[0].price, won.inForce);
+    assert.ok(history.slice(1).every((r) => r.price >= won.inForce));
+  });
+
   test('a fixed-price lot goes to the first bid', async () => {
     const lot = lotId('SmallScale', 'fixedPaid');
     const d = await detail(lot, a);

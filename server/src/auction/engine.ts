@@ -166,7 +166,11 @@ export class AuctionEngine {
     if (lot.auction_type === AUCTION_DESCENDING)
       this.stepDown(lot, Math.min(bid.created_at, lot.end_at));
     const fresh = this.lot(lot.id) as LotRow;
-    const minimum = this.minimumBid(fresh);
+    // A descending bid is held to the price in force when it arrived, not to a later, lower step.
+    const minimum =
+      fresh.auction_type === AUCTION_DESCENDING
+        ? this.descendingPriceAt(fresh, bid.created_at)
+        : this.minimumBid(fresh);
     if (bid.price < minimum) {
       const message =
         fresh.auction_type === AUCTION_ASCENDING && this.hasAcceptedBids(fresh.id)
@@ -189,8 +193,20 @@ export class AuctionEngine {
          closed_at = ?, end_at = MIN(end_at, ?) WHERE id = ?`,
       )
       .run(dealPrice, RESULT_SOLD, bid.user_id, dealPrice, now, bid.created_at, fresh.id);
+    // Price steps recorded while the winning bid waited for its decision never happened.
+    this.db
+      .prepare('DELETE FROM bids WHERE lot_id = ? AND user_id IS NULL AND created_at > ?')
+      .run(fresh.id, bid.created_at);
     this.refusePendingOf(fresh.id, now);
     this.createOrder(fresh, bid.user_id as number, dealPrice, now);
+  }
+
+  /** The price of a descending auction at `t`: the start price less the steps due by then. */
+  private descendingPriceAt(lot: LotRow, t: number): number {
+    if (lot.step_seconds <= 0 || lot.increment <= 0) return lot.start_price;
+    const until = Math.min(t, lot.end_at);
+    const steps = Math.max(0, Math.floor((until - lot.start_at) / (lot.step_seconds * 1000)));
+    return Math.max(lot.reserve_price, money(lot.start_price - steps * lot.increment));
   }
 
   private refusePendingOf(lotId: number, now: number): void {
