@@ -138,6 +138,25 @@ describe('ascending auction', () => {
     assert.equal(s.success, 0);
   });
 
+  test('a lot settled after its end (the seed, a restart) is dealt at its end, not at the settling', async () => {
+    const won = lotId('SmallScale', 'wonUnconfirmed');
+    const ended = (await state(won, a)).auction_end_time as string;
+    const contract = obj(
+      await t.call('GET', ApiPaths.URL_GetContractByProduct, {
+        query: { productid: won, userid: a.id },
+        token: a.token,
+      }),
+    );
+    assert.equal(contract.deal_time, ended);
+    const orders = obj(
+      await t.call('POST', ApiPaths.URL_ProductOrder, {
+        body: { buyer: a.id, search: '', limit: 100, page: 1 },
+        token: a.token,
+      }),
+    ).data as { product_id: number; create_time: string }[];
+    assert.equal(orders.find((o) => o.product_id === won)?.create_time, ended);
+  });
+
   test('bids are refused at once without a deposit, before the start and after the end', async () => {
     assert.deepEqual(await bid(lotId('SmallScale', 'runningUnpaidWechat'), a, 99999999), {
       status: 0,

@@ -249,6 +249,8 @@ export class AuctionEngine {
     for (const bid of pending) this.decide(bid, now);
     const fresh = this.lot(lot.id) as LotRow;
     if (fresh.closed) return;
+    // The deal is struck when the auction ends, also when it is settled later (after a restart).
+    const at = Math.min(now, fresh.end_at);
     const best = this.db
       .prepare(
         `SELECT * FROM bids WHERE lot_id = ? AND status = ? AND user_id IS NOT NULL
@@ -261,12 +263,12 @@ export class AuctionEngine {
           `UPDATE lots SET closed = 1, result = ?, winner_id = ?, deal_price = ?, closed_at = ?
            WHERE id = ?`,
         )
-        .run(RESULT_SOLD, best.user_id, best.price, now, lot.id);
-      this.createOrder(fresh, best.user_id as number, best.price, now);
+        .run(RESULT_SOLD, best.user_id, best.price, at, lot.id);
+      this.createOrder(fresh, best.user_id as number, best.price, at);
     } else {
       this.db
         .prepare('UPDATE lots SET closed = 1, result = ?, closed_at = ? WHERE id = ?')
-        .run(RESULT_PASSED, now, lot.id);
+        .run(RESULT_PASSED, at, lot.id);
     }
   }
 
