@@ -431,6 +431,30 @@ describe('deposits', () => {
     assert.equal((await send('LandCommodity', lot)).status, 2);
   });
 
+  test('an unverified account can pay no deposit: its remittance notice is refused and nothing goes under review', async () => {
+    const unverified = await t.login(USERS.unverified.mobile);
+    const cases: [string, number][] = [
+      ['SmallScale', lotId('SmallScale', 'runningUnpaidRemittance')],
+      ['Special', EVENTS.upcomingRemittance],
+    ];
+    for (const [key, id] of cases) {
+      const sent = obj(
+        await t.call('POST', ApiPaths.URL_PayOffLine.replace('?', key), {
+          query: { payType: 3, id, userid: unverified.id, productName: 'x' },
+          token: unverified.token,
+        }),
+      );
+      assert.deepEqual(sent, { status: 2, message: '请先完成实名认证' }, key);
+    }
+    const s = obj(
+      await t.call('GET', ApiPaths.URL_AuctionBySmallScale, {
+        query: { productid: cases[0][1], userid: unverified.id },
+        token: unverified.token,
+      }),
+    );
+    assert.equal(s.deposit_pay_status, 0);
+  });
+
   test('a remittance is approved by itself after the configured delay', async () => {
     const lot = lotId('BadAssets', 'runningUnpaidRemittance');
     const q = { query: { payType: 3, id: lot, userid: a.id, productName: 'BL' }, token: a.token };

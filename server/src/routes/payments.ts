@@ -127,6 +127,8 @@ export function paymentRoutes(route: RouteFn, views: LotViews): void {
     const user = platform.sessions.require(ctx.token, optId(query, 'userid'));
     const p = payableOf(platform, key, reqId(query, 'id'), now);
     optText(query, 'productName', 200);
+    // A deposit needs a verified account, whichever way it is paid.
+    if (!user.is_info_full) return { status: 2, message: '请先完成实名认证' };
     if (p.payType !== 1) return { status: 2, message: '该拍品不支持线下汇款，请使用微信支付' };
     if (p.ended) return { status: 2, message: '拍卖已结束，无法缴纳保证金' };
     const dep = views.deposit(user.id, p.productType, p.productId);
