@@ -255,6 +255,26 @@ describe('confirming', () => {
     expect((calls[2].params as { addrid: number }).addrid).toBe(12);
   });
 
+  it('sends one confirmation however often "确认" is tapped before the answer', () => {
+    open();
+    answer(0, contract);
+    tap('agreement-box');
+    chooseAddress(11);
+    tap('confirm-deal');
+    tap('confirm-deal');
+    expect(calls).toHaveLength(2);
+    // A failed request lets the user try again.
+    act(() => calls[1].fail(new Error('Network request failed')));
+    tap('confirm-deal');
+    tap('confirm-deal');
+    expect(calls).toHaveLength(3);
+    answer(2, { status: 1 });
+    expect(alerts.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      ['Network request failed'],
+      ['提示', '电子合同确认完成，请在规定时间内进行线下流程操作'],
+    ]);
+  });
+
   it('opens the service page and the rules page with their titles', () => {
     const nav = renderRoute('EContract', { title: '电子合同', productid: 42 }, { overrides }).nav;
     tap('contact-service');

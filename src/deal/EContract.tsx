@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addressesOf, shown, CONFIRMED } from './address';
@@ -58,6 +58,9 @@ export default function EContract() {
   const isOpen = useIsOpen();
   const [data, setData] = useState<ContractAnswer | null>(null);
   const deal = useDealConfirmation();
+  // A second tap before the answer would confirm the deal twice; the server refuses the second
+  // one and its refusal would then pop up over the home screen.
+  const confirming = useRef(false);
 
   useEffect(() => {
     ApiClient.get(
@@ -77,18 +80,22 @@ export default function EContract() {
   }, []);
 
   const confirm = () => {
+    if (confirming.current) return;
     const chosen = deal.readyToConfirm();
     if (!chosen) return;
+    confirming.current = true;
     ApiClient.get(
       ApiUrls.URL_ContractOK,
       { productid, userid: currentUserId(), addrid: chosen.addrId },
       (answer: unknown) => {
+        confirming.current = false;
         if (!isOpen()) return;
         if (isRecord(answer) && answer.status === 1) {
           notice(CONFIRMED, () => nav.open('Index', { title: '首页' }));
         } else notice(serverMessage(answer));
       },
       (error) => {
+        confirming.current = false;
         if (isOpen()) failureAlert(error);
       },
     );
