@@ -128,11 +128,15 @@ describe('the cards', () => {
 
 describe('a malformed list', () => {
   it('shows the well-formed records and skips the rest without breaking', async () => {
-    serve(() => ({ list: [null, 'x', { _ukid: 'u1', auction_code: 'B7', price: 800 }, 3] }));
+    serve(() => ({
+      list: [null, 'x', { _ukid: 'u1', auction_code: 'B7', price: 800 }, 3, { _ukid: 'u0' }],
+    }));
     render(<BidHistory id={11} auctiontype={2} isend={1} />);
     await wait(600);
-    expect(screen.getAllByTestId('bid-card')).toHaveLength(1);
+    expect(screen.getAllByTestId('bid-card')).toHaveLength(2);
     expect(screen.getByTestId('bid-leading')).toBeTruthy();
     expect(screen.getByText('B7 ')).toBeTruthy();
+    // A record without a price shows no "undefined".
+    expect(screen.getByText('￥ ')).toBeTruthy();
   });
 });

@@ -13,7 +13,8 @@ export interface BidRecord {
   _ukid: string | number;
   /** Absent for a price step the system made. */
   auction_code?: string | number | null;
-  price: string | number;
+  /** Absent only in a malformed record. */
+  price?: string | number | null;
 }
 
 export interface BidHistoryProps {
@@ -95,7 +96,7 @@ export function BidHistory({ id, auctiontype, isend }: BidHistoryProps) {
                 />
                 <Text style={styles.bidder}>{bidderText(record)}</Text>
               </View>
-              <Text style={styles.price}>{`￥${record.price} `}</Text>
+              <Text style={styles.price}>{`￥${record.price ?? ''} `}</Text>
             </View>
           ))
         )}
