@@ -436,6 +436,29 @@ describe('uploads', () => {
     assert.equal(served.status, 404, 'identity photos are not served');
   });
 
+  test('a form cut short or without its boundary is refused with 400, and the server keeps serving', async () => {
+    const b = 'B0undary';
+    const cut = `--${b}\r\nContent-Disposition: form-data; name="type"\r\n\r\n1\r\n--${b}\r\nContent-Disp`;
+    const cases: [string, string, string][] = [
+      [ApiPaths.URL_Register, cut, `multipart/form-data;charset=utf-8; boundary=${b}`],
+      [ApiPaths.URL_CompleteInfo, cut, `multipart/form-data;charset=utf-8; boundary=${b}`],
+      [ApiPaths.URL_Register, 'type=1', 'multipart/form-data;charset=utf-8'],
+    ];
+    for (const [path, body, type] of cases) {
+      const res = await fetch(t.platform.apiUrl + path, {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body,
+      });
+      const ans = { status: res.status, text: await res.text(), json: undefined as unknown };
+      ans.json = JSON.parse(ans.text);
+      assert.equal(ans.status, 400, `${path} ${type}: ${ans.text}`);
+      assertError('account', ans);
+    }
+    const list = await t.call('POST', ApiPaths.URL_SmallScaleList, { body: { rows: 10, page: 1 } });
+    assert.equal(list.status, 200);
+  });
+
   test('the identity card number is checked', async () => {
     const res = JSON.parse(
       (

@@ -36,17 +36,23 @@ interface FormData {
 async function readForm(ctx: Ctx, fileNames: string[]): Promise<FormData> {
   const fields: Fields = {};
   const files: Record<string, Buffer> = {};
-  for await (const part of ctx.req.parts()) {
-    if (part.type === 'file') {
-      const file = part as MultipartFile;
-      if (!fileNames.includes(file.fieldname)) {
-        file.file.resume();
-        throw new ApiError(400, `不支持的上传项${file.fieldname.slice(0, 20)}`);
+  try {
+    for await (const part of ctx.req.parts()) {
+      if (part.type === 'file') {
+        const file = part as MultipartFile;
+        if (!fileNames.includes(file.fieldname)) {
+          file.file.resume();
+          throw new ApiError(400, `不支持的上传项${file.fieldname.slice(0, 20)}`);
+        }
+        files[file.fieldname] = await file.toBuffer();
+      } else {
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
       }
-      files[file.fieldname] = await file.toBuffer();
-    } else {
-      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
     }
+  } catch (err) {
+    // Limits come with their own status; a body that is cut short or has no boundary does not.
+    if (err instanceof ApiError || (err as { statusCode?: number }).statusCode) throw err;
+    throw new ApiError(400, '请求格式错误');
   }
   return { fields, files };
 }
