@@ -436,6 +436,37 @@ describe('uploads', () => {
     assert.equal(served.status, 404, 'identity photos are not served');
   });
 
+  test('the same registration sent twice at once creates one account; the second gets the registered answer', async () => {
+    const mobile = '13912340002';
+    await t.call('POST', ApiPaths.URL_SendSmsVerificationCodeReg, {
+      body: { mobile, vorn: 'vorn' },
+    });
+    const { code } = t.platform.context.db
+      .prepare('SELECT code FROM sms_codes WHERE mobile = ?')
+      .get(mobile) as { code: string };
+    const parts = (): [string, string][] => [
+      ['type', '1'],
+      ['mobile', mobile],
+      ['nickName', '双击用户'],
+      ['passwd', 'Twice#2026'],
+      ['verificationCode', code],
+    ];
+    const answers = await Promise.all([
+      post(ApiPaths.URL_Register, form(parts())),
+      post(ApiPaths.URL_Register, form(parts())),
+    ]);
+    assert.deepEqual(
+      answers.map((x) => x.status),
+      [200, 200],
+    );
+    const [first, second] = answers
+      .map((x) => JSON.parse(x.text) as { Success: boolean; Message: string; Data?: number })
+      .sort((x, y) => Number(y.Success) - Number(x.Success));
+    assert.equal(first.Success, true);
+    assert.equal(second.Success, false);
+    assert.equal(second.Message, `该手机号F已注册&${first.Data}&1`);
+  });
+
   test('a form cut short or without its boundary is refused with 400, and the server keeps serving', async () => {
     const b = 'B0undary';
     const cut = `--${b}\r\nContent-Disposition: form-data; name="type"\r\n\r\n1\r\n--${b}\r\nContent-Disp`;

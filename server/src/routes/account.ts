@@ -171,17 +171,27 @@ export function accountRoutes(route: RouteFn): void {
       return { Success: false, Message: '验证码错误或已过期' };
     }
     const hash = await hashPassword(passwd);
-    const id = platform.db.transaction(() => {
-      platform.db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(sms.id);
-      return Number(
+    // A second tap on the button sends the same form again while the first is being hashed: the
+    // checks are made again here, where nothing can come between them and the insert.
+    const outcome = platform.db.transaction((): AccountAnswer<number> => {
+      const taken = platform.db
+        .prepare('SELECT id, type FROM users WHERE mobile = ?')
+        .get(mobile) as { id: number; type: number } | undefined;
+      if (taken) return { Success: false, Message: `该手机号F已注册&${taken.id}&${taken.type}` };
+      const used = platform.db
+        .prepare('UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0')
+        .run(sms.id);
+      if (used.changes === 0) return { Success: false, Message: '验证码错误或已过期' };
+      const id = Number(
         platform.db
           .prepare(
             'INSERT INTO users (mobile, nickname, password_hash, type, created_at) VALUES (?, ?, ?, ?, ?)',
           )
           .run(mobile, nickName, hash, type, now).lastInsertRowid,
       );
+      return { Success: true, Message: 'OK', Data: id };
     })();
-    return { Success: true, Message: 'OK', Data: id };
+    return outcome;
   });
 
   route('POST', ApiPaths.URL_CompleteInfo, 'account', async (ctx) => {
