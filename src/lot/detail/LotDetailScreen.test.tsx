@@ -501,6 +501,48 @@ describe('the deposit gate and the favourite', () => {
   });
 });
 
+describe('opened again with another lot', () => {
+  it('shows that lot and bids, polls and asks for its history for it alone', async () => {
+    const names: Record<string, string> = { '11': '应收账款债权包', '12': '工业厂房' };
+    server = installFakeServer((request) => {
+      const id = new Map(request.query).get('Id') ?? '';
+      if (request.path.endsWith('/getBadAssetsById')) {
+        return JSON.stringify(badAssetsLot({ id: Number(id), commodity_name: names[id] }));
+      }
+      if (request.path.endsWith('/getAuctionByProduct'))
+        return { status: 1, isend: 0, price: 1500 };
+      if (request.path.endsWith('/GetAuctionHisTory')) return { list: [] };
+      if (request.path.endsWith('/GetImageInfoList')) return { PageCount: 0, list: [] };
+      if (request.path.endsWith('/addAuction')) return { status: 0, message: '已收到' };
+      throw new Error('unexpected request ' + request.path);
+    });
+    const { nav } = await open();
+    expect(screen.getByText('应收账款债权包')).toBeTruthy();
+    // The lot's category list, opened from the lot, leads to another lot of the category: the
+    // stack returns to the detail screen with the new lot's id.
+    await act(() => nav.open('BadAssetsList'));
+    await act(() => nav.open('BadAssetsDetail', { id: 12, title: '不良资产' }));
+    await wait(0);
+    expect(stack().map((r) => r.name)).toEqual(['MainPage', 'BadAssetsDetail']);
+    expect(screen.getByText('工业厂房')).toBeTruthy();
+    expect(screen.queryByText('应收账款债权包')).toBeNull();
+
+    const before = server.requests.length;
+    await wait(3000);
+    fireEvent.press(screen.getByText('出价'));
+    await wait(600);
+    const later = server.requests.slice(before);
+    const ids = later.map((r) => {
+      const q = new Map(r.query);
+      return q.get('productid') ?? (r.body ? String(JSON.parse(r.body).productid) : '?');
+    });
+    expect(later.map((r) => r.path.split('/').pop())).toEqual(
+      expect.arrayContaining(['getAuctionByProduct', 'GetAuctionHisTory', 'addAuction']),
+    );
+    expect(new Set(ids)).toEqual(new Set(['12']));
+  });
+});
+
 describe('the home action', () => {
   it('tells the tab host to show home and returns to it', async () => {
     serve({});

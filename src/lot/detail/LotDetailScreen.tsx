@@ -34,12 +34,22 @@ const LOADING_NAME = '保理资产';
 const CAROUSEL_HEIGHT = 280;
 const FIRST_ANNOUNCEMENT_HEIGHT = 30;
 
-/** The detail screen of one lot; the five detail routes differ only by their category. */
-export function LotDetailScreen({ category: key }: { category: LotCategoryKey }) {
+/**
+ * The detail screen of one lot; the five detail routes differ only by their category. A lot
+ * list opened from the screen can open another lot of the category, which returns to this
+ * screen with the new lot's id: that lot then gets a screen of its own, with its own load,
+ * timers and bid bar, so that nothing shown or sent belongs to the lot before.
+ */
+export function LotDetailScreen({ category }: { category: LotCategoryKey }) {
+  const params = useRouteParams<'MoneyOrderDetail'>();
+  const id = params.id as string | number;
+  return <LotDetail key={String(id)} category={category} id={id} />;
+}
+
+function LotDetail({ category: key, id }: { category: LotCategoryKey; id: string | number }) {
   const category = DetailCategories[key];
   const nav = useNavigator();
   const params = useRouteParams<'MoneyOrderDetail'>();
-  const id = params.id as string | number;
   const title = paramOr(params.title, '');
   const { data, dataing, iscollect, image, togetdata, flipCollect } = useLotDetail(category, id);
   const [height, setHeight] = useState(FIRST_ANNOUNCEMENT_HEIGHT);
