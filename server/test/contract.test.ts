@@ -822,6 +822,21 @@ describe('paging', () => {
     });
   }
 
+  test('orders answer an empty list past the end and for a user without orders, never null', async () => {
+    const none = await t.login(USERS.unverified.mobile);
+    const pages: [{ token: string; id: number }, number][] = [
+      [none, 1],
+      [user, 100],
+    ];
+    for (const [who, page] of pages) {
+      const a = await t.call('POST', ApiPaths.URL_ProductOrder, {
+        body: { buyer: who.id, search: '', limit: 5, page },
+        token: who.token,
+      });
+      assert.deepEqual(obj(a).data, [], a.text);
+    }
+  });
+
   test('each category list has three pages of ten', async () => {
     for (const path of [
       ApiPaths.URL_MoneyOrderList,

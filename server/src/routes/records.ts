@@ -5,7 +5,7 @@ import { ApiError } from '../http/forms';
 import { optText, paging, reqId } from '../http/input';
 import { formatTime } from '../time';
 
-/** The user's own records: orders, favourites, deposits and event orders. `data` is null past the end. */
+/** The user's own records: orders, favourites, deposits and event orders. */
 export function recordRoutes(route: RouteFn, views: LotViews): void {
   const rowsOrNull = <T>(rows: T[]) => ({ data: rows.length ? rows : null });
 
@@ -34,8 +34,10 @@ export function recordRoutes(route: RouteFn, views: LotViews): void {
       name: string;
       code: string;
     }[];
-    return rowsOrNull(
-      list.map((o) => ({
+    // The orders screen takes a null `data` for a failed request and only an empty list for the
+    // end of its pages, so the orders answer an empty list past the end.
+    return {
+      data: list.map((o) => ({
         id: o.id,
         order_code: o.order_code,
         pay_status: o.pay_status,
@@ -48,7 +50,7 @@ export function recordRoutes(route: RouteFn, views: LotViews): void {
         product_name: o.name,
         product_code: o.code,
       })),
-    );
+    };
   });
 
   route('POST', ApiPaths.URL_ProductCollect, 'orderPage', ({ body, token, platform }) => {
