@@ -278,4 +278,32 @@ test.describe('the catalogue by touch', () => {
     await touchDrag(page, cdp, 200);
     await expect(page.getByRole('alertdialog')).toContainText('已到达首页');
   });
+
+  test('a second finger during a pull-down takes the indicator away and loads nothing', async ({
+    page,
+    context,
+  }) => {
+    const cdp = await context.newCDPSession(page);
+    const pages: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(LARGE)) pages.push(JSON.parse(r.postData() ?? '{}').page);
+    });
+    await openApp(page);
+    await page.getByTestId('home-tile-LargeCommodityList').tap();
+    await expect(cards(page)).toHaveCount(10);
+    const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await touch('touchStart', [{ x: 200, y: 200, id: 1 }]);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', [{ x: 200, y: 200 + 10 * i, id: 1 }]);
+    await expect(page.getByTestId('pull-indicator')).toBeVisible();
+    await touch('touchStart', [
+      { x: 200, y: 320, id: 1 },
+      { x: 100, y: 320, id: 2 },
+    ]);
+    await touch('touchEnd', []);
+    await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(pages).toEqual([1]);
+  });
 });

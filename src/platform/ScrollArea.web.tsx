@@ -172,6 +172,8 @@ export function ScrollArea({
 
     const onTouchStart = (e: TouchEvent) => {
       if (e.touches.length !== 1) {
+        // A second finger ends the gesture without a report; a pull under way lets go.
+        if (drag && drag.pulled > 0) setPullHeight(0);
         drag = null;
         return;
       }
