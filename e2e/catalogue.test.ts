@@ -291,8 +291,10 @@ test.describe('the catalogue by touch', () => {
     await openApp(page);
     await page.getByTestId('home-tile-LargeCommodityList').tap();
     await expect(cards(page)).toHaveCount(10);
-    const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      touchPoints: { x: number; y: number; id: number }[],
+    ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
     await touch('touchStart', [{ x: 200, y: 200, id: 1 }]);
     for (let i = 1; i <= 12; i++) await touch('touchMove', [{ x: 200, y: 200 + 10 * i, id: 1 }]);
     await expect(page.getByTestId('pull-indicator')).toBeVisible();
