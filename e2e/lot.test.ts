@@ -153,3 +153,36 @@ test('an open running lot polls once per 3 s and its history refreshes once per 
   page.off('request', recordAfter);
   expect(after).toEqual([]);
 });
+
+test('the list an ended lot leads to opens another lot in the same screen, which then shows and asks for that lot alone', async ({
+  page,
+}) => {
+  const LOST = lotId('BadAssets', 'lost');
+  await openApp(page);
+  await logIn(page, USERS.verified.mobile);
+  await openLot(page, LOST);
+  const code = page.getByText(/^NO: {2}/);
+  const lostCode = (await code.textContent()) ?? '';
+  await page.getByText('拍卖已结束，浏览其他拍品').click();
+
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(apiUrl)) seen.push(request);
+  });
+  const card = page.getByTestId('lot-card').filter({ visible: true }).first();
+  await card.getByText('立即拍卖').click();
+  await expect(code).not.toHaveText(lostCode);
+  // The stack returned to the one detail screen, which now belongs to the new lot.
+  await expect(page.getByTestId('bid-bar')).toHaveCount(1);
+
+  const load = seen.find((r) => new URL(r.url()).pathname === '/api/BadAssets/getBadAssetsById');
+  const id = new URL(load?.url() ?? apiUrl).searchParams.get('Id');
+  expect(id).not.toBe(String(LOST));
+  await expect
+    .poll(() => seen.filter((r) => r.url().includes('/GetAuctionHisTory')).length)
+    .toBeGreaterThan(0);
+  const histories = seen.filter((r) => r.url().includes('/GetAuctionHisTory'));
+  expect(histories.map((r) => String(JSON.parse(r.postData() ?? '{}').productid))).toEqual(
+    histories.map(() => id),
+  );
+});
