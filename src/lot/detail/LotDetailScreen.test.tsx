@@ -205,14 +205,24 @@ describe('loading', () => {
     );
   });
 
-  it.each([
+  it.each<[string, unknown, { title: string; message?: string }[]]>([
     ['a transport failure', new Error('连接失败'), [{ title: '连接失败' }]],
     ['a lot text that is not JSON', { __raw: '"{not json"' }, []],
-  ])('%s keeps the loading state', async (_what, answer, shown) => {
+    [
+      'a refusal (no such lot)',
+      JSON.stringify({ status: 0, message: '拍品不存在' }),
+      [{ title: '错误', message: '拍品不存在' }],
+    ],
+  ])('%s keeps the loading state and asks for nothing more', async (_what, answer, shown) => {
     server = installFakeServer(() => answer);
     await open();
+    await wait(10000);
     expect(screen.getByText('保理资产')).toBeTruthy();
-    expect(alerts.map((a) => ({ title: a.title }))).toEqual(shown);
+    expect(screen.queryByTestId('bid-bar')).toBeNull();
+    expect(alerts.map(({ title, message }) => (message ? { title, message } : { title }))).toEqual(
+      shown,
+    );
+    expect(server.requests).toHaveLength(1);
   });
 });
 

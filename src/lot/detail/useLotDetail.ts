@@ -75,6 +75,11 @@ export function useLotDetail(category: DetailCategory, id: string | number) {
         if (!isOpen()) return;
         const lot = readLot(answer, category);
         if (!lot) return;
+        // A lot the server refuses (one that no longer exists, say) is no lot to show or bid on.
+        if (lot.status !== undefined && lot.status !== null && Number(lot.status) !== 1) {
+          errorNotice(text(lot.message));
+          return;
+        }
         const load = ++loadCount.current;
         setImage(mainPictures(lot, category));
         setState({ data: lot, dataing: firstAuctionState(lot), iscollect: lot.iscollect });
