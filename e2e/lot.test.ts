@@ -163,13 +163,20 @@ test('the list an ended lot leads to opens another lot in the same screen, which
   await openLot(page, LOST);
   const code = page.getByText(/^NO: {2}/);
   const lostCode = (await code.textContent()) ?? '';
+  // Any lot of the list but the one just left (list rows cut long names after 9 characters).
+  const lostName = (await code.locator('xpath=preceding-sibling::*[1]').textContent()) ?? '';
+  expect(lostName).not.toBe('');
   await page.getByText('拍卖已结束，浏览其他拍品').click();
 
   const seen: Request[] = [];
   page.on('request', (request) => {
     if (request.url().startsWith(apiUrl)) seen.push(request);
   });
-  const card = page.getByTestId('lot-card').filter({ visible: true }).first();
+  const card = page
+    .getByTestId('lot-card')
+    .filter({ visible: true })
+    .filter({ hasNotText: lostName.slice(0, 9) })
+    .first();
   await card.getByText('立即拍卖').click();
   await expect(code).not.toHaveText(lostCode);
   // The stack returned to the one detail screen, which now belongs to the new lot.
