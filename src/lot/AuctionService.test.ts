@@ -495,6 +495,28 @@ describe('getWXPayParam', () => {
   });
 });
 
+describe('the end of a payment attempt', () => {
+  const ready = { status: 1, appid: 'wxapp', prepayid: 'pre1' };
+  it.each([
+    ['WeChat paid', 'wx', () => ready, { errCode: 0 }],
+    ['WeChat cancelled', 'wx', () => ready, { errCode: -2, errStr: '用户取消' }],
+    ['parameters refused', 'wx', () => ({ status: 0, message: '订单已支付' }), null],
+    ['parameters lost', 'wx', () => new Error('offline'), null],
+    ['remittance received', 'off', () => ({ status: 1 }), null],
+    ['remittance answer 5', 'off', () => ({ status: 5 }), null],
+    ['remittance lost', 'off', () => new Error('offline'), null],
+  ] as const)('%s: settled is told once', async (_case, op, answer, result) => {
+    serve(answer as never);
+    if (result) jest.mocked(pay).mockResolvedValue(result);
+    const settled = jest.fn();
+    if (op === 'wx') AuctionService.getWXPayParam('MoneyOrder', 11, 'NO:1', jest.fn(), settled);
+    else AuctionService.offLinePay(11, 'MoneyOrder', 'NO:1', jest.fn(), settled);
+    // The remittance answer is handed over 500 ms after it arrived.
+    await settle(op === 'off' ? 600 : 0);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('BaseScript', () => {
   function run(body: { scrollHeight: number } | null): unknown {
     const posted: string[] = [];

@@ -159,10 +159,21 @@ export const AuctionService = {
     );
   },
 
-  /** Asks for the payment parameters of a deposit and hands them to WeChat. */
-  getWXPayParam(key: LotKey, id: Id, orderName: string, done: () => void): void {
+  /**
+   * Asks for the payment parameters of a deposit and hands them to WeChat. `settled` runs once
+   * the attempt is over, whatever its outcome, so that a screen can refuse a second attempt while
+   * one is under way.
+   */
+  getWXPayParam(
+    key: LotKey,
+    id: Id,
+    orderName: string,
+    done: () => void,
+    settled: () => void = () => {},
+  ): void {
     if (!isLotKey(key)) {
       wrongKey();
+      settled();
       return;
     }
     registerApp(settings.wechatAppId);
@@ -175,6 +186,7 @@ export const AuctionService = {
       {},
       (answer) => {
         if (!isDone(answer)) {
+          settled();
           errorNotice(messageOf(answer), done);
           return;
         }
@@ -188,14 +200,20 @@ export const AuctionService = {
           sign: answer.sign ?? '',
         }).then(
           (result) => {
+            settled();
             if (result.errCode === 0) done();
             else errorNotice(JSON.stringify(result));
           },
-          (error: unknown) =>
-            errorNotice(JSON.stringify({ errCode: -1, errStr: errorText(error) })),
+          (error: unknown) => {
+            settled();
+            errorNotice(JSON.stringify({ errCode: -1, errStr: errorText(error) }));
+          },
         );
       },
-      failureAlert,
+      (error) => {
+        settled();
+        failureAlert(error);
+      },
     );
   },
 
@@ -222,10 +240,20 @@ export const AuctionService = {
     );
   },
 
-  /** Tells the server that the deposit was remitted by bank transfer. Silent on failures. */
-  offLinePay(id: Id, key: LotKey, orderName: string, done: () => void): void {
+  /**
+   * Tells the server that the deposit was remitted by bank transfer. Silent on failures.
+   * `settled` runs once the answer or the failure has come.
+   */
+  offLinePay(
+    id: Id,
+    key: LotKey,
+    orderName: string,
+    done: () => void,
+    settled: () => void = () => {},
+  ): void {
     if (!isLotKey(key)) {
       wrongKey();
+      settled();
       return;
     }
     const url =
@@ -241,6 +269,7 @@ export const AuctionService = {
       url,
       {},
       (answer) => {
+        settled();
         switch (Number(answer?.status)) {
           case 1:
             notice('提交成功,系统管理员会第一时间处理您的请求！', done);
@@ -255,7 +284,7 @@ export const AuctionService = {
             break;
         }
       },
-      () => {},
+      settled,
     );
   },
 

@@ -64,7 +64,13 @@ describe('the payment method', () => {
     expect(screen.queryByRole('button', { name: '线下支付' })).toBeNull();
     fireEvent.press(screen.getByText('立即支付'));
     if (effect === 'wechat') {
-      expect(wx).toHaveBeenCalledWith('MoneyOrder', 5, 'NO:MO-0005', expect.any(Function));
+      expect(wx).toHaveBeenCalledWith(
+        'MoneyOrder',
+        5,
+        'NO:MO-0005',
+        expect.any(Function),
+        expect.any(Function),
+      );
     } else expect(wx).not.toHaveBeenCalled();
     expect(screen.queryByTestId('remittance-panel') !== null).toBe(effect === 'panel');
     expect(posted).not.toHaveBeenCalled();
@@ -146,6 +152,38 @@ describe('the remittance panel', () => {
     expect(refresh).not.toHaveBeenCalled();
     expect(screen.getByTestId('remittance-panel')).toBeTruthy();
     expect(names()).toEqual(['MainPage', 'MoneyOrderDetail', 'WeiXinPay']);
+  });
+});
+
+describe('a second tap while the first is under way', () => {
+  it('"立即支付" starts one payment until the first has settled', () => {
+    const settles: (() => void)[] = [];
+    const wx = jest
+      .spyOn(AuctionService, 'getWXPayParam')
+      .mockImplementation((_k, _id, _n, _done, settled) => settles.push(settled!));
+    openFromLot(lotOrder({ pay_type: 0 }));
+    fireEvent.press(screen.getByText('立即支付'));
+    fireEvent.press(screen.getByText('立即支付'));
+    expect(wx).toHaveBeenCalledTimes(1);
+    // Cancelled in WeChat, say: the payment can be started again.
+    act(() => settles[0]());
+    fireEvent.press(screen.getByText('立即支付'));
+    expect(wx).toHaveBeenCalledTimes(2);
+  });
+
+  it('"确认汇款" sends one notice until its answer or failure has come', () => {
+    const replies: ((e: Error) => void)[] = [];
+    const posted = jest
+      .spyOn(ApiClient, 'postJSON')
+      .mockImplementation((_url, _body, _ok, fail) => replies.push(fail));
+    openFromLot(lotOrder({ pay_type: 1 }));
+    fireEvent.press(screen.getByText('立即支付'));
+    fireEvent.press(screen.getByText('确认汇款'));
+    fireEvent.press(screen.getByText('确认汇款'));
+    expect(posted).toHaveBeenCalledTimes(1);
+    act(() => replies[0](new Error('offline')));
+    fireEvent.press(screen.getByText('确认汇款'));
+    expect(posted).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { paramOr, useNavigator, useRouteParams } from '../../app/navigation';
@@ -44,15 +44,25 @@ export default function WeiXinPay() {
     }
   };
 
+  // A second tap while a payment or a remittance notice is under way would pay or notify twice.
+  const underWay = useRef(false);
+  const settled = () => {
+    underWay.current = false;
+  };
+
   const payNow = () => {
     if (type === undefined || productid === undefined) return;
-    if (checkPayType === WECHAT_PAY) AuctionService.getWXPayParam(type, productid, name, callfun);
-    else if (checkPayType === OFFLINE_PAY) setOffLinePay(true);
+    if (checkPayType === WECHAT_PAY) {
+      if (underWay.current) return;
+      underWay.current = true;
+      AuctionService.getWXPayParam(type, productid, name, callfun, settled);
+    } else if (checkPayType === OFFLINE_PAY) setOffLinePay(true);
   };
 
   const confirmRemittance = () => {
-    if (type === undefined || productid === undefined) return;
-    AuctionService.offLinePay(productid, type, name, callfun);
+    if (type === undefined || productid === undefined || underWay.current) return;
+    underWay.current = true;
+    AuctionService.offLinePay(productid, type, name, callfun, settled);
   };
 
   return (
