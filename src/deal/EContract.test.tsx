@@ -7,7 +7,14 @@ import { ApiUrls } from '../net/ApiUrls';
 import { clearLogin, setLogin } from '../net/LoginState';
 import { renderRoute, stack } from '../test/renderRoute';
 
-type Call = { url: string; params: unknown; ok: (a: unknown) => void; fail: (e: Error) => void };
+type Call = {
+  url: string;
+  params: unknown;
+  ok: (a: unknown) => void;
+  fail: (e: Error) => void;
+  /** The client met the answer with its account alert. */
+  intercepted?: () => void;
+};
 let calls: Call[];
 let alerts: jest.SpyInstance;
 
@@ -81,8 +88,8 @@ function chooseAddress(id: number) {
 
 beforeEach(() => {
   calls = [];
-  jest.spyOn(ApiClient, 'get').mockImplementation((url, params, ok, fail) => {
-    calls.push({ url, params, ok, fail });
+  jest.spyOn(ApiClient, 'get').mockImplementation((url, params, ok, fail, intercepted) => {
+    calls.push({ url, params, ok, fail, intercepted });
   });
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   setLogin('tok', 7, 1);
@@ -273,6 +280,17 @@ describe('confirming', () => {
       ['Network request failed'],
       ['提示', '电子合同确认完成，请在规定时间内进行线下流程操作'],
     ]);
+  });
+
+  it('takes "确认" again after the client met the confirmation with its account alert', () => {
+    open();
+    answer(0, contract);
+    tap('agreement-box');
+    chooseAddress(11);
+    tap('confirm-deal');
+    act(() => calls[1].intercepted?.());
+    tap('confirm-deal');
+    expect(calls).toHaveLength(3);
   });
 
   it('opens the service page and the rules page with their titles', () => {

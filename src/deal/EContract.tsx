@@ -98,6 +98,9 @@ export default function EContract() {
         confirming.current = false;
         if (isOpen()) failureAlert(error);
       },
+      () => {
+        confirming.current = false;
+      },
     );
   };
 

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { AuctionService } from './AuctionService';
-import { installFakeServer, type FakeServer, type Handler } from './testing/fakeServer';
+import { installFakeServer, raw, type FakeServer, type Handler } from './testing/fakeServer';
 import { clearLogin, setLogin } from '../net/LoginState';
 import type { LotKey } from '../net/LotCategory';
 import { pay, registerApp } from '../platform/wechat';
@@ -502,6 +502,7 @@ describe('the end of a payment attempt', () => {
     ['WeChat cancelled', 'wx', () => ready, { errCode: -2, errStr: '用户取消' }],
     ['parameters refused', 'wx', () => ({ status: 0, message: '订单已支付' }), null],
     ['parameters lost', 'wx', () => new Error('offline'), null],
+    ['parameters met by the account alert', 'wx', () => raw('{Status:80}'), null],
     ['remittance received', 'off', () => ({ status: 1 }), null],
     ['remittance answer 5', 'off', () => ({ status: 5 }), null],
     ['remittance lost', 'off', () => new Error('offline'), null],

@@ -214,6 +214,7 @@ export const AuctionService = {
         settled();
         failureAlert(error);
       },
+      settled,
     );
   },
 

@@ -148,6 +148,24 @@ describe('answers', () => {
     },
   );
 
+  it.each(['get', 'postJSON_Text'] as const)(
+    'an abnormal-account body to %s tells the caller that asked to hear of it, after the alert',
+    async (op) => {
+      const alert = jest.mocked(showAlert);
+      alert.mockClear();
+      answerWith(200, abnormal);
+      const fail = () => {
+        throw new Error('no callback may run');
+      };
+      const alertsSeen = await new Promise<number>((resolve) => {
+        const over = () => resolve(alert.mock.calls.length);
+        if (op === 'get') ApiClient.get(base + '/s', {}, fail, fail, over);
+        else ApiClient.postJSON_Text(base + '/s', {}, fail, fail, over);
+      });
+      expect(alertsSeen).toBe(1);
+    },
+  );
+
   it('the same body ends in failure after 500 ms for postJSON and at once for postForm', async () => {
     answerWith(200, abnormal);
     const viaJson = await call('postJSON', base + '/s', {});

@@ -46,9 +46,19 @@ function deliver<T>(text: string, success: Success<T>, failure: Failure): void {
   }
 }
 
-function watchedForAbnormalAccount<T>(text: string, success: Success<T>, failure: Failure): void {
+/**
+ * The account alert takes the place of both callbacks. `intercepted` tells a caller that holds a
+ * guard (a button that ignores taps while its request is under way) that the request is over.
+ */
+function watchedForAbnormalAccount<T>(
+  text: string,
+  success: Success<T>,
+  failure: Failure,
+  intercepted?: () => void,
+): void {
   if (text.startsWith(ABNORMAL_ACCOUNT_PREFIX)) {
     showAlert('提示', '当前账户状态异常，请登录', [{ text: '确定' }]);
+    intercepted?.();
     return;
   }
   deliver(text, success, failure);
@@ -140,12 +150,18 @@ function lastSegment(path: string): string {
  * is handled the same way whatever the status.
  */
 export const ApiClient = {
-  get<T = any>(url: string, params: Params | undefined, success: Success<T>, failure: Failure) {
+  get<T = any>(
+    url: string,
+    params: Params | undefined,
+    success: Success<T>,
+    failure: Failure,
+    intercepted?: () => void,
+  ) {
     const address = params ? appendQuery(url, params) : url;
     send(
       address,
       { method: 'GET', headers: jsonHeaders(true) },
-      (text) => watchedForAbnormalAccount(text, success, failure),
+      (text) => watchedForAbnormalAccount(text, success, failure, intercepted),
       failure,
     );
   },
@@ -167,11 +183,12 @@ export const ApiClient = {
     body: Params | object,
     success: Success<T>,
     failure: Failure,
+    intercepted?: () => void,
   ) {
     send(
       url,
       { method: 'POST', headers: jsonHeaders(true), body: jsonBody(body) },
-      (text) => watchedForAbnormalAccount(text, success, failure),
+      (text) => watchedForAbnormalAccount(text, success, failure, intercepted),
       failure,
     );
   },
