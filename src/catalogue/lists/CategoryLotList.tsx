@@ -20,10 +20,9 @@ import { ApiUrls } from '../../net/ApiUrls';
 import { LotCategory } from '../../net/LotCategory';
 import { useIsOpen } from '../../platform/timers';
 import { HeaderBar } from '../../ui/HeaderBar';
-import { EmptyListText, ListFooter } from '../lots/listParts';
+import { LotPagedList } from '../lots/listParts';
 import { LotCard } from '../lots/LotCard';
 import { listPageFetcher } from '../paging/fetchers';
-import { PagedScrollList } from '../paging/PagedScrollList';
 import { usePagedList } from '../paging/usePagedList';
 
 export type LotRow = Record<string, unknown>;
@@ -90,14 +89,14 @@ export function CategoryLotList({ spec }: { spec: CategoryListSpec }) {
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
-      <PagedScrollList<LotRow>
+      <LotPagedList<LotRow>
         header={() => (
           <>
             {spec.typeStrip ? <TypeStrip types={imageList} onChoose={onChooseType} /> : null}
             <SortRow onSort={onSort} onFilter={onFilter} />
           </>
         )}
-        datasouce={paging.datasouce}
+        paging={paging}
         DataItem={(row) => (
           <LotCard
             picture={row[spec.pictureField]}
@@ -110,13 +109,8 @@ export function CategoryLotList({ spec }: { spec: CategoryListSpec }) {
             onOpen={openDetail}
           />
         )}
-        emptyView={EmptyListText}
-        isLoading={paging.isLoading}
-        listFooter={() => <ListFooter showFoot={paging.showFoot} />}
-        isRefreshing={false}
         onRefresh={previousPage}
         onNextPage={nextPage}
-        testID="lot-list"
       />
       {isShowCheckModal ? (
         <FilterDialog

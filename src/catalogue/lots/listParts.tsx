@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ScrollAreaHandle } from '../../platform/scrollAreaTypes';
 import { fixPt } from '../../ui/ScreenMetrics';
-import { FOOTER_TEXTS, type ShowFoot } from '../paging/PagedList';
+import { FOOTER_TEXTS, type PagedListState, type ShowFoot } from '../paging/PagedList';
+import { PagedScrollList } from '../paging/PagedScrollList';
 
 export const EMPTY_LIST_TEXT = '暂无列表数据，下拉刷新';
 
@@ -20,6 +23,38 @@ export function ListFooter({ showFoot }: { showFoot: ShowFoot }) {
     <View style={styles.footer} testID="list-footer">
       <Text style={styles.footerText}>{FOOTER_TEXTS[showFoot]}</Text>
     </View>
+  );
+}
+
+export interface LotPagedListProps<Row> {
+  header?: () => ReactNode;
+  paging: Pick<PagedListState<Row, unknown>, 'datasouce' | 'isLoading' | 'showFoot'>;
+  DataItem: (row: Row, index: number) => ReactNode;
+  onRefresh: () => void;
+  onNextPage: (area: ScrollAreaHandle) => void;
+}
+
+/** A paged list of lots: its rows, the empty text and the footer of the paging state. */
+export function LotPagedList<Row>({
+  header,
+  paging,
+  DataItem,
+  onRefresh,
+  onNextPage,
+}: LotPagedListProps<Row>) {
+  return (
+    <PagedScrollList<Row>
+      header={header}
+      datasouce={paging.datasouce}
+      DataItem={DataItem}
+      emptyView={EmptyListText}
+      isLoading={paging.isLoading}
+      listFooter={() => <ListFooter showFoot={paging.showFoot} />}
+      isRefreshing={false}
+      onRefresh={onRefresh}
+      onNextPage={onNextPage}
+      testID="lot-list"
+    />
   );
 }
 

@@ -6,10 +6,9 @@ import { images } from '../../image';
 import { CategoryLabels, keyFromTypename, LotCategory } from '../../net/LotCategory';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { fixPt } from '../../ui/ScreenMetrics';
-import { EmptyListText, ListFooter } from '../lots/listParts';
+import { LotPagedList } from '../lots/listParts';
 import { LotCard } from '../lots/LotCard';
 import { listPageFetcher } from '../paging/fetchers';
-import { PagedScrollList } from '../paging/PagedScrollList';
 import { usePagedList } from '../paging/usePagedList';
 
 export type CrossLotRow = Record<string, unknown>;
@@ -70,7 +69,7 @@ export function CrossCategoryList({ url, title, hideBack, keyword }: CrossCatego
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} isHiddenLeftArr={hideBack} />
-      <PagedScrollList<CrossLotRow>
+      <LotPagedList<CrossLotRow>
         header={
           withSearch
             ? () => (
@@ -96,7 +95,7 @@ export function CrossCategoryList({ url, title, hideBack, keyword }: CrossCatego
               )
             : undefined
         }
-        datasouce={paging.datasouce}
+        paging={paging}
         DataItem={(row) => (
           <LotCard
             picture={row.img_url}
@@ -109,13 +108,8 @@ export function CrossCategoryList({ url, title, hideBack, keyword }: CrossCatego
             onOpen={toDetail}
           />
         )}
-        emptyView={EmptyListText}
-        isLoading={paging.isLoading}
-        listFooter={() => <ListFooter showFoot={paging.showFoot} />}
-        isRefreshing={false}
         onRefresh={previousPage}
         onNextPage={nextPage}
-        testID="lot-list"
       />
     </View>
   );
