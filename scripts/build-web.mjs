@@ -6,8 +6,8 @@ import path from 'node:path';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function buildWeb(outDir, env = {}) {
-  // Metro's transform cache does not notice changed EXPO_PUBLIC_* values: build from a clean one.
-  execSync(`npx expo export --platform web --clear --output-dir ${JSON.stringify(outDir)}`, {
+  // metro.config.js keeps one transform cache per set of EXPO_PUBLIC_* values.
+  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },

@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { acceptedLogin, loginBody, loginProblem, type UserType } from './login/loginForm';
+import { loginProblem, type UserType } from './login/loginForm';
 import { readRememberedLogin, rememberLogin } from './login/rememberedLogin';
+import { login } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { images, type ImageName } from '../image';
-import { ApiClient } from '../net/ApiClient';
-import { ApiUrls } from '../net/ApiUrls';
 import { setLogin } from '../net/LoginState';
-import { serverMessage } from '../net/answers';
+import { useRequest } from '../net/useRequest';
 import { useIsOpen } from '../platform/timers';
 import { HeaderBar } from '../ui/HeaderBar';
-import { failureAlert, notice } from '../ui/notice';
+import { notice } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 
 const USER_TYPES: readonly { type: UserType; on: ImageName; off: ImageName }[] = [
@@ -26,6 +25,7 @@ export default function Login() {
   const title = paramOr(params.title, '');
   const refresh = params.refresh;
   const isOpen = useIsOpen();
+  const run = useRequest();
   const [userName, setUserName] = useState('');
   const [userPwd, setUserPwd] = useState('');
   const [userType, setUserType] = useState<UserType>(1);
@@ -48,7 +48,7 @@ export default function Login() {
     setIsSend(busy);
   };
 
-  const login = () => {
+  const submit = () => {
     if (sending.current) return;
     const problem = loginProblem(userName, userPwd);
     if (problem) {
@@ -58,17 +58,8 @@ export default function Login() {
     finish(true);
     const name = userName;
     const pwd = userPwd;
-    ApiClient.postJSON(
-      ApiUrls.URL_Login,
-      loginBody(name, pwd, userType),
-      (answer: unknown) => {
-        if (!isOpen()) return;
-        const data = acceptedLogin(answer);
-        if (!data) {
-          notice(serverMessage(answer));
-          finish(false);
-          return;
-        }
+    run(login(name, pwd, userType), {
+      value: (data) => {
         rememberLogin(name, pwd);
         setLogin(data.token, data.id, data.type);
         if (refresh) {
@@ -78,12 +69,9 @@ export default function Login() {
           nav.open('MainPage', { title: '首页' });
         }
       },
-      (error) => {
-        if (!isOpen()) return;
-        failureAlert(error);
-        finish(false);
-      },
-    );
+      refused: () => finish(false),
+      failed: () => finish(false),
+    });
   };
 
   return (
@@ -149,7 +137,7 @@ export default function Login() {
           />
         </View>
         <Pressable
-          onPress={login}
+          onPress={submit}
           disabled={isSend}
           style={[styles.button, isSend && styles.buttonBusy]}
           accessibilityRole="button"

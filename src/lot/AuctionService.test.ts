@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { AuctionService } from './AuctionService';
-import { installFakeServer, raw, type FakeServer, type Handler } from './testing/fakeServer';
+import { installFakeServer, raw, type FakeServer, type Handler } from '../test/fakeServer';
 import { clearLogin, setLogin } from '../net/LoginState';
 import type { LotKey } from '../net/LotCategory';
 import { pay, registerApp } from '../platform/wechat';

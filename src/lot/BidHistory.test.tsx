@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { BidHistory } from './BidHistory';
 import { images } from '../image';
-import { HOLD, installFakeServer, type FakeServer, type Handler } from './testing/fakeServer';
+import { HOLD, installFakeServer, type FakeServer, type Handler } from '../test/fakeServer';
 
 let server: FakeServer;
 function serve(handler: Handler) {

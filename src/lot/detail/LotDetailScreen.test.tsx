@@ -8,7 +8,7 @@ import { clearLogin, setLogin } from '../../net/LoginState';
 import type { LotCategoryKey } from '../../net/LotCategory';
 import { renderRoute, stack } from '../../test/renderRoute';
 import { localTimeText } from '../countdownTime';
-import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../testing/fakeServer';
+import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../../test/fakeServer';
 
 type Button = { text: string; onPress?: () => void };
 let alerts: { title: string; message?: string; buttons?: Button[] }[];

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { Outcome, Pending } from './request';
+import { errorNotice, failureAlert, notice } from '../ui/notice';
+
+/**
+ * How a screen hears of one request. Every handler is optional but `value`.
+ * - `refusal`: how a refusal is shown: under "提示" (the default), under "错误", or not at all;
+ * - `failure`: whether a failure's text is shown in a plain alert (the default) or not at all;
+ *   list screens say 'silent' to both;
+ * - `refused` / `failed` run after the alert was queued (`failed` also after the account alert);
+ * - `done` runs after any outcome, for a guard that ignores taps while the request is under way.
+ */
+export interface RequestHandlers<T> {
+  value: (value: T) => void;
+  refused?: (message: string) => void;
+  failed?: () => void;
+  done?: () => void;
+  refusal?: 'notice' | 'error' | 'silent';
+  failure?: 'alert' | 'silent';
+  /** Pressing "确定" of the refusal's alert. */
+  onRefusalOk?: () => void;
+}
+
+export type RunRequest = <T>(pending: Pending<T>, handlers: RequestHandlers<T>) => void;
+
+/** Delivers an outcome to its handlers and shows the alert it calls for. */
+export function deliverOutcome<T>(outcome: Outcome<T>, h: RequestHandlers<T>): void {
+  if (outcome.ok) {
+    h.value(outcome.value);
+  } else if (outcome.reason === 'refused') {
+    const how = h.refusal ?? 'notice';
+    if (how === 'notice') notice(outcome.message, h.onRefusalOk);
+    else if (how === 'error') errorNotice(outcome.message, h.onRefusalOk);
+    h.refused?.(outcome.message);
+  } else {
+    if (outcome.reason === 'failed' && (h.failure ?? 'alert') === 'alert') {
+      failureAlert(outcome.error);
+    }
+    h.failed?.();
+  }
+  h.done?.();
+}
+
+/**
+ * The one way a screen runs its requests: an outcome that arrives after the screen closed is
+ * dropped with its alert; otherwise it goes to the handlers with the alert it calls for.
+ */
+export function useRequest(): RunRequest {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return useCallback<RunRequest>((pending, handlers) => {
+    pending.listen((outcome) => {
+      if (open.current) deliverOutcome(outcome, handlers);
+    });
+  }, []);
+}
