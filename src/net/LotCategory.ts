@@ -89,9 +89,11 @@ function category<K extends LotCategoryKey>(key: K, labels: CategoryLabels): Cat
   };
 }
 
-export const LotCategory: Readonly<{ [K in LotCategoryKey]: CategoryEntry<K> } & {
-  Special: SpecialEntry;
-}> = {
+export const LotCategory: Readonly<
+  { [K in LotCategoryKey]: CategoryEntry<K> } & {
+    Special: SpecialEntry;
+  }
+> = {
   MoneyOrder: category('MoneyOrder', {
     homeTile: '金融资产',
     categoryTile: '保理资产',
