@@ -15,22 +15,22 @@ import {
 import { SortRow } from './SortRow';
 import { TypeStrip, type SmallScaleType } from './TypeStrip';
 import { paramOr, useNavigator, useRouteParams } from '../../app/navigation';
-import { ApiClient } from '../../net/ApiClient';
 import { ApiUrls } from '../../net/ApiUrls';
 import { LotCategory } from '../../net/LotCategory';
-import { useIsOpen } from '../../platform/timers';
+import { useRequest } from '../../net/useRequest';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { LotPagedList } from '../lots/listParts';
 import { LotCard } from '../lots/LotCard';
 import { listPageFetcher } from '../paging/fetchers';
 import { usePagedList } from '../paging/usePagedList';
+import { smallScaleTypes } from '../requests';
 
 export type LotRow = Record<string, unknown>;
 
 /** One category's lot list: sort row, filter dialog, ten lots a page. */
 export function CategoryLotList({ spec }: { spec: CategoryListSpec }) {
   const nav = useNavigator();
-  const isOpen = useIsOpen();
+  const run = useRequest();
   const title = paramOr(useRouteParams<'MoneyOrderList'>().title, '');
   const paging = usePagedList<LotRow, LotListQuery>(() => ({
     fetchPage: listPageFetcher(ApiUrls[LotCategory[spec.key].listEndpoint], lotListBody),
@@ -46,20 +46,9 @@ export function CategoryLotList({ spec }: { spec: CategoryListSpec }) {
   useEffect(() => {
     load();
     if (!spec.typeStrip) return;
-    ApiClient.postJSON(
-      ApiUrls.URL_SmallScaleTypeList,
-      {},
-      (answer: unknown) => {
-        const { Status, Data } = (answer ?? {}) as { Status?: unknown; Data?: unknown };
-        if (!isOpen() || Status !== 1 || !Array.isArray(Data)) return;
-        // Only records are types; anything else in the list is left out.
-        setImageList(Data.filter((type) => typeof type === 'object' && type !== null));
-      },
-      () => {
-        // Without its types the strip stays empty; the list works on.
-      },
-    );
-  }, [load, isOpen, spec.typeStrip]);
+    // Without its types the strip stays empty; the list works on.
+    run(smallScaleTypes(), { value: setImageList, refusal: 'silent', failure: 'silent' });
+  }, [load, run, spec.typeStrip]);
 
   const onSort = useCallback(
     (field: SortField) => {

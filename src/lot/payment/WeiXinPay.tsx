@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { paramOr, useNavigator, useRouteParams } from '../../app/navigation';
 import { settings } from '../../config/settings';
 import { images } from '../../image';
-import { isLotCategoryKey } from '../../net/LotCategory';
+import { isLotCategoryKey, LotCategory } from '../../net/LotCategory';
 import { useIsOpen } from '../../platform/timers';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ACCENT, fixPt } from '../../ui/ScreenMetrics';
@@ -40,7 +40,7 @@ export default function WeiXinPay() {
       nav.open('SpecialProdyctList', { title: name, spId: productid ?? '' });
     } else if (isLotCategoryKey(type) && productid !== undefined) {
       // The lot's detail screen is beneath this one: the stack returns to it.
-      nav.open(`${type}Detail`, { id: productid });
+      nav.open(LotCategory[type].detailRoute, { id: productid });
     }
   };
 

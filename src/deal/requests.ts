@@ -1,0 +1,39 @@
+import type { ContractAnswer } from './EContract';
+import { ApiClient } from '../net/ApiClient';
+import { ApiUrls } from '../net/ApiUrls';
+import { isRecord } from '../net/answers';
+import { currentUserId } from '../net/LoginState';
+import { accepted, refusal, request, type Decoded } from '../net/request';
+
+function confirmed(answer: unknown): answer is ContractAnswer {
+  return isRecord(answer) && answer.status === 1;
+}
+
+/** The contract of a won lot, filled in by the server. */
+export function contractOf(productid: string | number | undefined) {
+  return request<ContractAnswer>(
+    (ok, fail) =>
+      ApiClient.get(
+        ApiUrls.URL_GetContractByProduct,
+        { productid, userid: currentUserId() },
+        ok,
+        fail,
+      ),
+    (answer): Decoded<ContractAnswer> => (confirmed(answer) ? accepted(answer) : refusal(answer)),
+  );
+}
+
+/** Confirms the deal of a won lot, to be delivered to the chosen address. */
+export function confirmDeal(productid: string | number | undefined, addrid: string | number) {
+  return request<true>(
+    (ok, fail, intercepted) =>
+      ApiClient.get(
+        ApiUrls.URL_ContractOK,
+        { productid, userid: currentUserId(), addrid },
+        ok,
+        fail,
+        intercepted,
+      ),
+    (answer) => (confirmed(answer) ? accepted(true) : refusal(answer)),
+  );
+}
