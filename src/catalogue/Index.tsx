@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { TabScreenProps } from '../app/MainPage';
+import type { TabScreenProps } from '../app/routes';
 import { useNavigator } from '../app/navigation';
 import { settings } from '../config/settings';
 import { images, type ImageName } from '../image';

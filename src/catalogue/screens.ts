@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 
-import type { ScreenTable } from '../app/screens';
+import type { ScreenTable } from '../app/routes';
 import Index from './Index';
 
 // The home screen is the first tab and ships with the start-up bundle; the others load on first open.

@@ -5,7 +5,7 @@ import { addressesOf, shown, CONFIRMED } from './address';
 import { AddressBlock, ConfirmButtons } from './AddressBlock';
 import { AddressChooser } from './AddressChooser';
 import { AgreementRow } from './AgreementRow';
-import { confirmDeal, contractOf } from './requests';
+import { confirmDeal, contractOf, type ContractAnswer } from './requests';
 import { useDealConfirmation } from './useDealConfirmation';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { settings } from '../config/settings';
@@ -13,29 +13,6 @@ import { useRequest } from '../net/useRequest';
 import { HeaderBar } from '../ui/HeaderBar';
 import { notice } from '../ui/notice';
 import { fixPt } from '../ui/ScreenMetrics';
-
-/** The contract of a won lot as the server fills it in. */
-export interface ContractAnswer {
-  status?: number;
-  Message?: string;
-  auction_type?: string;
-  auction_owner?: string;
-  auctioneer?: string;
-  assignor?: string;
-  prouct?: string;
-  buyer?: string;
-  card_type?: string;
-  buyer_card?: string;
-  auction_number?: string | number;
-  commission_rate?: string | number;
-  deal_time?: string;
-  allprice?: string | number;
-  deposit?: string | number;
-  endprice?: string | number;
-  commission?: string | number;
-  payprice?: string | number;
-  addrList?: unknown;
-}
 
 const INDENT = '\u00a0'.repeat(8);
 

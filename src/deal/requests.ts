@@ -1,9 +1,31 @@
-import type { ContractAnswer } from './EContract';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
 import { isRecord } from '../net/answers';
 import { currentUserId } from '../net/LoginState';
 import { accepted, refusal, request, type Decoded } from '../net/request';
+
+/** The contract of a won lot as the server fills it in. */
+export interface ContractAnswer {
+  status?: number;
+  Message?: string;
+  auction_type?: string;
+  auction_owner?: string;
+  auctioneer?: string;
+  assignor?: string;
+  prouct?: string;
+  buyer?: string;
+  card_type?: string;
+  buyer_card?: string;
+  auction_number?: string | number;
+  commission_rate?: string | number;
+  deal_time?: string;
+  allprice?: string | number;
+  deposit?: string | number;
+  endprice?: string | number;
+  commission?: string | number;
+  payprice?: string | number;
+  addrList?: unknown;
+}
 
 function confirmed(answer: unknown): answer is ContractAnswer {
   return isRecord(answer) && answer.status === 1;

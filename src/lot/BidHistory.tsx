@@ -2,18 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../image';
-import { bidHistory } from './requests';
+import { bidHistory, type BidRecord } from './requests';
 import { useRequest } from '../net/useRequest';
 import { useScreenTimers } from '../platform/timers';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
-
-export interface BidRecord {
-  _ukid: string | number;
-  /** Absent for a price step the system made. */
-  auction_code?: string | number | null;
-  /** Absent only in a malformed record. */
-  price?: string | number | null;
-}
 
 export interface BidHistoryProps {
   /** Copied at first show. */

@@ -1,4 +1,3 @@
-import type { BidRecord } from './BidHistory';
 import type { DetailCategory } from './detail/categories';
 import { readLot, text, type LotRecord } from './detail/lotDetail';
 import { ApiClient } from '../net/ApiClient';
@@ -6,6 +5,14 @@ import { ApiUrls } from '../net/ApiUrls';
 import { pageRows, records } from '../net/answers';
 import { currentUserId } from '../net/LoginState';
 import { accepted, request } from '../net/request';
+
+export interface BidRecord {
+  _ukid: string | number;
+  /** Absent for a price step the system made. */
+  auction_code?: string | number | null;
+  /** Absent only in a malformed record. */
+  price?: string | number | null;
+}
 
 /**
  * One lot's record; null when the answer holds no record at all. A lot the server refuses (one
