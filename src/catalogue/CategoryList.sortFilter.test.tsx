@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { dragEnd, fakeServer } from './fakeServer';
-import { ApiUrls } from '../../net/ApiUrls';
-import { renderRoute } from '../../test/renderRoute';
-import LargeCommodityList from '../LargeCommodityList';
+import { dragEnd, fakeServer } from '../test/heldRequests';
+import { ApiUrls } from '../net/ApiUrls';
+import CategoryList from './CategoryList';
+import { renderRoute } from '../test/renderRoute';
 
 const URL = ApiUrls.URL_LargeCommodityList;
 const page = { list: [{ id: 1, commodity_name: 'a', auction_result: 0 }] };
@@ -14,7 +14,7 @@ function open() {
     'LargeCommodityList',
     { title: '大型资产' },
     {
-      overrides: { LargeCommodityList },
+      overrides: { LargeCommodityList: CategoryList },
     },
   );
   // Every answer has a lot, so that the next-page lock opens again.

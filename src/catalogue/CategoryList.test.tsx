@@ -1,17 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { dragEnd, fakeServer } from './fakeServer';
-import type { RouteName } from '../../app/routes';
-import { ApiUrls } from '../../net/ApiUrls';
-import { renderRoute, stack } from '../../test/renderRoute';
-import BadAssetsList from '../BadAssetsList';
-import HotCommodity from '../HotCommodity';
-import LandCommodityList from '../LandCommodityList';
-import LargeCommodityList from '../LargeCommodityList';
-import { CATEGORY_LISTS } from '../lists/categoryLists';
-import MoneyOrderList from '../MoneyOrderList';
-import SmallScaleList from '../SmallScaleList';
+import { dragEnd, fakeServer } from '../test/heldRequests';
+import type { RouteName } from '../app/routes';
+import { ApiUrls } from '../net/ApiUrls';
+import CategoryList from './CategoryList';
+import { renderRoute, stack } from '../test/renderRoute';
+import HotCommodity from './HotCommodity';
+import { CATEGORY_LISTS } from './lists/categoryLists';
 
 const lots = (count = 10) => ({
   list: Array.from({ length: count }, (_, i) => ({ id: 40 + i, auction_result: -1 })),
@@ -22,7 +18,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('the small-goods type strip', () => {
   function openWithTypes(count: number) {
     const server = fakeServer();
-    renderRoute('SmallScaleList', { title: '中小商品' }, { overrides: { SmallScaleList } });
+    renderRoute(
+      'SmallScaleList',
+      { title: '中小商品' },
+      { overrides: { SmallScaleList: CategoryList } },
+    );
     const types = Array.from({ length: count }, (_, i) => ({
       Id: 31 + i,
       ImageUrl: `/t/${i}.png`,
@@ -42,7 +42,11 @@ describe('the small-goods type strip', () => {
 
   it('a type list that also holds null and numbers shows its records', () => {
     const server = fakeServer();
-    renderRoute('SmallScaleList', { title: '中小商品' }, { overrides: { SmallScaleList } });
+    renderRoute(
+      'SmallScaleList',
+      { title: '中小商品' },
+      { overrides: { SmallScaleList: CategoryList } },
+    );
     server
       .last(ApiUrls.URL_SmallScaleTypeList)
       .answer({ Status: 1, Data: [null, { Id: 31, ImageUrl: '/t/1.png' }, 5] });
@@ -83,7 +87,11 @@ describe('the small-goods type strip', () => {
     ],
   ])('after %s the strip is empty and the list works', (_name, end) => {
     const server = fakeServer();
-    renderRoute('SmallScaleList', { title: '中小商品' }, { overrides: { SmallScaleList } });
+    renderRoute(
+      'SmallScaleList',
+      { title: '中小商品' },
+      { overrides: { SmallScaleList: CategoryList } },
+    );
     end(server);
     server.last(ApiUrls.URL_SmallScaleList).answer(lots(2));
     expect(screen.queryByTestId('type-strip')).toBeNull();
@@ -93,10 +101,10 @@ describe('the small-goods type strip', () => {
 
 describe('the page number of a reopened list', () => {
   it.each([
-    { route: 'BadAssetsList', Screen: BadAssetsList, url: ApiUrls.URL_BadAssetsList, first: 3 },
+    { route: 'BadAssetsList', Screen: CategoryList, url: ApiUrls.URL_BadAssetsList, first: 3 },
     {
       route: 'LandCommodityList',
-      Screen: LandCommodityList,
+      Screen: CategoryList,
       url: ApiUrls.URL_LandCommodityList,
       first: 1,
     },
@@ -125,17 +133,17 @@ describe('"立即拍卖" opens the detail route', () => {
   it.each([
     {
       route: 'MoneyOrderList',
-      Screen: MoneyOrderList,
+      Screen: CategoryList,
       detail: 'MoneyOrderDetail',
       title: '金融资产',
     },
     {
       route: 'LargeCommodityList',
-      Screen: LargeCommodityList,
+      Screen: CategoryList,
       detail: 'LargeCommodityDetail',
       title: '大型资产',
     },
-    { route: 'BadAssetsList', Screen: BadAssetsList, detail: 'BadAssetsDetail', title: '不良资产' },
+    { route: 'BadAssetsList', Screen: CategoryList, detail: 'BadAssetsDetail', title: '不良资产' },
   ] as { route: 'MoneyOrderList'; Screen: ComponentType<object>; detail: string; title: string }[])(
     '$route opens $detail titled $title',
     ({ route, Screen, detail, title }) => {
@@ -198,7 +206,7 @@ describe('answers that are no page', () => {
     { route: 'HotCommodity', Screen: HotCommodity, url: ApiUrls.URL_HotList },
     {
       route: 'LargeCommodityList',
-      Screen: LargeCommodityList,
+      Screen: CategoryList,
       url: ApiUrls.URL_LargeCommodityList,
     },
   ] as { route: RouteName; Screen: ComponentType<object>; url: string }[])(

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Image, Text } from 'react-native';
 
-import { fakeServer } from './fakeServer';
-import type { RouteName } from '../../app/routes';
-import { settings } from '../../config/settings';
-import { ApiUrls } from '../../net/ApiUrls';
-import { renderRoute, stack } from '../../test/renderRoute';
-import { Carousel } from '../../ui/Carousel';
-import FenLei from '../FenLei';
-import Index from '../Index';
+import { fakeServer } from '../test/heldRequests';
+import type { RouteName } from '../app/routes';
+import { settings } from '../config/settings';
+import { ApiUrls } from '../net/ApiUrls';
+import { renderRoute, stack } from '../test/renderRoute';
+import { Carousel } from '../ui/Carousel';
+import FenLei from './FenLei';
+import Index from './Index';
 
 const TARGETS: RouteName[] = [
   'BadAssetsList',

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { paramOr, useNavigator, useRouteParams } from '../../app/navigation';
-import { settings } from '../../config/settings';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { fixPt } from '../../ui/ScreenMetrics';
+import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
+import { settings } from '../config/settings';
+import { HeaderBar } from '../ui/HeaderBar';
+import { fixPt } from '../ui/ScreenMetrics';
 
 /** The customer-service contact lines. */
 export default function Custom() {

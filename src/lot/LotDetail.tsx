@@ -1,8 +1,9 @@
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DetailCategories } from './categories';
-import { InfoBlock } from './InfoBlock';
+import { DetailCategories } from './detail/categories';
+import { InfoBlock } from './detail/InfoBlock';
 import {
   WON_NOTICE,
   addPrice,
@@ -14,39 +15,43 @@ import {
   priceRows,
   resultBanner,
   text,
-} from './lotDetail';
-import { useLotDetail } from './useLotDetail';
-import { AppEvents, MAIN_PAGE_EVENT } from '../../app/events';
-import { paramOr, useNavigator, useRouteParams } from '../../app/navigation';
-import { isLoggedIn } from '../../net/LoginState';
-import type { LotCategoryKey } from '../../net/LotCategory';
-import { showAlert } from '../../platform/alert';
-import { WebPage } from '../../platform/WebPage';
-import { Carousel } from '../../ui/Carousel';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { ACCENT, fixPt, getPxToDp, width } from '../../ui/ScreenMetrics';
-import { AuctionService } from '../AuctionService';
-import { BidBar } from '../BidBar';
-import { BidHistory } from '../BidHistory';
-import { CountDown } from '../CountDown';
+} from './detail/lotDetail';
+import { useLotDetail } from './detail/useLotDetail';
+import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
+import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
+import { isLoggedIn } from '../net/LoginState';
+import { categoryOfRoute, type LotCategoryKey } from '../net/LotCategory';
+import { showAlert } from '../platform/alert';
+import { WebPage } from '../platform/WebPage';
+import { Carousel } from '../ui/Carousel';
+import { HeaderBar } from '../ui/HeaderBar';
+import { ACCENT, fixPt, getPxToDp, width } from '../ui/ScreenMetrics';
+import { AuctionService } from './AuctionService';
+import { BidBar } from './BidBar';
+import { BidHistory } from './BidHistory';
+import { CountDown } from './CountDown';
 
 const LOADING_NAME = '保理资产';
 const CAROUSEL_HEIGHT = 280;
 const FIRST_ANNOUNCEMENT_HEIGHT = 30;
 
 /**
- * The detail screen of one lot; the five detail routes differ only by their category. A lot
+ * The detail screen of one lot, for the five detail routes: they differ only by the category
+ * their route names. A lot
  * list opened from the screen can open another lot of the category, which returns to this
  * screen with the new lot's id: that lot then gets a screen of its own, with its own load,
  * timers and bid bar, so that nothing shown or sent belongs to the lot before.
  */
-export function LotDetailScreen({ category }: { category: LotCategoryKey }) {
+export default function LotDetail() {
+  const category = categoryOfRoute(useRoute().name);
   const params = useRouteParams<'MoneyOrderDetail'>();
   const id = params.id as string | number;
-  return <LotDetail key={String(id)} category={category} id={id} />;
+  // Registered for the five detail routes only, so every route it shows has a category.
+  if (!category) return null;
+  return <OneLot key={String(id)} category={category} id={id} />;
 }
 
-function LotDetail({ category: key, id }: { category: LotCategoryKey; id: string | number }) {
+function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | number }) {
   const category = DetailCategories[key];
   const nav = useNavigator();
   const params = useRouteParams<'MoneyOrderDetail'>();

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, PixelRatio, Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppEvents, MAIN_PAGE_EVENT } from '../../app/events';
-import { useRouteParams } from '../../app/navigation';
-import type { RouteName } from '../../app/routes';
-import { clearLogin, setLogin } from '../../net/LoginState';
-import type { LotCategoryKey } from '../../net/LotCategory';
-import { renderRoute, stack } from '../../test/renderRoute';
-import { localTimeText } from '../countdownTime';
-import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../../test/fakeServer';
+import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
+import { useRouteParams } from '../app/navigation';
+import type { RouteName } from '../app/routes';
+import { clearLogin, setLogin } from '../net/LoginState';
+import type { LotCategoryKey } from '../net/LotCategory';
+import { renderRoute, stack } from '../test/renderRoute';
+import { localTimeText } from './countdownTime';
+import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
 
 type Button = { text: string; onPress?: () => void };
 let alerts: { title: string; message?: string; buttons?: Button[] }[];

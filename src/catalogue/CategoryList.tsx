@@ -1,8 +1,9 @@
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CategoryListSpec } from './categoryLists';
-import { FilterDialog } from './FilterDialog';
+import { CATEGORY_LISTS, type CategoryListSpec } from './lists/categoryLists';
+import { FilterDialog } from './lists/FilterDialog';
 import {
   FILTER_RESET,
   filterApplied,
@@ -11,26 +12,35 @@ import {
   sortTapped,
   type LotListQuery,
   type SortField,
-} from './lotQuery';
-import { SortRow } from './SortRow';
-import { TypeStrip, type SmallScaleType } from './TypeStrip';
-import { paramOr, useNavigator, useRouteParams } from '../../app/navigation';
-import { ApiClient } from '../../net/ApiClient';
-import { ApiUrls } from '../../net/ApiUrls';
-import { LotCategory } from '../../net/LotCategory';
-import { useIsOpen } from '../../platform/timers';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { LotPagedList } from '../lots/listParts';
-import { LotCard } from '../lots/LotCard';
-import { listPageFetcher } from '../paging/fetchers';
-import { usePagedList } from '../paging/usePagedList';
+} from './lists/lotQuery';
+import { SortRow } from './lists/SortRow';
+import { TypeStrip, type SmallScaleType } from './lists/TypeStrip';
+import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
+import { ApiUrls } from '../net/ApiUrls';
+import { categoryOfRoute, LotCategory } from '../net/LotCategory';
+import { useRequest } from '../net/useRequest';
+import { HeaderBar } from '../ui/HeaderBar';
+import { LotPagedList } from './lots/listParts';
+import { LotCard } from './lots/LotCard';
+import { listPageFetcher } from './paging/fetchers';
+import { usePagedList } from './paging/usePagedList';
+import { smallScaleTypes } from './requests';
 
 export type LotRow = Record<string, unknown>;
 
-/** One category's lot list: sort row, filter dialog, ten lots a page. */
-export function CategoryLotList({ spec }: { spec: CategoryListSpec }) {
+/**
+ * The lot list of one category, for the five list routes: sort row, filter dialog, ten lots a
+ * page. The category is the one the route names.
+ */
+export default function CategoryList() {
+  const category = categoryOfRoute(useRoute().name);
+  // Registered for the five list routes only, so every route it shows has a category.
+  return category ? <OneCategory spec={CATEGORY_LISTS[category]} /> : null;
+}
+
+function OneCategory({ spec }: { spec: CategoryListSpec }) {
   const nav = useNavigator();
-  const isOpen = useIsOpen();
+  const run = useRequest();
   const title = paramOr(useRouteParams<'MoneyOrderList'>().title, '');
   const paging = usePagedList<LotRow, LotListQuery>(() => ({
     fetchPage: listPageFetcher(ApiUrls[LotCategory[spec.key].listEndpoint], lotListBody),
@@ -46,20 +56,9 @@ export function CategoryLotList({ spec }: { spec: CategoryListSpec }) {
   useEffect(() => {
     load();
     if (!spec.typeStrip) return;
-    ApiClient.postJSON(
-      ApiUrls.URL_SmallScaleTypeList,
-      {},
-      (answer: unknown) => {
-        const { Status, Data } = (answer ?? {}) as { Status?: unknown; Data?: unknown };
-        if (!isOpen() || Status !== 1 || !Array.isArray(Data)) return;
-        // Only records are types; anything else in the list is left out.
-        setImageList(Data.filter((type) => typeof type === 'object' && type !== null));
-      },
-      () => {
-        // Without its types the strip stays empty; the list works on.
-      },
-    );
-  }, [load, isOpen, spec.typeStrip]);
+    // Without its types the strip stays empty; the list works on.
+    run(smallScaleTypes(), { value: setImageList, refusal: 'silent', failure: 'silent' });
+  }, [load, run, spec.typeStrip]);
 
   const onSort = useCallback(
     (field: SortField) => {

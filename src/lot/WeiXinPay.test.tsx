@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import WeiXinPay from './WeiXinPay';
-import type { RouteParams } from '../../app/routes';
-import { settings } from '../../config/settings';
-import { ApiClient } from '../../net/ApiClient';
-import { clearLogin, setLogin } from '../../net/LoginState';
-import { renderRoute, stack } from '../../test/renderRoute';
-import { AuctionService } from '../AuctionService';
+import type { RouteParams } from '../app/routes';
+import { settings } from '../config/settings';
+import { ApiClient } from '../net/ApiClient';
+import { clearLogin, setLogin } from '../net/LoginState';
+import { renderRoute, stack } from '../test/renderRoute';
+import { AuctionService } from './AuctionService';
 
 const overrides = {
   WeiXinPay,

@@ -2,9 +2,9 @@
 // it, so that answers can come in any order, fail, or never come.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { ApiClient } from '../../net/ApiClient';
+import { ApiClient } from '../net/ApiClient';
 
 export interface Request {
   url: string;
@@ -35,20 +35,6 @@ export function fakeServer() {
       const sent = requests.filter((r) => r.url === url);
       if (sent.length === 0) throw new Error('nothing was sent to ' + url);
       return sent[sent.length - 1];
-    },
-  };
-}
-
-/** The alerts shown, with a way to press their buttons. */
-export function alerts() {
-  const spy = jest.spyOn(Alert, 'alert');
-  return {
-    titles: () => spy.mock.calls.map((c) => [c[0], c[1]]),
-    press: (label: string) => {
-      const call = spy.mock.calls[spy.mock.calls.length - 1];
-      const button = (call?.[2] ?? []).find((b) => b.text === label);
-      if (!button) throw new Error('no button ' + label);
-      act(() => button.onPress?.());
     },
   };
 }

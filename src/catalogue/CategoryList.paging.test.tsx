@@ -1,19 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { alerts, dragEnd, fakeServer, footerText, pullDown, rowNames } from './fakeServer';
-import type { RouteName } from '../../app/routes';
-import { ApiUrls } from '../../net/ApiUrls';
-import { renderRoute } from '../../test/renderRoute';
-import BadAssetsList from '../BadAssetsList';
-import HotCommodity from '../HotCommodity';
-import LandCommodityList from '../LandCommodityList';
-import LargeCommodityList from '../LargeCommodityList';
-import { CATEGORY_LISTS } from '../lists/categoryLists';
-import MoneyOrderList from '../MoneyOrderList';
-import RecommendCommodity from '../RecommendCommodity';
-import SearchList from '../SearchList';
-import SmallScaleList from '../SmallScaleList';
+import { dragEnd, fakeServer, footerText, pullDown, rowNames } from '../test/heldRequests';
+import { captureAlerts } from '../test/alerts';
+import type { RouteName } from '../app/routes';
+import { ApiUrls } from '../net/ApiUrls';
+import CategoryList from './CategoryList';
+import { renderRoute } from '../test/renderRoute';
+import HotCommodity from './HotCommodity';
+import { CATEGORY_LISTS } from './lists/categoryLists';
+import RecommendCommodity from './RecommendCommodity';
+import SearchList from './SearchList';
 
 interface ListCase {
   route: RouteName;
@@ -28,7 +25,7 @@ interface ListCase {
 const LISTS: ListCase[] = [
   {
     route: 'MoneyOrderList',
-    Screen: MoneyOrderList,
+    Screen: CategoryList,
     url: ApiUrls.URL_MoneyOrderList,
     nameField: 'money_order_name',
     emptiesRows: true,
@@ -36,7 +33,7 @@ const LISTS: ListCase[] = [
   },
   {
     route: 'SmallScaleList',
-    Screen: SmallScaleList,
+    Screen: CategoryList,
     url: ApiUrls.URL_SmallScaleList,
     nameField: 'small_scale_name',
     emptiesRows: false,
@@ -44,7 +41,7 @@ const LISTS: ListCase[] = [
   },
   {
     route: 'LargeCommodityList',
-    Screen: LargeCommodityList,
+    Screen: CategoryList,
     url: ApiUrls.URL_LargeCommodityList,
     nameField: 'commodity_name',
     emptiesRows: false,
@@ -52,7 +49,7 @@ const LISTS: ListCase[] = [
   },
   {
     route: 'LandCommodityList',
-    Screen: LandCommodityList,
+    Screen: CategoryList,
     url: ApiUrls.URL_LandCommodityList,
     nameField: 'commodity_name',
     emptiesRows: false,
@@ -60,7 +57,7 @@ const LISTS: ListCase[] = [
   },
   {
     route: 'BadAssetsList',
-    Screen: BadAssetsList,
+    Screen: CategoryList,
     url: ApiUrls.URL_BadAssetsList,
     nameField: 'commodity_name',
     emptiesRows: false,
@@ -98,7 +95,7 @@ const LOADING = '正在加载更多数据...';
 
 function setUp(list: ListCase) {
   const server = fakeServer();
-  const shown = alerts();
+  const shown = captureAlerts();
   renderRoute(list.route, { title: 't' } as never, { overrides: { [list.route]: list.Screen } });
   const rows = (tag: string, count = 10) => ({
     list: Array.from({ length: count }, (_, i) => ({
@@ -129,7 +126,7 @@ describe.each(LISTS)('paging of $route', (list) => {
     dragEnd();
     expect(pages()).toEqual([1]);
     pullDown();
-    expect(shown.titles()).toEqual([['提示', '已到达首页']]);
+    expect(shown.shown()).toEqual([['提示', '已到达首页']]);
     expect(pages()).toEqual([1]);
     shown.press('确定');
     expect(pages()).toEqual([1, 1]);

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { paramOr, useNavigator, useRouteParams } from '../../app/navigation';
-import { settings } from '../../config/settings';
-import { images } from '../../image';
-import { isLotCategoryKey } from '../../net/LotCategory';
-import { useIsOpen } from '../../platform/timers';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { ACCENT, fixPt } from '../../ui/ScreenMetrics';
-import { AuctionService } from '../AuctionService';
+import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
+import { settings } from '../config/settings';
+import { images } from '../image';
+import { isLotCategoryKey, LotCategory } from '../net/LotCategory';
+import { useIsOpen } from '../platform/timers';
+import { HeaderBar } from '../ui/HeaderBar';
+import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { AuctionService } from './AuctionService';
 
 /** The note the user writes into the remittance; the same for every order. */
 export const REMITTANCE_NOTE = '33258011';
@@ -40,7 +40,7 @@ export default function WeiXinPay() {
       nav.open('SpecialProdyctList', { title: name, spId: productid ?? '' });
     } else if (isLotCategoryKey(type) && productid !== undefined) {
       // The lot's detail screen is beneath this one: the stack returns to it.
-      nav.open(`${type}Detail`, { id: productid });
+      nav.open(LotCategory[type].detailRoute, { id: productid });
     }
   };
 

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import AuctionRules, { RULES_PAGE_URL } from './AuctionRules';
 import Custom from './Custom';
 import { heightAfterMessage } from './pageHeight';
-import { settings } from '../../config/settings';
-import { renderRoute } from '../../test/renderRoute';
-import { AuctionService } from '../AuctionService';
+import { settings } from '../config/settings';
+import { renderRoute } from '../test/renderRoute';
+import { AuctionService } from './AuctionService';
 
 describe('the rules page height', () => {
   it.each([

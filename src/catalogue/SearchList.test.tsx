@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { dragEnd, fakeServer, pullDown, rowNames } from './fakeServer';
-import { ApiUrls } from '../../net/ApiUrls';
-import { renderRoute, stack } from '../../test/renderRoute';
-import SearchList from '../SearchList';
+import { dragEnd, fakeServer, pullDown, rowNames } from '../test/heldRequests';
+import { ApiUrls } from '../net/ApiUrls';
+import { renderRoute, stack } from '../test/renderRoute';
+import SearchList from './SearchList';
 
 const URL = ApiUrls.URL_Search;
 const rows = (tag: string, count = 10) => ({
