@@ -4,4 +4,6 @@ import type { ScreenTable } from '../app/screens';
 
 export const dealScreens: ScreenTable = {
   EContract: lazy(() => import('./EContract')),
+  MyAddress: lazy(() => import('./MyAddress')),
+  AddAddress: lazy(() => import('./AddAddress')),
 };
