@@ -8,6 +8,7 @@ export const catalogueScreens: ScreenTable = {
   Index,
   FenLei: lazy(() => import('./FenLei')),
   SearchList: lazy(() => import('./SearchList')),
+  FindList: lazy(() => import('./FindList')),
   MoneyOrderList: lazy(() => import('./MoneyOrderList')),
   SmallScaleList: lazy(() => import('./SmallScaleList')),
   LargeCommodityList: lazy(() => import('./LargeCommodityList')),

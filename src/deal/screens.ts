@@ -6,4 +6,5 @@ export const dealScreens: ScreenTable = {
   EContract: lazy(() => import('./EContract')),
   MyAddress: lazy(() => import('./MyAddress')),
   AddAddress: lazy(() => import('./AddAddress')),
+  OrderDetailPage: lazy(() => import('./OrderDetailPage')),
 };
