@@ -1,4 +1,13 @@
 import { acceptedLogin, loginBody, type UserType } from './login/loginForm';
+import {
+  codeRequestResult,
+  registerParts,
+  registrationResult,
+  type CodeRequestResult,
+  type RegisterForm,
+  type RegistrationResult,
+} from './register/registerForm';
+import { vornOf } from './register/smsCode';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
 import type { LoginData } from '../net/answers';
@@ -12,6 +21,34 @@ export function login(userName: string, userPwd: string, userType: UserType) {
     (answer) => {
       const data = acceptedLogin(answer);
       return data ? accepted(data) : refusal(answer);
+    },
+  );
+}
+
+/** Asks for an SMS code for a new registration. */
+export function sendRegisterCode(mobile: string, now: Date = new Date()) {
+  return request<CodeRequestResult>(
+    (ok, fail) =>
+      ApiClient.postJSON(
+        ApiUrls.URL_SendSmsVerificationCodeReg,
+        { mobile, vorn: vornOf(now) },
+        ok,
+        fail,
+      ),
+    (answer) => {
+      const result = codeRequestResult(answer);
+      return result ? accepted(result) : refusal(answer);
+    },
+  );
+}
+
+/** Creates an account from the registration form. */
+export function register(form: RegisterForm) {
+  return request<RegistrationResult>(
+    (ok, fail) => ApiClient.postForm(ApiUrls.URL_Register, registerParts(form), ok, fail),
+    (answer) => {
+      const result = registrationResult(answer);
+      return result ? accepted(result) : refusal(answer);
     },
   );
 }

@@ -4,4 +4,6 @@ import type { ScreenTable } from '../app/screens';
 
 export const accountScreens: ScreenTable = {
   Login: lazy(() => import('./Login')),
+  Register: lazy(() => import('./Register')),
+  RegFinish: lazy(() => import('./RegFinish')),
 };
