@@ -1,4 +1,5 @@
 import { acceptedLogin, loginBody, type UserType } from './login/loginForm';
+import { passwordChangeBody } from './password/passwordChange';
 import {
   codeRequestResult,
   registerParts,
@@ -10,7 +11,8 @@ import {
 import { vornOf } from './register/smsCode';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
-import type { LoginData } from '../net/answers';
+import type { AccountAnswer, LoginData } from '../net/answers';
+import { LoginState } from '../net/LoginState';
 import { accepted, refusal, request } from '../net/request';
 
 /** Signs in; the value is the login data of an accepted answer. */
@@ -50,5 +52,20 @@ export function register(form: RegisterForm) {
       const result = registrationResult(answer);
       return result ? accepted(result) : refusal(answer);
     },
+  );
+}
+
+/** Changes the logged-in user's password; `newPwd` is the confirmation field. */
+export function changePassword(oldPwd: string, newPwd: string) {
+  return request<void>(
+    (ok, fail) =>
+      ApiClient.postJSON(
+        ApiUrls.URL_ResetPasswd,
+        passwordChangeBody(LoginState.userid, LoginState.usertype, oldPwd, newPwd),
+        ok,
+        fail,
+      ),
+    (answer) =>
+      (answer as AccountAnswer | null)?.Success === true ? accepted(undefined) : refusal(answer),
   );
 }

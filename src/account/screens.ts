@@ -6,4 +6,6 @@ export const accountScreens: ScreenTable = {
   Login: lazy(() => import('./Login')),
   Register: lazy(() => import('./Register')),
   RegFinish: lazy(() => import('./RegFinish')),
+  Forget: lazy(() => import('./Forget')),
+  ChangePWD: lazy(() => import('./ChangePWD')),
 };
