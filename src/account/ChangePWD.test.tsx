@@ -1,23 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import ChangePWD from './ChangePWD';
 import { ApiPaths } from '../net/ApiUrls';
 import { LoginState, clearLogin, setLogin } from '../net/LoginState';
 import { HOLD, installFakeServer, type FakeServer } from '../test/fakeServer';
+import { captureAlerts } from '../test/alerts';
+import { answered } from '../test/answered';
 import { renderRoute, stack } from '../test/renderRoute';
 
 const overrides = { ChangePWD, Login: () => <Text>login</Text> };
 
 let server: FakeServer;
-let alerts: jest.SpyInstance;
+let alerts: ReturnType<typeof captureAlerts>;
 let answer: unknown;
 
 beforeEach(() => {
   jest.useFakeTimers();
   answer = { Success: true, Message: '修改成功' };
   server = installFakeServer(() => answer);
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alerts = captureAlerts();
   setLogin('tok-9', 9, 1);
 });
 
@@ -29,8 +31,6 @@ afterEach(() => {
 });
 
 const byId = (testID: string) => screen.getByTestId(testID);
-const lastAlert = () =>
-  alerts.mock.calls.at(-1) as [string, string?, { text: string; onPress?: () => void }[]?];
 
 function openAndFill(oldPwd = 'Demo#2026', newPwd = 'Neu#2027', confirmation = newPwd) {
   renderRoute('ChangePWD', { title: '修改密码' }, { overrides });
@@ -39,25 +39,17 @@ function openAndFill(oldPwd = 'Demo#2026', newPwd = 'Neu#2027', confirmation = n
   fireEvent.changeText(byId('pwd-confirm'), confirmation);
 }
 
-/** postJSON hands the answer over 500 ms after it came. */
-async function answered() {
-  await act(async () => {});
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
-}
-
 it('a failed check is told and nothing is sent', () => {
   openAndFill('Demo#2026', 'Demo#2026');
   fireEvent.press(byId('pwd-save'));
-  expect(lastAlert().slice(0, 2)).toEqual(['提示', '新密码不能与原密码相同']);
+  expect(alerts.last()).toEqual(['提示', '新密码不能与原密码相同']);
   expect(server.requests).toHaveLength(0);
 });
 
 it('sends the login and the passwords in order', async () => {
   openAndFill();
   fireEvent.press(byId('pwd-save'));
-  await answered();
+  await answered(500);
   const [request] = server.to(ApiPaths.URL_ResetPasswd);
   expect(Object.entries(JSON.parse(request.body ?? '{}'))).toEqual([
     ['userId', 9],
@@ -70,10 +62,10 @@ it('sends the login and the passwords in order', async () => {
 it('a success ends the login only when its alert is closed, then opens Login', async () => {
   openAndFill();
   fireEvent.press(byId('pwd-save'));
-  await answered();
-  expect(lastAlert().slice(0, 2)).toEqual(['提示', '修改成功，请重新登录']);
+  await answered(500);
+  expect(alerts.last()).toEqual(['提示', '修改成功，请重新登录']);
   expect(LoginState).toEqual({ token: 'tok-9', userid: 9, usertype: 1 });
-  act(() => lastAlert()[2]?.[0].onPress?.());
+  alerts.press('确定');
   expect(LoginState).toEqual({ token: null, userid: null, usertype: null });
   expect(stack().at(-1)).toEqual({ name: 'Login', params: { title: '登录' } });
 });
@@ -85,8 +77,8 @@ it.each([
   answer = reply;
   openAndFill('Wrong#1');
   fireEvent.press(byId('pwd-save'));
-  await answered();
-  expect(lastAlert().slice(0, shown.length)).toEqual(shown);
+  await answered(500);
+  expect(alerts.last()).toEqual(shown);
   expect(byId('pwd-old').props.value).toBe('Wrong#1');
   expect(byId('pwd-confirm').props.value).toBe('Neu#2027');
   expect(LoginState.userid).toBe(9);

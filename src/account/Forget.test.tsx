@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import Forget from './Forget';
+import { captureAlerts } from '../test/alerts';
 import { installFakeServer, type FakeServer } from '../test/fakeServer';
 import { renderRoute, stack } from '../test/renderRoute';
 
@@ -14,11 +15,11 @@ const stubs = {
 };
 
 let server: FakeServer;
-let alerts: jest.SpyInstance;
+let alerts: ReturnType<typeof captureAlerts>;
 
 beforeEach(() => {
   server = installFakeServer(() => ({ Success: true, Message: '' }));
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alerts = captureAlerts();
 });
 
 afterEach(() => {
@@ -32,7 +33,7 @@ it('"确定" sends nothing, tells nothing and leaves the screen as it is', async
   fireEvent.press(screen.getByRole('button', { name: '确定' }));
   await act(async () => {});
   expect(server.requests).toHaveLength(0);
-  expect(alerts).not.toHaveBeenCalled();
+  expect(alerts.spy).not.toHaveBeenCalled();
   expect(stack().map((r) => r.name)).toEqual(['MainPage', 'Forget']);
   expect(screen.getByRole('radio', { name: '企业用户' }).props.accessibilityState.checked).toBe(
     true,

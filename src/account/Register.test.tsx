@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import Register from './Register';
 import { ApiClient } from '../net/ApiClient';
 import { ApiPaths, ApiUrls } from '../net/ApiUrls';
 import { HOLD, installFakeServer, type FakeServer, type Handler } from '../test/fakeServer';
+import { captureAlerts } from '../test/alerts';
+import { answered } from '../test/answered';
 import { renderRoute, stack } from '../test/renderRoute';
 
 const overrides = {
@@ -14,7 +16,7 @@ const overrides = {
 };
 
 let server: FakeServer;
-let alerts: jest.SpyInstance;
+let alerts: ReturnType<typeof captureAlerts>;
 let forms: jest.SpyInstance;
 let answers: Record<string, unknown>;
 
@@ -30,7 +32,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-02T01:02:03Z') });
   answers = {};
   server = installFakeServer(answerFrom);
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alerts = captureAlerts();
   // Called through: the fake server answers, the spy shows the form's parts.
   forms = jest.spyOn(ApiClient, 'postForm');
 });
@@ -43,24 +45,11 @@ afterEach(() => {
 
 const byId = (testID: string) => screen.getByTestId(testID);
 const type = (testID: string, text: string) => fireEvent.changeText(byId(testID), text);
-const lastAlert = () =>
-  alerts.mock.calls.at(-1) as [string, string?, { text: string; onPress?: () => void }[]?];
-const alertButtons = () => (lastAlert()[2] ?? []).map((b) => b.text);
-const pressAlert = (text: string) =>
-  act(() => (lastAlert()[2] ?? []).find((b) => b.text === text)?.onPress?.());
 const codeButton = () => byId('reg-code-button');
 const top = () => stack().at(-1);
 
 function openRegister() {
   return renderRoute('Register', { title: '注册' }, { overrides });
-}
-
-/** Lets the fake server answer; postJSON hands the answer over 500 ms after it came. */
-async function answered() {
-  await act(async () => {});
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
 }
 
 function fillForm(userType: 1 | 2 = 1) {
@@ -77,7 +66,7 @@ describe('the code button', () => {
   it('with no number tells "请输入手机号" and sends nothing', () => {
     openRegister();
     fireEvent.press(codeButton());
-    expect(lastAlert().slice(0, 2)).toEqual(['提示', '请输入手机号']);
+    expect(alerts.last()).toEqual(['提示', '请输入手机号']);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -89,7 +78,7 @@ describe('the code button', () => {
     // Blocked at once, before the answer.
     expect(screen.getByText('60秒')).toBeTruthy();
     expect(codeButton().props.accessibilityState.disabled).toBe(true);
-    await answered();
+    await answered(500);
     const [request] = server.to(CODE_PATH);
     const body = JSON.parse(request.body ?? '{}');
     expect(Object.keys(body)).toEqual(['mobile', 'vorn']);
@@ -112,7 +101,7 @@ describe('the code button', () => {
     const { nav } = openRegister();
     type('reg-mobile', '13912345678');
     fireEvent.press(codeButton());
-    await answered();
+    await answered(500);
     act(() => jest.advanceTimersByTime(5000));
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     act(() => nav.goBack());
@@ -126,13 +115,13 @@ describe('the code button', () => {
     openRegister();
     type('reg-mobile', '13800000002');
     fireEvent.press(codeButton());
-    await answered();
-    expect(lastAlert().slice(0, 2)).toEqual(['提示', '账号未认证，是否立即进行实名认证']);
-    expect(alertButtons()).toEqual(['立即认证', '稍后认证']);
+    await answered(500);
+    expect(alerts.last()).toEqual(['提示', '账号未认证，是否立即进行实名认证']);
+    expect(alerts.buttons()).toEqual(['立即认证', '稍后认证']);
     expect(screen.getByText('获取验证码')).toBeTruthy();
-    pressAlert('稍后认证');
+    alerts.press('稍后认证');
     expect(top()?.name).toBe('Register');
-    pressAlert('立即认证');
+    alerts.press('立即认证');
     expect(top()).toEqual({
       name: 'CompleteInfo',
       params: { title: '实名认证', id: '57', type: '1' },
@@ -154,14 +143,15 @@ describe('the code button', () => {
       openRegister();
       type('reg-mobile', '13912345678');
       fireEvent.press(codeButton());
-      await answered();
-      if (shown) expect(lastAlert().slice(0, shown.length)).toEqual(shown);
-      else expect(alerts).toHaveBeenCalledTimes(1);
+      await answered(500);
+      if (shown) expect(alerts.last()).toEqual(shown);
+      else expect(alerts.spy).toHaveBeenCalledTimes(1);
       expect(screen.getByText('获取验证码')).toBeTruthy();
       act(() => jest.advanceTimersByTime(3000));
       expect(screen.getByText('获取验证码')).toBeTruthy();
       fireEvent.press(codeButton());
       expect(server.to(CODE_PATH)).toHaveLength(2);
+      await answered(500);
     },
   );
 
@@ -185,8 +175,8 @@ describe('下一步', () => {
     type('reg-password', 'Abc#1234');
     type('reg-confirm', 'abc#1234');
     fireEvent.press(byId('reg-next'));
-    expect(lastAlert().slice(0, 2)).toEqual(['提示', '两次输入密码不一致']);
-    expect(lastAlert()[2]?.map((b) => b.text)).toEqual(['确定']);
+    expect(alerts.last()).toEqual(['提示', '两次输入密码不一致']);
+    expect(alerts.buttons()).toEqual(['确定']);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -220,7 +210,7 @@ describe('下一步', () => {
     expect(byId('reg-next').props.accessibilityState.disabled).toBe(true);
     server.release(() => ({ Success: false, Message: '验证码错误或已过期' }));
     await act(async () => {});
-    expect(lastAlert().slice(0, 2)).toEqual(['提示', '验证码错误或已过期']);
+    expect(alerts.last()).toEqual(['提示', '验证码错误或已过期']);
     fireEvent.press(byId('reg-next'));
     await act(async () => {});
     expect(server.to(REGISTER_PATH)).toHaveLength(2);
@@ -289,11 +279,11 @@ describe('下一步', () => {
     fireEvent.press(byId('reg-next'));
     await act(async () => {});
     if (shown) {
-      expect(lastAlert().slice(0, 2)).toEqual(shown);
-      expect(alertButtons()).toEqual(buttons);
+      expect(alerts.last()).toEqual(shown);
+      expect(alerts.buttons()).toEqual(buttons);
       expect(top()?.name).toBe('Register');
-    } else expect(alerts).not.toHaveBeenCalled();
-    if (step.press) pressAlert(step.press);
+    } else expect(alerts.spy).not.toHaveBeenCalled();
+    if (step.press) alerts.press(step.press);
     expect(top()).toEqual(step.opens);
   });
 
@@ -303,7 +293,7 @@ describe('下一步', () => {
     fillForm();
     fireEvent.press(byId('reg-next'));
     await act(async () => {});
-    expect(lastAlert()).toEqual(['Network request failed']);
+    expect(alerts.last()).toEqual(['Network request failed']);
     expect(top()?.name).toBe('Register');
   });
 });
