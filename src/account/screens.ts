@@ -4,4 +4,8 @@ import type { ScreenTable } from '../app/routes';
 
 export const accountScreens: ScreenTable = {
   Login: lazy(() => import('./Login')),
+  Register: lazy(() => import('./Register')),
+  RegFinish: lazy(() => import('./RegFinish')),
+  Forget: lazy(() => import('./Forget')),
+  ChangePWD: lazy(() => import('./ChangePWD')),
 };
