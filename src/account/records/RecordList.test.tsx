@@ -89,9 +89,7 @@ function serve(rows: Record<string, unknown>[], past: null | []) {
 }
 
 async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
 async function open(route: Route) {
@@ -127,6 +125,7 @@ async function pullDown() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons: buttons as Button[] | undefined });
@@ -137,6 +136,7 @@ beforeEach(() => {
 afterEach(() => {
   server.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
   clearLogin();
 });
 
