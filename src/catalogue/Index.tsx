@@ -7,6 +7,7 @@ import { settings } from '../config/settings';
 import { images, type ImageName } from '../image';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls, fileUrl } from '../net/ApiUrls';
+import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { useIsOpen } from '../platform/timers';
 import { Carousel } from '../ui/Carousel';
 import { failureAlert } from '../ui/notice';
@@ -17,21 +18,20 @@ interface Banner {
   _ukid?: string | number;
 }
 
-type CategoryListRoute =
-  | 'BadAssetsList'
-  | 'SmallScaleList'
-  | 'LargeCommodityList'
-  | 'LandCommodityList'
-  | 'MoneyOrderList';
-
 /** The category tiles, left to right; the caption is also the title of the list. */
-const TILES: readonly { caption: string; english: string; route: CategoryListRoute }[] = [
-  { caption: '不良资产', english: 'DISTRESSED', route: 'BadAssetsList' },
-  { caption: '中小商品', english: 'SMALL-SCALE', route: 'SmallScaleList' },
-  { caption: '大型资产', english: 'BARGE-SCALE', route: 'LargeCommodityList' },
-  { caption: '土地资产', english: 'LAND', route: 'LandCommodityList' },
-  { caption: '金融资产', english: 'MONEY ORDER ', route: 'MoneyOrderList' },
-];
+const TILES = (
+  [
+    { key: 'BadAssets', english: 'DISTRESSED' },
+    { key: 'SmallScale', english: 'SMALL-SCALE' },
+    { key: 'LargeCommodity', english: 'BARGE-SCALE' },
+    { key: 'LandCommodity', english: 'LAND' },
+    { key: 'MoneyOrder', english: 'MONEY ORDER ' },
+  ] satisfies { key: LotCategoryKey; english: string }[]
+).map((tile) => ({
+  ...tile,
+  caption: LotCategory[tile.key].labels.homeTile,
+  route: LotCategory[tile.key].listRoute,
+}));
 
 /** The featured blocks (`paiData`); the title is also the title of the screen it opens. */
 const paiData: readonly {

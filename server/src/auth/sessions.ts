@@ -19,6 +19,8 @@ export interface UserRow {
   enterprise_credit_code: string;
   is_info_full: number;
   frozen: number;
+  /** When the number last passed an SMS code check (ms), or null. */
+  sms_checked_at: number | null;
 }
 
 /** Only a hash of each token is stored, so a copy of the database holds no usable token. */

@@ -78,9 +78,9 @@ export function CategoryLotList({ spec }: { spec: CategoryListSpec }) {
   );
   const openDetail = useCallback(
     (row: LotRow) =>
-      nav.open(LotCategory[spec.key].detailRoute as 'MoneyOrderDetail', {
+      nav.open(LotCategory[spec.key].detailRoute, {
         id: row.id as string | number,
-        title: spec.detailTitle,
+        title: LotCategory[spec.key].labels.ownListDetail,
       }),
     [nav, spec],
   );
