@@ -1,5 +1,5 @@
 import { ApiUrls } from '../../net/ApiUrls';
-import { CategoryLabels, isLotCategoryKey, LotCategory } from '../../net/LotCategory';
+import { detailOfProductType } from '../../net/LotCategory';
 import { currentUserId } from '../../net/LoginState';
 import { orderPageFetcher } from '../../catalogue/paging/fetchers';
 import type { FetchPage, PagingRules } from '../../catalogue/paging/PagedList';
@@ -120,13 +120,10 @@ export function recordPageFetcher(kind: RecordKind): FetchPage<RecordRow, null> 
  * null for a `product_type` outside the five categories or a record without a lot id.
  */
 export function recordDetail(row: RecordRow) {
-  const key = row.product_type;
+  const target = detailOfProductType(row.product_type);
   const id = row.product_id;
-  if (!isLotCategoryKey(key) || (typeof id !== 'string' && typeof id !== 'number')) return null;
-  return {
-    route: LotCategory[key].detailRoute as 'MoneyOrderDetail',
-    params: { id, title: CategoryLabels[key].otherDetail },
-  };
+  if (!target || (typeof id !== 'string' && typeof id !== 'number')) return null;
+  return { route: target.route, params: { id, title: target.title } };
 }
 
 /** The key of a record in its list. */
