@@ -15,6 +15,7 @@ import { plainAlert } from '../platform/alert';
 import { HeaderBar } from '../ui/HeaderBar';
 import { notice } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { screenFill } from '../ui/screenFill';
 
 /** The personal centre: the user's data, the way to the verification, and the menu. */
 export default function MyInfo() {
@@ -108,15 +109,7 @@ export default function MyInfo() {
 }
 
 const styles = StyleSheet.create({
-  // Fills its card also where the web stack lets a card grow with its content.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#f5f5f5',
-  },
+  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
   body: { paddingBottom: fixPt(30) },
   bar: {
     height: fixPt(56),

@@ -18,6 +18,7 @@ import { usePagedList } from '../../catalogue/paging/usePagedList';
 import { images } from '../../image';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { fixPt } from '../../ui/ScreenMetrics';
+import { screenFill } from '../../ui/screenFill';
 
 /** The list reports its end while less than a tenth of its visible height remains below. */
 const END_SHARE = 0.1;
@@ -96,15 +97,7 @@ export function RecordList({ kind }: { kind: RecordKind }) {
 }
 
 const styles = StyleSheet.create({
-  // Fills its card also where the web stack lets a card grow with its content.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#f5f5f5',
-  },
+  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
   search: {
     width: fixPt(355),
     height: fixPt(36),
