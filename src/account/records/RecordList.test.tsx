@@ -3,7 +3,7 @@ import { Alert, StyleSheet, Text } from 'react-native';
 
 import { ApiPaths } from '../../net/ApiUrls';
 import { clearLogin, setLogin } from '../../net/LoginState';
-import { installFakeServer, type FakeServer, type SeenRequest } from '../../test/fakeServer';
+import { installFakeServer, raw, type FakeServer, type SeenRequest } from '../../test/fakeServer';
 import { renderRoute, stack } from '../../test/renderRoute';
 import MyCollect from '../MyCollect';
 import MyDeposit from '../MyDeposit';
@@ -182,6 +182,19 @@ describe.each(LISTS)('$route', (c) => {
     await pullDown();
     expect(pages(c.url)).toEqual([1, 2, 3, 4, 2]);
     expect(shownNames()).toEqual(['拍品6', '拍品7', '拍品8', '拍品9', '拍品10']);
+  });
+
+  it('the abnormal-account text of the next page shows its alert and leaves the rows', async () => {
+    serve(
+      [1, 2, 3, 4, 5].map((n) => record(n)),
+      c.past,
+    );
+    await open(c.route);
+    server.restore();
+    server = installFakeServer(() => raw('{Status:80,Message:"frozen"}'));
+    await toEnd();
+    expect(alerts.at(-1)).toMatchObject({ title: '提示', message: '当前账户状态异常，请登录' });
+    expect(shownNames()).toEqual(['拍品1', '拍品2', '拍品3', '拍品4', '拍品5']);
   });
 
   it(`a null data: ${c.nullFooter}`, async () => {
