@@ -8,10 +8,11 @@ import {
   type RegisterForm,
   type RegistrationResult,
 } from './register/registerForm';
+import { acceptedUserRecord, type UserRecord } from './myInfo/userRecord';
 import { vornOf } from './register/smsCode';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
-import type { AccountAnswer, LoginData } from '../net/answers';
+import { serverMessage, type AccountAnswer, type LoginData } from '../net/answers';
 import { LoginState } from '../net/LoginState';
 import { accepted, refusal, request } from '../net/request';
 
@@ -67,5 +68,24 @@ export function changePassword(oldPwd: string, newPwd: string) {
       ),
     (answer) =>
       (answer as AccountAnswer | null)?.Success === true ? accepted(undefined) : refusal(answer),
+  );
+}
+
+/** The user data shown by the personal centre; the value is the user record of an accepted answer. */
+export function userInfo(id: string | number | null) {
+  return request<UserRecord>(
+    (ok, fail) => ApiClient.postJSON(ApiUrls.URL_GetUserInfo, { id }, ok, fail),
+    (answer) => {
+      const record = acceptedUserRecord(answer);
+      return record ? accepted(record) : refusal(answer);
+    },
+  );
+}
+
+/** Signs out. Whatever `Success` says, the value is the answer's message, to be shown. */
+export function logout() {
+  return request<string>(
+    (ok, fail) => ApiClient.postJSON(ApiUrls.URL_LoginOut, {}, ok, fail),
+    (answer) => accepted(serverMessage(answer)),
   );
 }

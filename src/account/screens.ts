@@ -8,4 +8,8 @@ export const accountScreens: ScreenTable = {
   RegFinish: lazy(() => import('./RegFinish')),
   Forget: lazy(() => import('./Forget')),
   ChangePWD: lazy(() => import('./ChangePWD')),
+  MyInfo: lazy(() => import('./MyInfo')),
+  MyOrderList: lazy(() => import('./MyOrderList')),
+  MyCollect: lazy(() => import('./MyCollect')),
+  MyDeposit: lazy(() => import('./MyDeposit')),
 };
