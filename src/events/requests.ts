@@ -14,8 +14,11 @@ function records<T>(items: readonly unknown[]): T[] {
   return items.filter((item) => typeof item === 'object' && item !== null) as T[];
 }
 
-function notReadable(what: string): never {
-  throw new Error(`unreadable ${what} answer`);
+/** An answer that is not what the request expects; screens that say so show this text. */
+export const UNREADABLE_ANSWER = '无法读取服务器的回答';
+
+function notReadable(): never {
+  throw new Error(UNREADABLE_ANSWER);
 }
 
 /** The calendar of event days. An answer without a `list` is no calendar. */
@@ -24,7 +27,7 @@ export function specialCalendar() {
     (ok, fail) => ApiClient.postJSON(ApiUrls.URL_SpecialList, {}, ok, fail),
     (answer) => {
       const list = (answer as { list?: unknown } | null)?.list;
-      return Array.isArray(list) ? accepted(calendarDays(list)) : notReadable('calendar');
+      return Array.isArray(list) ? accepted(calendarDays(list)) : notReadable();
     },
   );
 }
@@ -54,7 +57,7 @@ export function specialDayEvents(times: string) {
     (answer) => {
       const { list, systime } = (answer ?? {}) as { list?: unknown; systime?: unknown };
       if (!Array.isArray(list) || typeof systime !== 'string' || readLocalTime(systime) === null) {
-        return notReadable('events');
+        return notReadable();
       }
       return accepted({ systime, list: records<EventRecord>(list).slice(0, EVENTS_PER_DAY) });
     },
@@ -102,7 +105,7 @@ export function specialLotPreview(id: string | number) {
       ),
     (answer): Decoded<EventLotPreview> => {
       const lot = decodeNested<EventLotPreview>(answer);
-      if (!lot || Array.isArray(lot)) return notReadable('lot');
+      if (!lot || Array.isArray(lot)) return notReadable();
       if (lot.status !== undefined && lot.status !== null && Number(lot.status) !== 1) {
         return refusal(lot, serverMessage(lot) || '拍品不存在');
       }
@@ -158,7 +161,7 @@ export function eventOrderLots(orderId: string | number) {
       ),
     (answer) => {
       const data = (answer as { data?: unknown } | null)?.data;
-      if (!Array.isArray(data) && data !== null) return notReadable('order');
+      if (!Array.isArray(data) && data !== null) return notReadable();
       return accepted(records<EventOrderLot>(orderPageRows(answer)));
     },
   );

@@ -5,4 +5,8 @@ import type { ScreenTable } from '../app/screens';
 /** The auction event screens; routes without an entry show the placeholder. */
 export const eventScreens: ScreenTable = {
   SpecialAuction: lazy(() => import('./SpecialAuction')),
+  SpecialProdyctList: lazy(() => import('./SpecialProdyctList')),
+  SpecialDetail: lazy(() => import('./SpecialDetail')),
+  MySpecialOrderList: lazy(() => import('./MySpecialOrderList')),
+  MySpecialOrderDetail: lazy(() => import('./MySpecialOrderDetail')),
 };
