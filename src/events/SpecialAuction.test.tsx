@@ -111,10 +111,7 @@ const buttons = () =>
     return button ? within(button).getByText(/.+/).props.children : null;
   });
 const chosenDay = () =>
-  screen
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected)
-    .map((b) => b.props.accessibilityLabel);
+  screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
 const shownDays = () =>
   screen
     .getAllByTestId(/^day-2026/)

@@ -37,7 +37,7 @@ export function DayStrip({ calendar, choice, onStep, onDay }: DayStripProps) {
               onPress={() => onDay(day.day)}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               testID={`day-${day.day}`}
             >
               <Text
