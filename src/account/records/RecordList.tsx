@@ -12,7 +12,7 @@ import {
 } from './recordLists';
 import { RecordRow } from './RecordRow';
 import { paramOr, useNavigator, useRouteParams } from '../../app/navigation';
-import { ListFooter } from '../../catalogue/lots/listParts';
+import { FOOTER_RED, ListFooter } from '../../catalogue/lots/listParts';
 import { PagedScrollList } from '../../catalogue/paging/PagedScrollList';
 import { usePagedList } from '../../catalogue/paging/usePagedList';
 import { images } from '../../image';
@@ -22,7 +22,6 @@ import { screenFill } from '../../ui/screenFill';
 
 /** The list reports its end while less than a tenth of its visible height remains below. */
 const END_SHARE = 0.1;
-const FOOTER_RED = '#e4393c';
 
 /** The orders' search box. What is typed stays in the box; the orders are not searched by it. */
 function SearchBox() {
