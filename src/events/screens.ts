@@ -1,4 +1,8 @@
+import { lazy } from 'react';
+
 import type { ScreenTable } from '../app/screens';
 
-// The auction event screens come later; their routes show the placeholder until then.
-export const eventScreens: ScreenTable = {};
+export const eventScreens: ScreenTable = {
+  StartIndex: lazy(() => import('./StartIndex')),
+  ESpContract: lazy(() => import('./ESpContract')),
+};

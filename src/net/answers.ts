@@ -107,6 +107,11 @@ export function decodeNested<T>(answer: unknown): T | null {
   return value !== null && typeof value === 'object' ? (value as T) : null;
 }
 
+/** A JSON object (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** The text a refusal shows: the server's `Message` or `message`. */
 export function serverMessage(answer: unknown): string {
   if (answer && typeof answer === 'object') {
