@@ -210,8 +210,11 @@ export function eventRoutes(route: RouteFn, views: LotViews): void {
     const won = wonLots(platform, ev.id, user.id);
     if (!won.length) return { Status: 0, Message: '您未拍得任何拍品' };
     const existing = platform.db
-      .prepare('SELECT id FROM event_orders WHERE user_id = ? AND event_id = ?')
-      .get(user.id, ev.id) as { id: number } | undefined;
+      .prepare('SELECT id, confirmed FROM event_orders WHERE user_id = ? AND event_id = ?')
+      .get(user.id, ev.id) as { id: number; confirmed: number } | undefined;
+    // One order per user and event. Until it is confirmed, settling again leads back to its
+    // confirmation (there is no other way to it); a confirmed one is not settled again.
+    if (existing?.confirmed) return { Status: 0, Message: '该拍卖会已交割，请勿重复交割' };
     if (existing) return { Status: 1, Message: '已生成交割订单', Data: existing.id };
     const total = money(won.reduce((s, l) => s + (l.deal_price ?? 0), 0));
     const id = platform.db.transaction(() => {
