@@ -17,7 +17,9 @@ const LINES = [
 export function RoomLotBlock({ lot, myprice }: { lot: RoomLot; myprice: unknown }) {
   return (
     <View style={styles.block} testID="room-lot">
-      <Text style={styles.name}>{shown(lot.commodity_name)}</Text>
+      <Text style={styles.name} testID="room-lot-name">
+        {shown(lot.commodity_name)}
+      </Text>
       <Text style={styles.mine}>
         我的出价<Text style={styles.minePrice}>{'￥' + shown(myprice)}</Text>
       </Text>
