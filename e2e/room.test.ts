@@ -100,11 +100,15 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
   await expect(page.getByTestId('room-lot-name')).not.toHaveText(firstLot);
   await expect(page.getByLabel('拍品02已拍得')).toBeVisible();
   await expect(room.getByText('我的出价￥0')).toBeVisible();
+  // Six cells do not fit the width: the row scrolls so that lot 2 and lot 3 under the hammer show.
+  const row = page.getByTestId('room-record-row');
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBe(80);
+  expect(await row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
   expect(roomLoads.length).toBe(loadsBeforeEnd + 1);
   await page.screenshot({ path: shot('room-03-next-lot') });
 
   // A closed room asks for nothing, also when its lot's end passes.
-  await page.getByTestId('header-back').click();
+  await page.getByTestId('header-back').last().click();
   await expect(page.getByTestId('room-record')).toHaveCount(0);
   const loadsAtClose = roomLoads.length;
   await advance(page, EVENT_LOT_SECONDS);
@@ -117,6 +121,9 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
   await expect(page.getByText('本场拍卖会已结束！')).toBeVisible();
   await expect(page.getByTestId('room-price')).toHaveCount(0);
   await expect(page.getByLabel('拍品02已拍得')).toBeVisible();
+  await expect
+    .poll(() => page.getByTestId('room-record-row').evaluate((el) => el.scrollLeft))
+    .toBe(0);
   await page.screenshot({ path: shot('room-04-ended') });
   await page.getByText('一键交割').click();
 
@@ -138,5 +145,6 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
   await page.screenshot({ path: shot('room-07-contract-filled') });
   await page.getByTestId('confirm-deal').click();
   await confirmAlert(page, '电子合同确认完成，请在规定时间内进行线下流程操作');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  // The home screen, opened on the stack over the others.
+  await expect(page.getByTestId('home-block-SpecialAuction').last()).toBeVisible();
 });

@@ -4,7 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RoomFooter, type RoomFooterProps } from './room/RoomFooter';
 import { RoomLotBlock } from './room/RoomLotBlock';
 import { RoomRecord } from './room/RoomRecord';
-import { EVENT_OVER, INVALID_PRICE, isValidPrice, spacedTime } from './room/roomAnswer';
+import {
+  EVENT_OVER,
+  INVALID_PRICE,
+  currentCell,
+  isValidPrice,
+  spacedTime,
+} from './room/roomAnswer';
 import { useRoom } from './room/useRoom';
 import { settleEvent } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
@@ -103,7 +109,14 @@ export default function StartIndex() {
             <RoomLotBlock lot={lot} myprice={data.myprice} />
           </>
         )}
-        {data && <RoomRecord list={data.AuctionList} userid={LoginState.userid} />}
+        {data && (
+          <RoomRecord
+            list={data.AuctionList}
+            userid={LoginState.userid}
+            // While the event runs the lot under the hammer is in view; once over, the first lots.
+            focus={lot ? currentCell(data.AuctionList) : -1}
+          />
+        )}
       </ScrollView>
       <RoomFooter {...footer} />
     </View>

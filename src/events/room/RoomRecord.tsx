@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cellHead, cellMark, currentCell, type LotResult } from './roomAnswer';
+import { cellHead, cellMark, type LotResult } from './roomAnswer';
 import { images } from '../../image';
 import { fixPt } from '../../ui/ScreenMetrics';
 
@@ -10,20 +10,20 @@ const CELL_WIDTH = 80;
 export interface RoomRecordProps {
   list: readonly LotResult[];
   userid: unknown;
+  /** The cell to bring into view, or -1 for the start of the row. */
+  focus: number;
 }
 
 /**
  * "拍品成交记录": one cell per lot of the event in one row. A row longer than the screen scrolls
- * sideways, and each answer brings the cell of the lot the room is at into view.
+ * sideways, and each answer brings the focused cell into view.
  */
-export function RoomRecord({ list, userid }: RoomRecordProps) {
+export function RoomRecord({ list, userid, focus }: RoomRecordProps) {
   const scroll = useRef<ScrollView>(null);
-  const at = currentCell(list);
   useEffect(() => {
-    if (at < 0) return;
     // The cell before it stays in sight too, so the user sees how the last lot went.
-    scroll.current?.scrollTo({ x: Math.max(0, at - 1) * fixPt(CELL_WIDTH), animated: false });
-  }, [at, list]);
+    scroll.current?.scrollTo({ x: Math.max(0, focus - 1) * fixPt(CELL_WIDTH), animated: false });
+  }, [focus, list]);
 
   return (
     <View style={styles.section} testID="room-record">
