@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { addressesOf, shown, CONFIRMED } from './address';
-import { AddressBlock, ConfirmButtons } from './AddressBlock';
-import { AddressChooser } from './AddressChooser';
-import { AgreementRow } from './AgreementRow';
+import { shown, CONFIRMED } from './address';
+import { DealAddressChooser, DealControls } from './DealControls';
 import { useDealConfirmation } from './useDealConfirmation';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { settings } from '../config/settings';
@@ -149,24 +147,9 @@ export default function EContract() {
         <LabelRow label="联系人:" value={payee.contactPerson} />
         <LabelRow label="联系电话:" value={payee.contactPhone} />
 
-        <AddressBlock chosen={deal.chosen} onChoose={deal.showChooser} />
-        <ConfirmButtons
-          onConfirm={confirm}
-          onService={() => nav.open('Custom', { title: '客服中心' })}
-        />
-        <AgreementRow
-          checked={deal.add}
-          onToggle={deal.toggleAgreement}
-          onOpenRules={() => nav.open('AuctionRules', { title: '平台竞拍规则' })}
-        />
+        <DealControls deal={deal} onConfirm={confirm} />
       </ScrollView>
-      <AddressChooser
-        visible={deal.isShowModal}
-        addresses={addressesOf(data)}
-        onChoose={deal.choose}
-        onClose={deal.closeChooser}
-        title={title}
-      />
+      <DealAddressChooser deal={deal} contract={data} title={title} />
     </View>
   );
 }

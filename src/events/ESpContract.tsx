@@ -5,10 +5,8 @@ import { ContractTable } from './contract/ContractTable';
 import { WonLotCard } from './contract/WonLotCard';
 import { confirmEventContract, eventContract, eventWonLots, type WonLot } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { addressesOf, CONFIRMED } from '../deal/address';
-import { AddressBlock, ConfirmButtons } from '../deal/AddressBlock';
-import { AddressChooser } from '../deal/AddressChooser';
-import { AgreementRow } from '../deal/AgreementRow';
+import { CONFIRMED } from '../deal/address';
+import { DealAddressChooser, DealControls } from '../deal/DealControls';
 import { useDealConfirmation } from '../deal/useDealConfirmation';
 import { useRequest } from '../net/useRequest';
 import { notice } from '../ui/notice';
@@ -54,25 +52,9 @@ export default function ESpContract() {
           <WonLotCard key={i} lot={lot} />
         ))}
         <ContractTable data={data} />
-        <AddressBlock chosen={deal.chosen} onChoose={deal.showChooser} />
-        <ConfirmButtons
-          onConfirm={confirm}
-          onService={() => nav.open('Custom', { title: '客服中心' })}
-        />
-        <AgreementRow
-          checked={deal.add}
-          onToggle={deal.toggleAgreement}
-          onOpenRules={() => nav.open('AuctionRules', { title: '平台竞拍规则' })}
-        />
+        <DealControls deal={deal} onConfirm={confirm} />
       </ScrollView>
-      <AddressChooser
-        visible={deal.isShowModal}
-        addresses={addressesOf(data)}
-        onChoose={deal.choose}
-        onClose={deal.closeChooser}
-        title={title}
-        layout="band"
-      />
+      <DealAddressChooser deal={deal} contract={data} title={title} layout="band" />
     </View>
   );
 }
