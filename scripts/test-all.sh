@@ -14,6 +14,9 @@ npx tsc --noEmit -p .
 step 'lint'
 npx eslint . --max-warnings 0
 
+step 'region table matches its generator'
+node scripts/region-table.mjs --check
+
 step 'unit and screen tests'
 npx jest --ci
 

@@ -36,7 +36,8 @@ export function useDealConfirmation() {
   const confirming = useRef(false);
   /**
    * Checks and, when all is in order, runs `send` with the chosen address, unless a confirmation
-   * is under way: `send` calls `release` once its request has ended, whatever the outcome.
+   * is under way: `send` calls `release` once its request has ended, whatever the outcome (also
+   * after the screen closed).
    */
   const confirmOnce = useCallback(
     (send: (chosen: ChosenAddress, release: () => void) => void) => {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { settings } from '../config/settings';
 import { clearLogin, setLogin } from '../net/LoginState';
 import { HOLD, installFakeServer, raw, type FakeServer } from '../test/fakeServer';
+import { captureAlerts } from '../test/alerts';
 import { renderRoute, stack } from '../test/renderRoute';
 
-type Button = { text: string; onPress?: () => void };
-let alerts: { title: string; message?: string; buttons?: Button[] }[];
+let alerts: ReturnType<typeof captureAlerts>;
 let server: FakeServer;
 
 const USER = 7;
@@ -104,13 +104,12 @@ async function open() {
   await wait(600);
 }
 
-const lastAlert = () => alerts[alerts.length - 1];
+const lastAlert = () => {
+  const [title, message] = alerts.shown().slice(-1)[0] ?? [];
+  return { title, message };
+};
 async function pressOk() {
-  await act(async () =>
-    lastAlert()
-      .buttons?.find((b) => b.text === '确定')
-      ?.onPress?.(),
-  );
+  alerts.press('确定');
   await wait(0);
 }
 
@@ -130,10 +129,7 @@ async function chooseAddress(id: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons: buttons as Button[] | undefined });
-  });
+  alerts = captureAlerts();
   setLogin('tok', USER, 1);
 });
 
@@ -207,7 +203,8 @@ describe('first show', () => {
     expect(rowValue('拍卖人名称')).toBe('');
     expect(rowValue('佣金')).toBe('0');
     expect(screen.queryByTestId('won-lot')).toBeNull();
-    expect(alerts.map((a) => a.buttons)).toEqual([undefined]);
+    // One plain alert, without buttons: the won lots' unreadable answer.
+    expect(alerts.spy.mock.calls.map((call) => call[2])).toEqual([undefined]);
     fireEvent.press(screen.getByText('点击选择地址'));
     expect(screen.getByTestId('address-chooser')).toBeTruthy();
     expect(screen.queryByTestId(/^address-card-/)).toBeNull();

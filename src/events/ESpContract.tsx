@@ -32,13 +32,14 @@ export default function ESpContract() {
   }, []);
 
   const confirm = () =>
-    deal.confirmOnce((chosen, release) =>
-      run(confirmEventContract(eventId, chosen.addrId), {
+    deal.confirmOnce((chosen, release) => {
+      const pending = confirmEventContract(eventId, chosen.addrId);
+      pending.listen(release);
+      run(pending, {
         value: () => notice(CONFIRMED, () => nav.open('Index', { title: '首页' })),
         onRefusalOk: () => nav.open('MyInfo', { title: '个人中心' }),
-        done: release,
-      }),
-    );
+      });
+    });
 
   return (
     <View style={styles.screen}>

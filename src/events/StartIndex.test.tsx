@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useRouteParams } from '../app/navigation';
 import { localTimeText } from '../lot/countdownTime';
 import { clearLogin, setLogin } from '../net/LoginState';
 import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
+import { captureAlerts } from '../test/alerts';
 import { renderRoute, stack } from '../test/renderRoute';
 
-type Button = { text: string; onPress?: () => void };
-let alerts: { title: string; message?: string; buttons?: Button[] }[];
+let alerts: ReturnType<typeof captureAlerts>;
 let server: FakeServer;
 
 const USER = 7;
@@ -95,13 +95,12 @@ async function open() {
   await wait(0);
 }
 
-const lastAlert = () => alerts[alerts.length - 1];
+const lastAlert = () => {
+  const [title, message] = alerts.shown().slice(-1)[0] ?? [];
+  return { title, message };
+};
 async function pressOk() {
-  await act(async () =>
-    lastAlert()
-      .buttons?.find((b) => b.text === '确定')
-      ?.onPress?.(),
-  );
+  alerts.press('确定');
   await wait(0);
 }
 
@@ -113,10 +112,7 @@ async function bid(text: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons: buttons as Button[] | undefined });
-  });
+  alerts = captureAlerts();
   setLogin('tok', USER, 1);
 });
 
@@ -247,7 +243,7 @@ describe('a running event', () => {
     expect(stack().map((r) => r.name)).toEqual(['MainPage']);
     await wait(60_000);
     expect(server.requests).toHaveLength(1);
-    expect(alerts).toHaveLength(0);
+    expect(alerts.shown()).toHaveLength(0);
   });
 });
 
@@ -365,11 +361,11 @@ describe('an ended event', () => {
 
     server.restore();
     serve({ rooms: [won], settle: new Error('Network request failed') });
-    const before = alerts.length;
+    const before = alerts.shown().length;
     fireEvent.press(screen.getByText('一键交割'));
     await wait(600);
     expect(server.to('/setSpecialOrder')).toHaveLength(1);
-    expect(alerts).toHaveLength(before);
+    expect(alerts.shown()).toHaveLength(before);
     expect(stack().map((r) => r.name)).toEqual(['MainPage', 'StartIndex']);
   });
 });
