@@ -75,6 +75,8 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
   await expect(page.getByTestId('record-cell').nth(0)).toContainText('拍品01');
   await expect(page.getByTestId('record-other')).toHaveCount(2);
   await page.screenshot({ path: shot('room-01-running') });
+  await room.evaluate((el) => el.scrollBy(0, 2000));
+  await page.screenshot({ path: shot('room-01-record') });
 
   // An open room asks for nothing by itself while its lot runs.
   const idleFrom = apiRequests.length;
