@@ -7,6 +7,10 @@ const RecordList = lazy(() => import('./RecordList'));
 
 export const accountScreens: ScreenTable = {
   Login: lazy(() => import('./Login')),
+  Register: lazy(() => import('./Register')),
+  RegFinish: lazy(() => import('./RegFinish')),
+  Forget: lazy(() => import('./Forget')),
+  ChangePWD: lazy(() => import('./ChangePWD')),
   MyInfo: lazy(() => import('./MyInfo')),
   MyOrderList: RecordList,
   MyCollect: RecordList,
