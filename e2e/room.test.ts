@@ -140,4 +140,18 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
   await confirmAlert(page, '电子合同确认完成，请在规定时间内进行线下流程操作');
   // The home screen, opened on the stack over the others.
   await expect(page.getByTestId('home-block-SpecialAuction').last()).toBeVisible();
+
+  // The settled event is an order under "我的订单" of "特色拍卖会", with the lot won.
+  for (let i = 0; i < 6 && !(await page.getByRole('tab', { name: '我的' }).isVisible()); i++) {
+    await page.goBack();
+  }
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('menu-open').click();
+  await page.getByRole('menuitem', { name: '我的订单' }).nth(1).click();
+  const order = page.getByTestId('event-order').filter({ hasText: RUNNING_EVENT });
+  await expect(order).toHaveCount(1);
+  await page.screenshot({ path: shot('room-08-event-orders') });
+  await order.getByTestId('order-open').click();
+  await expect(page.getByTestId('event-order-lot')).toHaveCount(1);
+  await expect(page.getByTestId('event-order-lot')).toContainText('99999');
 });
