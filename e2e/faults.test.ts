@@ -471,3 +471,46 @@ test('a lot answer that arrives after the screen closed changes nothing', async 
   await expect(page.getByTestId('search-keyword').filter({ visible: true })).toBeVisible();
   expect(pageErrors.map((e) => e.message)).toEqual([]);
 });
+
+// An outage: every poll and every history refresh of an open lot fails for 10 s. The same alert
+// is not raised again while it is on screen or waiting, so one of each kind is left to dismiss.
+test('an outage of 10 s on an open lot leaves one alert of each kind', async ({ page }) => {
+  await openApp(page);
+  await openLot(page, RUNNING);
+  await platform.fault(P.largePoll, 'drop');
+  await platform.fault(P.history, 'drop');
+  await page.waitForTimeout(10_000);
+  await platform.clearFaults();
+
+  const seen: string[] = [];
+  while ((await alertBox(page).count()) > 0) {
+    seen.push((await page.getByTestId('alert-title').innerText()).trim());
+    await alertBox(page).getByRole('button', { name: '确定' }).click();
+  }
+  expect(seen.sort()).toEqual(['错误', DROPPED].sort());
+  await lotScreenWorks(page);
+  expect(pageErrors.map((e) => e.message)).toEqual([]);
+});
+
+// A server that takes the login and never answers: the request is given up after the time limit,
+// its failure is told, and the button takes taps again.
+test('a login answer that never comes ends after the time limit and frees the button', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByPlaceholder('请输入手机号或身份证号码').fill(USERS.verified.mobile);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await platform.fault(P.login, 'delay', { ms: 120_000, times: 1 });
+  const submit = page.getByTestId('login-submit');
+  await submit.click();
+  await expect(submit).toBeDisabled();
+  await expect(page.getByTestId('alert-title')).toHaveText('网络请求超时，请稍后重试', {
+    timeout: 30_000,
+  });
+  await pressOk(page);
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+  expect(pageErrors.map((e) => e.message)).toEqual([]);
+});

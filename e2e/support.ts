@@ -25,6 +25,14 @@ export const platform = {
     hook('POST', 'faults', { path, mode, ...extra }),
   clearFaults: () => hook('DELETE', 'faults'),
   approveRemittances: () => hook('POST', 'remittances/approve'),
+  /** The last SMS code sent to a number, or null when none was sent. */
+  lastSms: async (mobile: string): Promise<string | null> => {
+    const answer = (await hook('GET', 'sms?mobile=' + encodeURIComponent(mobile))) as {
+      status: number;
+      code?: string;
+    };
+    return answer.status === 1 && typeof answer.code === 'string' ? answer.code : null;
+  },
 };
 
 /** Opens the app on its home tab and waits for the tab bar. */

@@ -1,7 +1,15 @@
 import { lazy } from 'react';
 
-import type { ScreenTable } from '../app/screens';
+import type { ScreenTable } from '../app/routes';
 
 export const accountScreens: ScreenTable = {
   Login: lazy(() => import('./Login')),
+  Register: lazy(() => import('./Register')),
+  RegFinish: lazy(() => import('./RegFinish')),
+  Forget: lazy(() => import('./Forget')),
+  ChangePWD: lazy(() => import('./ChangePWD')),
+  MyInfo: lazy(() => import('./MyInfo')),
+  MyOrderList: lazy(() => import('./MyOrderList')),
+  MyCollect: lazy(() => import('./MyCollect')),
+  MyDeposit: lazy(() => import('./MyDeposit')),
 };

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { OrderCard } from './orders/OrderCard';
-import { EVENT_ORDER_RULES, EVENT_ORDERS_END_SHARE } from './paging';
+import { EVENT_FOOTER_RED, EVENT_ORDER_RULES, EVENT_ORDERS_END_SHARE } from './paging';
 import { eventOrderPages, type EventOrderRow } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { ListFooter } from '../catalogue/lots/listParts';
@@ -10,6 +10,7 @@ import { PagedScrollList } from '../catalogue/paging/PagedScrollList';
 import { usePagedList } from '../catalogue/paging/usePagedList';
 import { images } from '../image';
 import { HeaderBar } from '../ui/HeaderBar';
+import { screenFill } from '../ui/screenFill';
 import { fixPt } from '../ui/ScreenMetrics';
 
 const PAID = { icon: images.finishz, text: '已支付', color: '#7FB94B' } as const;
@@ -64,7 +65,7 @@ export default function MySpecialOrderList() {
         }}
         emptyView={() => null}
         isLoading={paging.isLoading}
-        listFooter={() => <ListFooter showFoot={paging.showFoot} red />}
+        listFooter={() => <ListFooter showFoot={paging.showFoot} color={EVENT_FOOTER_RED} />}
         isRefreshing={false}
         onRefresh={paging.previousPage}
         onNextPage={paging.nextPage}
@@ -92,15 +93,7 @@ function SearchCard() {
 }
 
 const styles = StyleSheet.create({
-  // Fills its card also where the web stack lets a card grow with its content.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#f5f5f5',
-  },
+  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
   search: {
     width: fixPt(343),
     height: fixPt(30),

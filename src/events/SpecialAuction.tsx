@@ -27,6 +27,7 @@ import { useRequest } from '../net/useRequest';
 import { ScrollArea, type ScrollAreaHandle } from '../platform/ScrollArea';
 import { HeaderBar } from '../ui/HeaderBar';
 import { fixPt } from '../ui/ScreenMetrics';
+import { screenFill } from '../ui/screenFill';
 
 const TITLE = '特色拍卖会';
 
@@ -184,15 +185,7 @@ function text(value: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  // Fills its card also where the web stack lets a card grow with its content.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#f5f5f5',
-  },
+  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
   list: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: fixPt(15) },
   empty: { marginTop: fixPt(40), fontSize: 14, color: '#999' },

@@ -5,14 +5,12 @@ import { previewLines, previewText } from './lots/preview';
 import { specialLotPreview, type EventLotPreview } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { AuctionService } from '../lot/AuctionService';
-import { heightAfterMessage } from '../lot/pages/pageHeight';
+import { heightAfterMessage } from '../lot/pageHeight';
 import { fileUrl } from '../net/ApiUrls';
 import { useRequest } from '../net/useRequest';
-import { useIsOpen } from '../platform/timers';
 import { WebPage } from '../platform/WebPage';
 import { Carousel } from '../ui/Carousel';
 import { HeaderBar } from '../ui/HeaderBar';
-import { failureAlert } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 
 const CAROUSEL_HEIGHT = 250;
@@ -26,7 +24,6 @@ export default function SpecialDetail() {
   const title = paramOr(params.title, '');
   const id = paramOr(params.id, '');
   const run = useRequest();
-  const isOpen = useIsOpen();
   const { width } = useWindowDimensions();
   const [data, setData] = useState<EventLotPreview | null>(null);
   const [image, setImage] = useState<readonly string[]>([]);
@@ -38,19 +35,13 @@ export default function SpecialDetail() {
       value: (lot) => {
         setData(lot);
         setImage([fileUrl(previewText(lot.commodity_image_detial))]);
-        AuctionService.getDetailImage(
-          id,
-          (list) => {
-            if (!isOpen()) return;
-            setImage((shown) => [...shown, ...list.map((p) => fileUrl(previewText(p.url_detial)))]);
-          },
-          (error) => {
-            if (isOpen()) failureAlert(error);
-          },
-        );
+        run(AuctionService.getDetailImage(id), {
+          value: (list) =>
+            setImage((shown) => [...shown, ...list.map((p) => fileUrl(previewText(p.url_detial)))]),
+        });
       },
     });
-  }, [run, id, isOpen]);
+  }, [run, id]);
 
   const lines = previewLines(data);
   return (

@@ -2,13 +2,14 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EventLotCard } from './lots/EventLotCard';
-import { EVENT_LOT_RULES, EVENT_LOTS_END_SHARE } from './paging';
+import { EVENT_FOOTER_RED, EVENT_LOT_RULES, EVENT_LOTS_END_SHARE } from './paging';
 import { eventLotPages, type EventLotRow } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { ListFooter } from '../catalogue/lots/listParts';
 import { PagedScrollList } from '../catalogue/paging/PagedScrollList';
 import { usePagedList } from '../catalogue/paging/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
+import { screenFill } from '../ui/screenFill';
 
 /** The lots of one event, five a page; a tapped lot opens its preview. */
 export default function SpecialProdyctList() {
@@ -45,7 +46,7 @@ export default function SpecialProdyctList() {
         )}
         emptyView={() => null}
         isLoading={paging.isLoading}
-        listFooter={() => <ListFooter showFoot={paging.showFoot} red />}
+        listFooter={() => <ListFooter showFoot={paging.showFoot} color={EVENT_FOOTER_RED} />}
         isRefreshing={false}
         onRefresh={paging.previousPage}
         onNextPage={paging.nextPage}
@@ -58,13 +59,5 @@ export default function SpecialProdyctList() {
 }
 
 const styles = StyleSheet.create({
-  // Fills its card also where the web stack lets a card grow with its content.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#f5f5f5',
-  },
+  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
 });

@@ -5,14 +5,10 @@ import type { FetchPage } from '../catalogue/paging/PagedList';
 import { readLocalTime } from '../lot/countdownTime';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
-import { decodeNested, orderPageRows, serverMessage } from '../net/answers';
+import { decodeNested, orderPageRows, records, serverMessage } from '../net/answers';
 import { currentUserId } from '../net/LoginState';
 import { appendQuery } from '../net/query';
 import { accepted, refusal, request, type Decoded } from '../net/request';
-
-function records<T>(items: readonly unknown[]): T[] {
-  return items.filter((item) => typeof item === 'object' && item !== null) as T[];
-}
 
 /** An answer that is not what the request expects; screens that say so show this text. */
 export const UNREADABLE_ANSWER = '无法读取服务器的回答';

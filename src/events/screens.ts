@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 
-import type { ScreenTable } from '../app/screens';
+import type { ScreenTable } from '../app/routes';
 
 /** The auction event screens; routes without an entry show the placeholder. */
 export const eventScreens: ScreenTable = {

@@ -17,11 +17,11 @@ export function EmptyListText() {
   );
 }
 
-/** The strip under the rows with the footer text; the event lists write it in red. */
-export function ListFooter({ showFoot, red }: { showFoot: ShowFoot; red?: boolean }) {
+/** The strip under the rows with the footer text, grey unless a list gives its own colour. */
+export function ListFooter({ showFoot, color }: { showFoot: ShowFoot; color?: string }) {
   return (
     <View style={styles.footer} testID="list-footer">
-      <Text style={[styles.footerText, red && styles.footerRed]}>{FOOTER_TEXTS[showFoot]}</Text>
+      <Text style={[styles.footerText, color ? { color } : null]}>{FOOTER_TEXTS[showFoot]}</Text>
     </View>
   );
 }
@@ -68,5 +68,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   footerText: { fontSize: fixPt(13), color: '#999' },
-  footerRed: { color: 'red' },
 });
