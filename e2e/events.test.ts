@@ -240,7 +240,7 @@ test('my event orders: the seeded order under "我的订单" of "特色拍卖会
   await page.getByRole('menuitem', { name: '我的订单' }).nth(1).click();
   await expect(visible(page.getByRole('heading', { name: '我的订单' }))).toBeVisible();
 
-  const orders = visible(page.getByTestId('event-order'));
+  const orders = visible(page.getByTestId('record-row'));
   await expect(orders).toHaveCount(1);
   await expect(orders.first()).toContainText(/订单编码:TS\d{8}00010001/);
   await expect(orders.first()).toContainText('已支付');
@@ -249,8 +249,8 @@ test('my event orders: the seeded order under "我的订单" of "特色拍卖会
   await expect(visible(page.getByTestId('list-footer'))).toHaveCount(0);
   await page.screenshot({ path: shot('events-08-my-orders') });
 
-  await orders.first().getByTestId('order-open').click();
-  const lots = visible(page.getByTestId('event-order-lot'));
+  await orders.first().getByTestId('record-open').click();
+  const lots = visible(page.getByTestId('record-row'));
   // User 1 won the first and the third of the event's four lots.
   await expect(lots).toHaveCount(2);
   await expect(lots.first()).toContainText(/商品编码:TS\d+/);

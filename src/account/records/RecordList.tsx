@@ -24,8 +24,11 @@ import { screenFill } from '../../ui/screenFill';
 const END_SHARE = 0.1;
 const FOOTER_RED = '#e4393c';
 
-/** The orders' search box. What is typed stays in the box; the orders are not searched by it. */
-function SearchBox() {
+/**
+ * The search box above the user's orders and above the event orders. What is typed stays in
+ * the box; the orders are not searched by it.
+ */
+export function SearchBox() {
   const [text, setText] = useState('');
   return (
     <View style={styles.search} testID="record-search">
