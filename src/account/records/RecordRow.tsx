@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: fixPt(10),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    // A light grey band, as the event orders have it.
+    backgroundColor: '#f2f2f2',
   },
   key: { flex: 1, fontSize: fixPt(13), color: '#666' },
   state: { flexDirection: 'row', alignItems: 'center', marginLeft: fixPt(10) },
