@@ -114,6 +114,8 @@ test('the event list: days, events and countdowns by the server clock, a WeChat 
   // Nobody is logged in: the deposit asks for the login first.
   await row.getByText('交保证金').click();
   await expect(visible(page.getByRole('heading', { name: '登录' }))).toBeVisible();
+  // The button alone answered the tap, not the row around it (which opens the event's lots).
+  await expect(page.getByRole('heading', { name: eventName(upcoming) })).toHaveCount(0);
   await logIn(page);
   await page.getByRole('tab', { name: '首页' }).click();
   await openEventList(page);

@@ -129,7 +129,7 @@ export default function SpecialAuction() {
       name,
       price: text(event.deposit_price),
       refresh: returnToLots,
-      pay_type: event.pay_type as number,
+      pay_type: payType(event.pay_type),
     });
   };
 
@@ -178,6 +178,12 @@ export default function SpecialAuction() {
       </ScrollArea>
     </View>
   );
+}
+
+/** The payment method as deposit payment reads it: a number, also when it came as a text. */
+function payType(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
 function text(value: unknown): string {
