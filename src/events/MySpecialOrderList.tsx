@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EVENT_ORDER_ROW } from './orders/eventOrderRows';
-import { EVENT_FOOTER_RED, EVENT_ORDER_RULES, EVENT_ORDERS_END_SHARE } from './paging';
+import { EVENT_ORDER_RULES, EVENT_ORDERS_END_SHARE } from './paging';
 import { eventOrderPages, type EventOrderRow } from './requests';
 import { RecordRow } from '../account/records/RecordRow';
-import { SearchBox } from '../account/records/RecordList';
+import { SearchBox } from '../account/RecordList';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { ListFooter } from '../catalogue/lots/listParts';
+import { FOOTER_RED, ListFooter } from '../catalogue/lots/listParts';
 import { PagedScrollList } from '../catalogue/paging/PagedScrollList';
 import { usePagedList } from '../catalogue/paging/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -43,7 +43,7 @@ export default function MySpecialOrderList() {
         )}
         emptyView={() => null}
         isLoading={paging.isLoading}
-        listFooter={() => <ListFooter showFoot={paging.showFoot} color={EVENT_FOOTER_RED} />}
+        listFooter={() => <ListFooter showFoot={paging.showFoot} color={FOOTER_RED} />}
         isRefreshing={false}
         onRefresh={paging.previousPage}
         onNextPage={paging.nextPage}

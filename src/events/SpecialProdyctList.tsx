@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EventLotCard } from './lots/EventLotCard';
-import { EVENT_FOOTER_RED, EVENT_LOT_RULES, EVENT_LOTS_END_SHARE } from './paging';
+import { EVENT_LOT_RULES, EVENT_LOTS_END_SHARE } from './paging';
 import { eventLotPages, type EventLotRow } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { ListFooter } from '../catalogue/lots/listParts';
+import { FOOTER_RED, ListFooter } from '../catalogue/lots/listParts';
 import { PagedScrollList } from '../catalogue/paging/PagedScrollList';
 import { usePagedList } from '../catalogue/paging/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -46,7 +46,7 @@ export default function SpecialProdyctList() {
         )}
         emptyView={() => null}
         isLoading={paging.isLoading}
-        listFooter={() => <ListFooter showFoot={paging.showFoot} color={EVENT_FOOTER_RED} />}
+        listFooter={() => <ListFooter showFoot={paging.showFoot} color={FOOTER_RED} />}
         isRefreshing={false}
         onRefresh={paging.previousPage}
         onNextPage={paging.nextPage}

@@ -24,6 +24,3 @@ export const EVENT_ORDER_RULES: Partial<PagingRules> = { ...EVENT_LIST_RULES, la
 export const EVENT_LOTS_END_SHARE = 0.01;
 /** The event orders: a tenth of its height. */
 export const EVENT_ORDERS_END_SHARE = 0.1;
-
-/** The footer line of the event lists is red. */
-export const EVENT_FOOTER_RED = '#e4393c';

@@ -9,4 +9,6 @@ export const eventScreens: ScreenTable = {
   SpecialDetail: lazy(() => import('./SpecialDetail')),
   MySpecialOrderList: lazy(() => import('./MySpecialOrderList')),
   MySpecialOrderDetail: lazy(() => import('./MySpecialOrderDetail')),
+  StartIndex: lazy(() => import('./StartIndex')),
+  ESpContract: lazy(() => import('./ESpContract')),
 };

@@ -7,7 +7,8 @@ import type { FetchPage, PagingRules } from '../../catalogue/paging/PagedList';
 /** One record of the user's orders, favourites or deposits, as the server sends it. */
 export type RecordRow = Record<string, unknown>;
 
-export type RecordKind = 'orders' | 'collections' | 'deposits';
+/** The three record screens; one screen serves them all, told apart by the route's name. */
+export type RecordRoute = 'MyOrderList' | 'MyCollect' | 'MyDeposit';
 
 /** Five records a page. */
 export const RECORD_PAGE_SIZE = 5;
@@ -73,8 +74,8 @@ export function orderPaymentState(payStatus: unknown): PaymentState {
     : { text: '待支付', color: ORDER_DUE, mark: 'waitz' };
 }
 
-export const RECORD_LISTS: Readonly<Record<RecordKind, RecordListSpec>> = {
-  orders: {
+export const RECORD_LISTS: Readonly<Record<RecordRoute, RecordListSpec>> = {
+  MyOrderList: {
     url: ApiUrls.URL_ProductOrder,
     // The search box is not read: the orders are always asked for with an empty search.
     body: (page) => ({ buyer: currentUserId(), search: '', limit: RECORD_PAGE_SIZE, page }),
@@ -85,7 +86,7 @@ export const RECORD_LISTS: Readonly<Record<RecordKind, RecordListSpec>> = {
     lines: amount('order_total'),
     tappable: 'body',
   },
-  collections: {
+  MyCollect: {
     url: ApiUrls.URL_ProductCollect,
     body: (page) => ({ userId: currentUserId(), limit: RECORD_PAGE_SIZE, page }),
     nullData: 'empty',
@@ -98,7 +99,7 @@ export const RECORD_LISTS: Readonly<Record<RecordKind, RecordListSpec>> = {
     ],
     tappable: 'row',
   },
-  deposits: {
+  MyDeposit: {
     url: ApiUrls.URL_ProductDeposit,
     body: (page) => ({ userId: currentUserId(), limit: RECORD_PAGE_SIZE, page }),
     nullData: 'empty',
@@ -124,8 +125,11 @@ export const RECORD_PAGING_RULES: Partial<PagingRules> = {
   revealFooterAfterMs: null,
 };
 
-export function recordPageFetcher(kind: RecordKind): FetchPage<RecordRow, null> {
-  const spec = RECORD_LISTS[kind];
+export function isRecordRoute(name: string): name is RecordRoute {
+  return Object.prototype.hasOwnProperty.call(RECORD_LISTS, name);
+}
+
+export function recordPageFetcher(spec: RecordListSpec): FetchPage<RecordRow, null> {
   return orderPageFetcher<RecordRow, null>(spec.url, (page) => spec.body(page), spec.nullData);
 }
 

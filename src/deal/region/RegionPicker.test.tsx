@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
 import RegionPicker, { type RegionChoice, type RegionPickerProps } from './RegionPicker';
@@ -70,13 +70,20 @@ describe('RegionPicker', () => {
   });
 
   it('tells what to choose first when a later tab is tapped too early', async () => {
+    // The alert is modal: the user presses its "确定" before tapping again.
+    const dismiss = () => {
+      const buttons = alerts.mock.calls.at(-1)?.[2] as { onPress?: () => void }[] | undefined;
+      act(() => buttons?.[0].onPress?.());
+    };
     await show({ ModalShow: true });
     tapTab(3);
     expect(alerts).toHaveBeenLastCalledWith('提示', '请选择市', [
       expect.objectContaining({ text: '确定' }),
     ]);
+    dismiss();
     tapTab(2);
     expect(alerts).toHaveBeenLastCalledWith('提示', '请选择省', expect.anything());
+    dismiss();
     tapId('330000');
     tapTab(3);
     expect(alerts).toHaveBeenLastCalledWith('提示', '请选择市', expect.anything());
