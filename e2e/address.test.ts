@@ -86,6 +86,11 @@ test.beforeEach(async () => {
 test('an address added through the picker, edited, offered by a deal and deleted', async ({
   page,
 }) => {
+  // The region table is a chunk of its own, fetched when a picker is first shown.
+  const tableLoads: string[] = [];
+  page.on('request', (r) => {
+    if (/\/cityData-[^/]*\.js$/.test(r.url())) tableLoads.push(r.url());
+  });
   await openApp(page);
   await logIn(page);
   await openAddressBook(page);
@@ -103,9 +108,11 @@ test('an address added through the picker, edited, offered by a deal and deleted
   await page.getByTestId('address-name').fill('林晓');
   await page.getByTestId('address-mobile').fill('13900000077');
   await page.getByTestId('address-addr').fill('兴华路18号');
+  expect(tableLoads).toEqual([]);
   await page.getByTestId('address-region').click();
   const picker = page.getByTestId('region-picker');
   await expect(picker.getByTestId('region-110000')).toBeVisible();
+  expect(tableLoads).toHaveLength(1);
   await page.screenshot({ path: shot('address-02-picker-provinces') });
 
   // Guangdong's cities run past the screen: the list scrolls to the last of them.
