@@ -120,12 +120,20 @@ test('an address added through the picker, edited, offered by a deal and deleted
   const list = picker.getByTestId('region-list');
   await expect(picker.getByTestId('region-440100')).toBeVisible();
   const last = picker.getByTestId('region-445300');
+  const atEnd = () =>
+    list.evaluate(
+      (el) =>
+        el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+    );
+  expect(await atEnd()).toBe(false);
   await list.hover();
-  for (let i = 0; i < 10 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 400);
-  await expect(last).toBeVisible();
+  for (let i = 0; i < 20 && !(await atEnd()); i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  expect(await atEnd()).toBe(true);
   await expect(last).toHaveText('云浮市');
-  const box = await last.boundingBox();
-  expect(box!.y + box!.height).toBeLessThanOrEqual(667);
+  await expect(last).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: shot('address-03-picker-last-city') });
   await last.click();
   await expect(picker.getByTestId('region-445381')).toBeVisible();

@@ -2,7 +2,7 @@ import { addressRecords, type AddressRecord } from './address';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
 import { pageRows } from '../net/answers';
-import { appendQuery, type Params } from '../net/query';
+import { appendQuery, type ParamValue } from '../net/query';
 import { accepted, refusal, request } from '../net/request';
 
 function record(answer: unknown): Record<string, unknown> {
@@ -11,11 +11,11 @@ function record(answer: unknown): Record<string, unknown> {
 }
 
 /** The user's delivery addresses, in the order the server keeps them. */
-export function addressList(userId: unknown) {
+export function addressList(userId: ParamValue) {
   return request<AddressRecord[]>(
     (ok, fail, intercepted) =>
       ApiClient.postJSON_Text(
-        appendQuery(ApiUrls.URL_Address, { userId: userId as Params[string] }),
+        appendQuery(ApiUrls.URL_Address, { userId }),
         {},
         ok,
         fail,
