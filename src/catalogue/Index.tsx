@@ -1,22 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { TabScreenProps } from '../app/MainPage';
+import type { TabScreenProps } from '../app/routes';
 import { useNavigator } from '../app/navigation';
 import { settings } from '../config/settings';
 import { images, type ImageName } from '../image';
-import { ApiClient } from '../net/ApiClient';
-import { ApiUrls, fileUrl } from '../net/ApiUrls';
+import { fileUrl } from '../net/ApiUrls';
 import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
-import { useIsOpen } from '../platform/timers';
+import { useRequest } from '../net/useRequest';
 import { Carousel } from '../ui/Carousel';
-import { failureAlert } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
-
-interface Banner {
-  picture_path?: string;
-  _ukid?: string | number;
-}
+import { homeBanners, type Banner } from './requests';
 
 /** The category tiles, left to right; the caption is also the title of the list. */
 const TILES = (
@@ -60,31 +54,19 @@ const paiData: readonly {
   },
 ];
 
-const BANNER_QUERY = { picture_name: '001', rows: 9, page: 1 };
 const LOADING_TEXT = '数据加载中...';
 
 /** The home screen: search entry, banners, category tiles and featured blocks. */
 export default function Index(_props: TabScreenProps) {
   const nav = useNavigator();
-  const isOpen = useIsOpen();
+  const run = useRequest();
   // null: the answer had no banner list.
   const [datasouce, setDatasouce] = useState<readonly Banner[] | null>([]);
   const [names, setNames] = useState('');
 
   useEffect(() => {
-    ApiClient.get(
-      ApiUrls.URL_HomeBannerSetting,
-      BANNER_QUERY,
-      (answer: unknown) => {
-        if (!isOpen()) return;
-        const list = (answer as { list?: unknown } | null)?.list;
-        setDatasouce(Array.isArray(list) ? (list as Banner[]) : null);
-      },
-      (error) => {
-        if (isOpen()) failureAlert(error);
-      },
-    );
-  }, [isOpen]);
+    run(homeBanners(), { value: setDatasouce });
+  }, [run]);
 
   const banners = useMemo(
     () => ({

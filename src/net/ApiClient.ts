@@ -4,7 +4,7 @@ import { appendQuery, type Params } from './query';
 import { settings } from '../config/settings';
 import { showAlert } from '../platform/alert';
 
-export type Success<T = any> = (answer: T) => void;
+export type Success<T = unknown> = (answer: T) => void;
 export type Failure = (error: Error) => void;
 
 /** One part of a multipart form: a text, or a local file. */
@@ -185,7 +185,7 @@ function lastSegment(path: string): string {
  * is handled the same way whatever the status.
  */
 export const ApiClient = {
-  get<T = any>(
+  get<T = unknown>(
     url: string,
     params: Params | undefined,
     success: Success<T>,
@@ -202,7 +202,7 @@ export const ApiClient = {
   },
 
   /** The answer is handed over 500 ms after it arrived; no abnormal-account rule. */
-  postJSON<T = any>(url: string, body: Params | object, success: Success<T>, failure: Failure) {
+  postJSON<T = unknown>(url: string, body: Params | object, success: Success<T>, failure: Failure) {
     send(
       url,
       { method: 'POST', headers: jsonHeaders(true), body: jsonBody(body) },
@@ -213,7 +213,7 @@ export const ApiClient = {
     );
   },
 
-  postJSON_Text<T = any>(
+  postJSON_Text<T = unknown>(
     url: string,
     body: Params | object,
     success: Success<T>,
@@ -228,7 +228,12 @@ export const ApiClient = {
     );
   },
 
-  delete<T = any>(url: string, params: Params | undefined, success: Success<T>, failure: Failure) {
+  delete<T = unknown>(
+    url: string,
+    params: Params | undefined,
+    success: Success<T>,
+    failure: Failure,
+  ) {
     const address = params ? appendQuery(url, params) : url;
     send(
       address,
@@ -238,7 +243,7 @@ export const ApiClient = {
     );
   },
 
-  postForm<T = any>(url: string, parts: FormPart[], success: Success<T>, failure: Failure) {
+  postForm<T = unknown>(url: string, parts: FormPart[], success: Success<T>, failure: Failure) {
     postMultipart(url, parts).then(
       (value) => {
         try {

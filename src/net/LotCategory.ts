@@ -1,5 +1,4 @@
 import type { EndpointName } from './ApiUrls';
-import type { RouteName } from '../app/routes';
 
 /** The five lot categories; each key is also the server controller's name. */
 export type LotCategoryKey =
@@ -7,13 +6,13 @@ export type LotCategoryKey =
 /** The lot categories and the auction events. */
 export type LotKey = LotCategoryKey | 'Special';
 
-// Each of these must name a route or an endpoint: a key without one fails to compile.
-type Route<R extends RouteName> = R;
+// Each of these must name an endpoint, and `app/routes.ts` checks that each route type names a
+// route: a key without one fails to compile.
 type Endpoint<E extends EndpointName> = E;
 
 /** The list screen of a category and its lot detail screen. */
-export type CategoryListRoute = Route<`${LotCategoryKey}List`>;
-export type CategoryDetailRoute = Route<`${LotCategoryKey}Detail`>;
+export type CategoryListRoute = `${LotCategoryKey}List`;
+export type CategoryDetailRoute = `${LotCategoryKey}Detail`;
 
 /** How the screens name a category; the words differ between screens. */
 export interface CategoryLabels {
@@ -32,8 +31,8 @@ export interface CategoryLabels {
 /** What one category is: its routes, its endpoints and its names. */
 export interface CategoryEntry<K extends LotCategoryKey = LotCategoryKey> {
   key: K;
-  listRoute: Route<`${K}List`>;
-  detailRoute: Route<`${K}Detail`>;
+  listRoute: `${K}List`;
+  detailRoute: `${K}Detail`;
   listEndpoint: Endpoint<`URL_${K}List`>;
   detailEndpoint: Endpoint<`URL_${K}Detail`>;
   bidEndpoint: Endpoint<`URL_${K}Auction`>;
@@ -45,8 +44,8 @@ export interface CategoryEntry<K extends LotCategoryKey = LotCategoryKey> {
 /** The auction events: a lot of an event has routes of its own and no state or favourite call. */
 export interface SpecialEntry {
   key: 'Special';
-  listRoute: Route<'SpecialProdyctList'>;
-  detailRoute: Route<'SpecialDetail'>;
+  listRoute: 'SpecialProdyctList';
+  detailRoute: 'SpecialDetail';
   listEndpoint: Endpoint<'URL_SpecialProductList'>;
   detailEndpoint: Endpoint<'URL_SpecialGoodDetial'>;
   bidEndpoint: Endpoint<'URL_SpecialAuction'>;
@@ -157,7 +156,7 @@ export function detailOfTypename(typename: unknown): DetailTarget | null {
 }
 
 /** The category whose list or detail screen a route is; null for every other route. */
-export function categoryOfRoute(route: RouteName): LotCategoryKey | null {
+export function categoryOfRoute(route: string): LotCategoryKey | null {
   return (
     LOT_CATEGORY_KEYS.find(
       (key) => LotCategory[key].listRoute === route || LotCategory[key].detailRoute === route,

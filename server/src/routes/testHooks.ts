@@ -77,12 +77,7 @@ export function testHookRoutes(app: FastifyInstance, platform: PlatformContext):
     // The registration tests read the code that a real platform would send by SMS.
     hooks.get('/__test/sms', async (req) => {
       const mobile = asFields(req.query).mobile;
-      const row =
-        typeof mobile === 'string'
-          ? (platform.db
-              .prepare('SELECT code FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
-              .get(mobile) as { code: string } | undefined)
-          : undefined;
+      const row = typeof mobile === 'string' ? platform.tables.smsCodes.last(mobile) : null;
       return row ? { status: 1, code: row.code } : { status: 0, message: '该手机号没有收到验证码' };
     });
 
