@@ -22,10 +22,12 @@ export interface AccountScreenProps {
   /** The line under the header, e.g. "欢迎注册Varentis". */
   heading?: string;
   children: ReactNode;
+  /** Drawn over the whole screen, header included (a full-screen chooser). */
+  overlay?: ReactNode;
 }
 
 /** A white screen with the header bar and a scrolling column of the form under it. */
-export function AccountScreen({ title, goBack, heading, children }: AccountScreenProps) {
+export function AccountScreen({ title, goBack, heading, children, overlay }: AccountScreenProps) {
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={goBack} />
@@ -37,6 +39,7 @@ export function AccountScreen({ title, goBack, heading, children }: AccountScree
         {heading ? <Text style={styles.heading}>{heading}</Text> : null}
         {children}
       </ScrollView>
+      {overlay}
     </View>
   );
 }
