@@ -67,29 +67,29 @@ afterEach(() => {
 });
 
 const byId = (testID: string) => screen.getByTestId(testID);
-const next = () => fireEvent.press(byId('info-next'));
+const next = () => fireEvent.press(byId('verify-next'));
 const tileSource = (testID: string) => byId(`${testID}-image`).props.source;
 
 function openVerification(id: string | number = 88) {
   return renderRoute('CompleteInfo', { title: '实名认证', id, type: 1 }, { overrides });
 }
 
-async function choosePhoto(tile: 'info-front' | 'info-back', uri: string | null) {
+async function choosePhoto(tile: 'verify-front' | 'verify-back', uri: string | null) {
   picked.mockResolvedValueOnce(uri);
   fireEvent.press(byId(tile));
   await act(async () => {});
 }
 
 function chooseRegion() {
-  fireEvent.press(byId('info-region'));
+  fireEvent.press(byId('verify-region'));
   fireEvent.press(byId('picker-district'));
 }
 
 async function fillAll() {
-  fireEvent.changeText(byId('info-name'), '林小雨');
-  fireEvent.changeText(byId('info-card'), '11010519491231002X');
-  await choosePhoto('info-front', 'file:///photos/front.jpg');
-  await choosePhoto('info-back', 'file:///photos/back.jpg');
+  fireEvent.changeText(byId('verify-name'), '林小雨');
+  fireEvent.changeText(byId('verify-card'), '11010519491231002X');
+  await choosePhoto('verify-front', 'file:///photos/front.jpg');
+  await choosePhoto('verify-back', 'file:///photos/back.jpg');
   chooseRegion();
 }
 
@@ -99,10 +99,10 @@ describe('the checks of 下一步', () => {
     ['the front photo only', '请上传身份证反面照', 1],
   ])('%s: "%s"', async (_case, message, photos) => {
     openVerification();
-    fireEvent.changeText(byId('info-name'), '林小雨');
-    fireEvent.changeText(byId('info-card'), '11010519491231002X');
+    fireEvent.changeText(byId('verify-name'), '林小雨');
+    fireEvent.changeText(byId('verify-card'), '11010519491231002X');
     chooseRegion();
-    if (photos > 0) await choosePhoto('info-front', 'file:///photos/front.jpg');
+    if (photos > 0) await choosePhoto('verify-front', 'file:///photos/front.jpg');
     next();
     expect(alerts.last()).toEqual(['提示', message]);
     expect(server.requests).toHaveLength(0);
@@ -110,10 +110,10 @@ describe('the checks of 下一步', () => {
 
   it('with both photos but no region: "请选择省市区"', async () => {
     openVerification();
-    fireEvent.changeText(byId('info-name'), '林小雨');
-    fireEvent.changeText(byId('info-card'), '1');
-    await choosePhoto('info-front', 'file:///photos/front.jpg');
-    await choosePhoto('info-back', 'file:///photos/back.jpg');
+    fireEvent.changeText(byId('verify-name'), '林小雨');
+    fireEvent.changeText(byId('verify-card'), '1');
+    await choosePhoto('verify-front', 'file:///photos/front.jpg');
+    await choosePhoto('verify-back', 'file:///photos/back.jpg');
     next();
     expect(alerts.last()).toEqual(['提示', '请选择省市区']);
   });
@@ -122,27 +122,27 @@ describe('the checks of 下一步', () => {
 describe('the photo tiles', () => {
   it('show the chosen photo; a cancelled picker leaves the tile; a second choice replaces it', async () => {
     openVerification();
-    const placeholder = tileSource('info-front');
-    await choosePhoto('info-front', null);
-    expect(tileSource('info-front')).toBe(placeholder);
-    await choosePhoto('info-front', 'file:///photos/one.jpg');
-    expect(tileSource('info-front')).toEqual({ uri: 'file:///photos/one.jpg' });
-    await choosePhoto('info-front', null);
-    expect(tileSource('info-front')).toEqual({ uri: 'file:///photos/one.jpg' });
-    await choosePhoto('info-front', 'file:///photos/two.jpg');
-    expect(tileSource('info-front')).toEqual({ uri: 'file:///photos/two.jpg' });
+    const placeholder = tileSource('verify-front');
+    await choosePhoto('verify-front', null);
+    expect(tileSource('verify-front')).toBe(placeholder);
+    await choosePhoto('verify-front', 'file:///photos/one.jpg');
+    expect(tileSource('verify-front')).toEqual({ uri: 'file:///photos/one.jpg' });
+    await choosePhoto('verify-front', null);
+    expect(tileSource('verify-front')).toEqual({ uri: 'file:///photos/one.jpg' });
+    await choosePhoto('verify-front', 'file:///photos/two.jpg');
+    expect(tileSource('verify-front')).toEqual({ uri: 'file:///photos/two.jpg' });
     // The back tile is its own.
-    expect(tileSource('info-back')).not.toEqual({ uri: 'file:///photos/two.jpg' });
+    expect(tileSource('verify-back')).not.toEqual({ uri: 'file:///photos/two.jpg' });
   });
 });
 
 it('the region field opens the chooser and then shows the district chosen', () => {
   openVerification();
-  expect(byId('info-region')).toHaveTextContent('请选择省市区');
+  expect(byId('verify-region')).toHaveTextContent('请选择省市区');
   expect(screen.queryByTestId('picker-district')).toBeNull();
   chooseRegion();
   expect(screen.queryByTestId('picker-district')).toBeNull();
-  expect(byId('info-region')).toHaveTextContent('广东省\\深圳市\\南山区');
+  expect(byId('verify-region')).toHaveTextContent('广东省\\深圳市\\南山区');
 });
 
 describe('the submission', () => {
@@ -152,7 +152,7 @@ describe('the submission', () => {
   ])('%s; the parts in order, the id from the opener', async (_case, tap, sexPart) => {
     openVerification('1204');
     await fillAll();
-    if (tap) fireEvent.press(byId(`info-sex-${tap}`));
+    if (tap) fireEvent.press(byId(`verify-sex-${tap}`));
     next();
     await answered();
     expect(forms.mock.calls[0][0]).toBe(ApiUrls.URL_CompleteInfo);
@@ -207,9 +207,9 @@ describe('the submission', () => {
     await answered();
     expect(alerts.last()).toEqual(shown);
     expect(stack().at(-1)?.name).toBe('CompleteInfo');
-    expect(byId('info-card').props.value).toBe('11010519491231002X');
-    expect(byId('info-region')).toHaveTextContent('广东省\\深圳市\\南山区');
-    expect(tileSource('info-back')).toEqual({ uri: 'file:///photos/back.jpg' });
+    expect(byId('verify-card').props.value).toBe('11010519491231002X');
+    expect(byId('verify-region')).toHaveTextContent('广东省\\深圳市\\南山区');
+    expect(tileSource('verify-back')).toEqual({ uri: 'file:///photos/back.jpg' });
   });
 
   it('is sent once however often 下一步 is tapped while it is under way', async () => {

@@ -97,14 +97,14 @@ export default function CompleteInfo() {
         onChangeText={setName}
         placeholder="请输入您的真实姓名"
         autoComplete="name"
-        testID="info-name"
+        testID="verify-name"
       />
       <LabelledField
         label="身份证号"
         value={identityCard}
         onChangeText={setIdentityCard}
         placeholder="请输入您的身份证号"
-        testID="info-card"
+        testID="verify-card"
       />
       <LabelledRow label="性别">
         {SEXES.map((s) => (
@@ -113,7 +113,7 @@ export default function CompleteInfo() {
               checked={sex === s.sex}
               onPress={() => setSex(s.sex)}
               label={s.word}
-              testID={`info-sex-${s.sex}`}
+              testID={`verify-sex-${s.sex}`}
             />
             <Text style={styles.sexWord}>{s.word}</Text>
           </View>
@@ -125,7 +125,7 @@ export default function CompleteInfo() {
           style={styles.region}
           accessibilityRole="button"
           accessibilityLabel={region ? regionText(region) : '请选择省市区'}
-          testID="info-region"
+          testID="verify-region"
         >
           <Text style={[styles.regionText, !region && formStyles.grey]} numberOfLines={1}>
             {region ? regionText(region) : '请选择省市区'}
@@ -133,21 +133,21 @@ export default function CompleteInfo() {
         </Pressable>
       </LabelledRow>
       {/* The residence is asked for but neither kept nor sent: the form has no part for it. */}
-      <LabelledField label="居住地" placeholder="请输入您的居住地" testID="info-residence" />
+      <LabelledField label="居住地" placeholder="请输入您的居住地" testID="verify-residence" />
       <View style={styles.tiles}>
         <PhotoTile
           caption="身份证正面照"
           placeholder="frontImg"
           uri={image1}
           onPress={() => choosePhoto(setImage1)}
-          testID="info-front"
+          testID="verify-front"
         />
         <PhotoTile
           caption="身份证反面照"
           placeholder="backImg"
           uri={image2}
           onPress={() => choosePhoto(setImage2)}
-          testID="info-back"
+          testID="verify-back"
         />
       </View>
       <Text style={[formStyles.note, styles.hint]}>
@@ -156,7 +156,7 @@ export default function CompleteInfo() {
       <Text style={[formStyles.note, styles.hint]}>
         2. 我司资质验证系统已与工商部门联网，请勿提供虚假证件
       </Text>
-      <SubmitButton label="下一步" onPress={next} busy={sending.busy} testID="info-next" />
+      <SubmitButton label="下一步" onPress={next} busy={sending.busy} testID="verify-next" />
     </AccountScreen>
   );
 }
