@@ -60,6 +60,7 @@ try {
       '--app-origin',
       urls.web,
       '--reset',
+      '--development',
       '--log-level',
       'warn',
     ],
