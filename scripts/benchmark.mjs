@@ -18,7 +18,6 @@ import Fastify from 'fastify';
 
 import { startPlatformProcess, stopProcess } from './platform-process.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 function option(name, fallback) {
   const at = args.indexOf(name);
@@ -40,9 +39,13 @@ if (args.includes('--hello-server')) {
 }
 
 async function startHello() {
-  const child = spawn(process.execPath, [fileURLToPath(import.meta.url), '--hello-server', '--hello-port', String(helloPort)], {
-    stdio: 'inherit',
-  });
+  const child = spawn(
+    process.execPath,
+    [fileURLToPath(import.meta.url), '--hello-server', '--hello-port', String(helloPort)],
+    {
+      stdio: 'inherit',
+    },
+  );
   for (let i = 0; i < 100; i++) {
     try {
       await fetch(`http://${host}:${helloPort}/`);
@@ -57,8 +60,12 @@ async function startHello() {
 
 /** Tops the accepted bids of a lot up to `count`, each a little above the one before. */
 function fillBids(db, lotId, count) {
-  const have = db.prepare('SELECT COUNT(*) AS n FROM bids WHERE lot_id = ? AND status = 1').get(lotId).n;
-  const top = db.prepare('SELECT COALESCE(MAX(price), 0) AS p FROM bids WHERE lot_id = ?').get(lotId).p;
+  const have = db
+    .prepare('SELECT COUNT(*) AS n FROM bids WHERE lot_id = ? AND status = 1')
+    .get(lotId).n;
+  const top = db
+    .prepare('SELECT COALESCE(MAX(price), 0) AS p FROM bids WHERE lot_id = ?')
+    .get(lotId).p;
   const insert = db.prepare(
     `INSERT INTO bids (lot_id, user_id, auction_code, price, status, message, created_at, decide_at, decided_at)
      VALUES (?, 1, '1001', ?, 1, '出价成功', ?, ?, ?)`,
@@ -74,19 +81,16 @@ function fillBids(db, lotId, count) {
 
 function measure(title, url, opts = {}) {
   return new Promise((resolve, reject) => {
-    autocannon(
-      { url, connections: 50, duration: seconds, ...opts },
-      (err, result) => {
-        if (err) return reject(err);
-        const failed = result.non2xx + result.errors + result.timeouts;
-        resolve({
-          title,
-          'requests/s': Math.round(result.requests.average),
-          'p99 ms': result.latency.p99,
-          'failed answers': failed,
-        });
-      },
-    );
+    autocannon({ url, connections: 50, duration: seconds, ...opts }, (err, result) => {
+      if (err) return reject(err);
+      const failed = result.non2xx + result.errors + result.timeouts;
+      resolve({
+        title,
+        'requests/s': Math.round(result.requests.average),
+        'p99 ms': result.latency.p99,
+        'failed answers': failed,
+      });
+    });
   });
 }
 
@@ -96,8 +100,22 @@ async function main() {
   let hello;
   try {
     platform = await startPlatformProcess(
-      ['--host', host, '--api-port', String(apiPort), '--file-port', String(apiPort + 1),
-        '--site-port', String(apiPort + 2), '--data-dir', dataDir, '--reset', '--development', '--log-level', 'warn'],
+      [
+        '--host',
+        host,
+        '--api-port',
+        String(apiPort),
+        '--file-port',
+        String(apiPort + 1),
+        '--site-port',
+        String(apiPort + 2),
+        '--data-dir',
+        dataDir,
+        '--reset',
+        '--development',
+        '--log-level',
+        'warn',
+      ],
       { quiet: true },
     );
     hello = await startHello();
@@ -129,11 +147,24 @@ async function main() {
       }),
     );
     rows.push(
-      await measure('auction state', `${api}/api/SmallScale/getAuctionByProduct?productid=${few}&userid=`),
+      await measure(
+        'auction state',
+        `${api}/api/SmallScale/getAuctionByProduct?productid=${few}&userid=`,
+      ),
     );
-    rows.push(await measure('bid history, 10 bids', `${api}/api/AuctionHistory/GetAuctionHisTory`, history(few)));
     rows.push(
-      await measure('bid history, 10,000 bids', `${api}/api/AuctionHistory/GetAuctionHisTory`, history(many)),
+      await measure(
+        'bid history, 10 bids',
+        `${api}/api/AuctionHistory/GetAuctionHisTory`,
+        history(few),
+      ),
+    );
+    rows.push(
+      await measure(
+        'bid history, 10,000 bids',
+        `${api}/api/AuctionHistory/GetAuctionHisTory`,
+        history(many),
+      ),
     );
     rows.push(
       await measure(

@@ -66,6 +66,8 @@ export async function startPlatform(
   const tables = new Tables(db);
 
   const forms = new RouteForms();
+  // The path of the request each connection is sending, for an error in the middle of its body.
+  const inFlight = new WeakMap<object, string>();
   const api = Fastify({
     logger: { level: options.logLevel },
     logController: new LogController({ disableRequestLogging: true }),
@@ -78,7 +80,8 @@ export async function startPlatform(
         .type('application/json; charset=utf-8')
         .send(formAnswerText(forms, req.url, '请求地址格式错误')),
     // Requests the HTTP parser refuses (too large a head, a body cut off, a broken request).
-    clientErrorHandler: (err, socket) => answerClientError(forms, err, socket),
+    clientErrorHandler: (err, socket) =>
+      answerClientError(forms, err, socket, inFlight.get(socket)),
   });
 
   const context: PlatformContext = {
@@ -107,6 +110,12 @@ export async function startPlatform(
 
   try {
     if (fresh) await seedDatabase(db, filesDir, clock.now(), context.engine);
+    api.addHook('onRequest', async (req) => {
+      inFlight.set(req.raw.socket, req.url);
+    });
+    api.addHook('onResponse', async (req) => {
+      inFlight.delete(req.raw.socket);
+    });
     await buildApi(api, context, forms);
   } catch (err) {
     db.close();
@@ -155,6 +164,7 @@ function answerClientError(
   forms: RouteForms,
   err: { code?: string; rawPacket?: unknown },
   socket: Duplex,
+  sending: string | undefined,
 ): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
   if (!socket.writable) {
@@ -168,7 +178,7 @@ function answerClientError(
   ];
   const head = Buffer.isBuffer(err.rawPacket) ? err.rawPacket.toString('latin1', 0, 2048) : '';
   const line = /^[A-Z]+ (\/[^\s]*)/.exec(head);
-  const body = formAnswerText(forms, line?.[1] ?? '/', message);
+  const body = formAnswerText(forms, sending ?? line?.[1] ?? '/', message);
   socket.end(
     `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
