@@ -62,6 +62,7 @@ try {
       '--app-origin',
       urls.web,
       '--reset',
+      '--development',
       '--log-level',
       'warn',
     ],
