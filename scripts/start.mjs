@@ -17,7 +17,7 @@ const platformArgs = ['--development', ...process.argv.slice(2)];
 
 ensurePackages();
 console.log('Building the web app ...');
-buildWeb(path.join(root, 'dist'));
+await buildWeb(path.join(root, 'dist'));
 
 let platform = null;
 if (existsSync(path.join(root, 'server/src/main.ts'))) {

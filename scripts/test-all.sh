@@ -1,10 +1,12 @@
 #!/usr/bin/env bash
-# Every test of the project: types, lint, unit and screen tests, the stand-in platform's
-# tests, the start-up bundle budget and the browser tests.
+# Every test of the project: types, lint, unit and screen tests, the static server's tests,
+# the stand-in platform's tests, the start-up bundle budget and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 node scripts/ensure-deps.mjs --chromium
+# The browser tests' ports, chosen once: the web build below is made for them.
+eval "$(node scripts/test-ports.mjs)"
 
 step() { printf '\n== %s\n' "$1"; }
 
@@ -14,17 +16,22 @@ npx tsc --noEmit -p .
 step 'lint'
 npx eslint . --max-warnings 0
 
+step 'region table matches its generator'
+node scripts/region-table.mjs --check
+
 step 'unit and screen tests'
 npx jest --ci
+
+step 'static server and build copies'
+node --test scripts/
 
 step 'stand-in platform tests'
 bash scripts/test-server.sh
 
 step 'web build and start-up bundle size'
-E2E_API=http://127.0.0.1:${E2E_API_PORT:-19976}
-EXPO_PUBLIC_API_BASE_URL=$E2E_API \
-EXPO_PUBLIC_FILE_BASE_URL=http://127.0.0.1:${E2E_FILE_PORT:-19977} \
-EXPO_PUBLIC_WEBSITE_BASE_URL=http://127.0.0.1:${E2E_SITE_PORT:-19978} \
+EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:$E2E_API_PORT \
+EXPO_PUBLIC_FILE_BASE_URL=http://127.0.0.1:$E2E_FILE_PORT \
+EXPO_PUBLIC_WEBSITE_BASE_URL=http://127.0.0.1:$E2E_SITE_PORT \
   node scripts/build-web.mjs dist-e2e
 node scripts/bundle-size.mjs dist-e2e
 

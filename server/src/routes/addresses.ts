@@ -1,4 +1,5 @@
 import { ApiPaths } from '../../../src/net/ApiUrls';
+import { regionProblem } from '../addresses/regionChain';
 import type { RouteFn } from '../http/api';
 import { ApiError } from '../http/forms';
 import { isAbsent, optText, reqId } from '../http/input';
@@ -18,7 +19,8 @@ export function addressRoutes(route: RouteFn): void {
     const field = (name: string, message: string, max: number) => {
       const v = optText(body, name, max);
       if (v === null || v.trim() === '') throw new ApiError(400, message);
-      return v.trim();
+      // Kept as sent: the address book shows what the user typed.
+      return v;
     };
     const record = {
       name: field('AddrName', '请输入收件人', 30),
@@ -29,6 +31,8 @@ export function addressRoutes(route: RouteFn): void {
       addr: field('Addr', '请输入收件地址', 200),
     };
     if (!/^[\d+\-\s]{5,20}$/.test(record.mobile)) throw new ApiError(400, '手机号码格式不正确');
+    const badRegion = regionProblem(record.province, record.city, record.district);
+    if (badRegion) throw new ApiError(400, badRegion);
     if (id === null) {
       platform.tables.addresses.insert(user.id, record, now);
       return { Status: 1, Message: '保存成功' };

@@ -1,6 +1,5 @@
-import type { RouteName } from '../../app/routes';
 import { ApiUrls } from '../../net/ApiUrls';
-import { LotCategory, type LotCategoryKey } from '../../net/LotCategory';
+import { LotCategory, type CategoryListRoute, type LotCategoryKey } from '../../net/LotCategory';
 
 /** Everything in which the five lot detail screens differ. */
 export interface DetailCategory {
@@ -25,14 +24,7 @@ export interface DetailCategory {
   announcementAfterLoad: boolean;
   priceRows: 'common' | 'moneyOrder' | 'smallScale';
   dealPriceLabel: string;
-  listRoute: Extract<
-    RouteName,
-    | 'MoneyOrderList'
-    | 'SmallScaleList'
-    | 'LargeCommodityList'
-    | 'LandCommodityList'
-    | 'BadAssetsList'
-  >;
+  listRoute: CategoryListRoute;
 }
 
 const commodity = {
@@ -55,7 +47,7 @@ function entry(key: LotCategoryKey, rest: Omit<DetailCategory, 'key' | 'detailUr
   return {
     key,
     detailUrl: ApiUrls[LotCategory[key].detailEndpoint],
-    listRoute: LotCategory[key].listRoute as DetailCategory['listRoute'],
+    listRoute: LotCategory[key].listRoute,
     ...rest,
   };
 }
