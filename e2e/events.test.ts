@@ -193,7 +193,9 @@ test("an event's lots page by five and open a read-only preview", async ({ page 
       'badge-paistart',
     ]);
   await expect(cards.first()).toContainText('起拍价格: ￥');
-  await expect(cards.first()).toContainText(/开始时间: {2}\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  await expect(cards.first()).toContainText(/开始时间: {2}\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/, {
+    useInnerText: true,
+  });
   await page.screenshot({ path: shot('events-05-lots') });
 
   // The end of the list: page 2 in place of page 1, and, with fewer than five, the last.
