@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppEvents, MAIN_PAGE_EVENT } from './events';
 import { useNavigator } from './navigation';
 import type { TabScreenProps } from './routes';
+import { TabShownContext } from './screenState';
 import { ScreenTableContext } from './screens';
 import { images, type ImageName } from '../image';
 import { hasToken } from '../net/LoginState';
@@ -69,9 +70,11 @@ export default function MainPage() {
               style={[styles.page, index !== selectedTab && styles.hidden]}
               testID={`tab-page-${index}`}
             >
-              <Suspense fallback={null}>
-                <Screen inTab tabTitle={tab.tabTitle} />
-              </Suspense>
+              <TabShownContext.Provider value={index === selectedTab}>
+                <Suspense fallback={null}>
+                  <Screen inTab tabTitle={tab.tabTitle} />
+                </Suspense>
+              </TabShownContext.Provider>
             </View>
           );
         })}

@@ -41,6 +41,8 @@ describe('the vertical transition', () => {
       config: { duration: 300, easing: easeOutQuart },
     });
     expect(spec.close).toEqual(spec.open);
+    // Without it the web build shows every screen at once.
+    expect(stackScreenOptions.animation).toBe('default');
     expect(stackScreenOptions.gestureEnabled).toBe(false);
     expect(stackScreenOptions.headerShown).toBe(false);
   });

@@ -35,6 +35,8 @@ export function verticalRise({ current, layouts }: StackCardInterpolationProps) 
 }
 
 export const stackScreenOptions: StackNavigationOptions = {
+  // The stack leaves screens unanimated on the web unless told otherwise.
+  animation: 'default',
   headerShown: false,
   gestureEnabled: false,
   gestureDirection: 'vertical',

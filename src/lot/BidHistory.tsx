@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../image';
@@ -28,7 +28,7 @@ export function bidderText(record: BidRecord): string {
  * The bids on one lot, leading bid first as the server orders them, refreshed every 3 s while
  * the auction runs. After the end, one more refresh goes out and the timer stops.
  */
-export function BidHistory({ id, auctiontype, isend }: BidHistoryProps) {
+export const BidHistory = memo(function BidHistory({ id, auctiontype, isend }: BidHistoryProps) {
   const timers = useScreenTimers();
   const run = useRequest();
   const [dataList, setDataList] = useState<BidRecord[]>([]);
@@ -79,7 +79,7 @@ export function BidHistory({ id, auctiontype, isend }: BidHistoryProps) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { backgroundColor: '#fff', paddingHorizontal: fixPt(12), paddingVertical: fixPt(10) },

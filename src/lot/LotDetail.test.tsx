@@ -6,6 +6,7 @@ import { useRouteParams } from '../app/navigation';
 import type { RouteName } from '../app/routes';
 import { clearLogin, setLogin } from '../net/LoginState';
 import type { LotCategoryKey } from '../net/LotCategory';
+import { SETTLE_MS } from '../app/screenState';
 import { renderRoute, stack } from '../test/renderRoute';
 import { localTimeText } from './countdownTime';
 import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
@@ -114,6 +115,8 @@ async function open(category: LotCategoryKey = 'BadAssets', id = 11) {
   const route = `${category}Detail` as 'BadAssetsDetail';
   const utils = renderRoute(route, { id, title: '不良资产' }, { overrides: stubs });
   await wait(0);
+  // The web view, the further pictures and the bid history come once the screen has settled.
+  await wait(SETTLE_MS);
   return utils;
 }
 

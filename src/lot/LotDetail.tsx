@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DetailCategories } from './detail/categories';
@@ -19,6 +19,7 @@ import {
 import { useLotDetail } from './detail/useLotDetail';
 import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
+import { useSettled } from '../app/screenState';
 import { isLoggedIn } from '../net/LoginState';
 import { categoryOfRoute, type LotCategoryKey } from '../net/LotCategory';
 import { showAlert } from '../platform/alert';
@@ -57,7 +58,13 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
   const nav = useNavigator();
   const params = useRouteParams<'MoneyOrderDetail'>();
   const title = paramOr(params.title, '');
-  const { data, dataing, iscollect, image, togetdata, flipCollect } = useLotDetail(category, id);
+  // The web view, the further pictures and the bid history wait for the opening transition.
+  const settled = useSettled();
+  const { data, dataing, iscollect, image, togetdata, flipCollect } = useLotDetail(
+    category,
+    id,
+    settled,
+  );
   const [height, setHeight] = useState(FIRST_ANNOUNCEMENT_HEIGHT);
   // The countdown's end only gets noted; the poll tells the screen when the auction is over.
   const countdownEnded = useRef(false);
@@ -103,17 +110,17 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
   const banner = resultBanner(data, dataing, category);
   const below = noticeOrPrice(data, dataing);
   const description = data ? text(data[category.descriptionField]) : '';
+  const pictures = useMemo(
+    () => (data ? image.map((uri) => ({ uri })) : []),
+    [data, image],
+  );
   const increment = data ? data[category.incrementField] : 0;
 
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
       <ScrollView style={styles.scroll} testID="lot-detail-scroll">
-        <Carousel
-          images={data ? image.map((uri) => ({ uri })) : []}
-          height={fixPt(CAROUSEL_HEIGHT)}
-          emptyText="数据加载中..."
-        />
+        <Carousel images={pictures} height={fixPt(CAROUSEL_HEIGHT)} emptyText="数据加载中..." />
         {data && dataing && Number(dataing.isend) === 0 && (
           <View style={styles.countdownBar}>
             <CountDown
@@ -158,26 +165,17 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
             </View>
           )}
         </View>
-        {data && dataing && (
+        {settled && data && dataing && (
           <BidHistory id={id} auctiontype={data.auction_type} isend={dataing.isend} />
         )}
         <InfoBlock category={key} data={data} />
-        <View style={styles.announcement}>
-          <View style={styles.titleRow}>
-            <View style={styles.mark} />
-            <Text style={styles.sectionTitle}>竞买公告</Text>
-          </View>
-          {(!category.announcementAfterLoad || data) && (
-            <WebPage
-              testID="lot-announcement"
-              source={{ html: description }}
-              injectedScript={AuctionService.BaseScript}
-              onMessage={onMessage}
-              style={{ width, height }}
-            />
-          )}
-          {category.announcementAfterLoad && data && <View style={styles.belowAnnouncement} />}
-        </View>
+        <Announcement
+          html={description}
+          page={settled && (!category.announcementAfterLoad || data !== null)}
+          spaceBelow={category.announcementAfterLoad && data !== null}
+          height={height}
+          onMessage={onMessage}
+        />
       </ScrollView>
       {data && dataing && (
         <BidBar
@@ -200,6 +198,42 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
     </View>
   );
 }
+
+/** The "竞买公告" section: the lot's description in a web view that reports its height. */
+const Announcement = memo(function Announcement({
+  html,
+  page,
+  spaceBelow,
+  height,
+  onMessage,
+}: {
+  html: string;
+  /** Whether the web view is there yet. */
+  page: boolean;
+  spaceBelow: boolean;
+  height: number;
+  onMessage: (message: string) => void;
+}) {
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <View style={styles.announcement}>
+      <View style={styles.titleRow}>
+        <View style={styles.mark} />
+        <Text style={styles.sectionTitle}>竞买公告</Text>
+      </View>
+      {page && (
+        <WebPage
+          testID="lot-announcement"
+          source={source}
+          injectedScript={AuctionService.BaseScript}
+          onMessage={onMessage}
+          style={{ width, height }}
+        />
+      )}
+      {spaceBelow && <View style={styles.belowAnnouncement} />}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },

@@ -45,3 +45,30 @@ console.warn = (...args: unknown[]) => {
 afterEach(() => {
   jest.requireActual<typeof import('../platform/alert')>('../platform/alert').forgetShownAlerts();
 });
+
+const WARM_COMPONENTS = [
+  'View',
+  'Text',
+  'Image',
+  'ImageBackground',
+  'ScrollView',
+  'FlatList',
+  'Pressable',
+  'TouchableOpacity',
+  'TextInput',
+  'Modal',
+  'ActivityIndicator',
+  'Animated',
+  'Keyboard',
+  'Alert',
+  'Linking',
+];
+
+// A component's first render loads the parts of React Native it draws with (FlatList, Modal and
+// the rest take seconds together on a busy machine). Loaded here, before any test starts, that
+// time does not count against the first test's timeout.
+if (/\.test\.tsx$/.test(expect.getState().testPath ?? '')) {
+  const native = jest.requireActual<Record<string, unknown>>('react-native');
+  for (const name of WARM_COMPONENTS) void native[name];
+  jest.requireActual('@testing-library/react-native');
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -7,17 +7,18 @@ import {
   Text,
   View,
   type ImageSourcePropType,
-  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { width as screenWidth } from './ScreenMetrics';
+import { useScreenShown } from '../app/screenState';
 import { useScreenTimers } from '../platform/timers';
 
 export interface CarouselProps {
   images: readonly ImageSourcePropType[];
   height: number;
-  /** Default: the width the carousel is laid out in. */
+  /** Default: the width of the screen (it is laid out at once, without measuring itself). */
   width?: number;
   /** Milliseconds between two pictures. */
   interval?: number;
@@ -33,12 +34,13 @@ const SLIDE_MS = 300;
 
 /**
  * Pictures that move on by themselves, each stretched to fill the carousel, without page dots.
- * After the last picture it slides back to the first. The timer stops when the carousel goes.
+ * After the last picture it slides back to the first. The timer stops while the screen is out of
+ * view (another tab, a screen above it) and when the carousel goes.
  */
-export function Carousel({
+export const Carousel = memo(function Carousel({
   images,
   height,
-  width,
+  width = screenWidth,
   interval = 3000,
   keys,
   emptyText,
@@ -46,35 +48,36 @@ export function Carousel({
   testID = 'carousel',
 }: CarouselProps) {
   const timers = useScreenTimers();
-  const [measured, setMeasured] = useState(0);
+  const onView = useScreenShown();
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const count = images.length;
-  const pageWidth = width ?? measured;
+  const pageWidth = width;
   const shown = count > 0 ? index % count : 0;
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !onView) return;
     const id = timers.setInterval(() => setIndex((i) => (i + 1) % count), interval);
     return () => timers.clear(id);
-  }, [count, interval, timers]);
+  }, [count, interval, timers, onView]);
 
+  // Slides only when the picture changes: nothing animates while the carousel stands still.
+  const target = useRef(0);
   useEffect(() => {
-    Animated.timing(offset, {
-      toValue: -shown * pageWidth,
+    const toValue = -shown * pageWidth;
+    if (toValue === target.current) return;
+    target.current = toValue;
+    const slide = Animated.timing(offset, {
+      toValue,
       duration: SLIDE_MS,
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    });
+    slide.start();
+    return () => slide.stop();
   }, [offset, shown, pageWidth]);
 
-  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
-
   return (
-    <View
-      style={[styles.frame, { height }, width !== undefined && { width }, style]}
-      onLayout={width === undefined ? onLayout : undefined}
-      testID={testID}
-    >
+    <View style={[styles.frame, { height, width }, style]} testID={testID}>
       {count === 0 ? (
         emptyText ? (
           <View style={styles.empty}>
@@ -102,7 +105,7 @@ export function Carousel({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

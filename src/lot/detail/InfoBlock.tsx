@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { infoRows } from './infoRows';
@@ -6,7 +7,7 @@ import type { LotCategoryKey } from '../../net/LotCategory';
 import { ACCENT, fixPt } from '../../ui/ScreenMetrics';
 
 /** The category's "资产描述" section: one row per field of the lot record. */
-export function InfoBlock({
+export const InfoBlock = memo(function InfoBlock({
   category,
   data,
 }: {
@@ -28,7 +29,7 @@ export function InfoBlock({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: {

@@ -214,3 +214,16 @@ export function heightFromMessage(
   if (type !== 'setHeight' || !Number.isFinite(value) || value <= 0) return null;
   return category.heightInDevicePixels && inDevicePixels ? pxToDp(value) : value;
 }
+
+/**
+ * Whether two auction states say the same, field for field: a poll answer that changes nothing
+ * keeps the state the screen has, so nothing of it renders again.
+ */
+export function sameAuctionState(a: AuctionState | null, b: AuctionState): boolean {
+  if (a === null) return false;
+  const keys = Object.keys(b);
+  if (keys.length !== Object.keys(a).length) return false;
+  const before = a as unknown as Record<string, unknown>;
+  const after = b as unknown as Record<string, unknown>;
+  return keys.every((key) => Object.is(before[key], after[key]));
+}

@@ -1,7 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DetailCategory } from './categories';
-import { firstAuctionState, mainPictures, text, type LotRecord } from './lotDetail';
+import {
+  firstAuctionState,
+  mainPictures,
+  sameAuctionState,
+  text,
+  type LotRecord,
+} from './lotDetail';
 import { fileUrl } from '../../net/ApiUrls';
 import { useRequest } from '../../net/useRequest';
 import { useIsOpen, useScreenTimers } from '../../platform/timers';
@@ -15,7 +21,7 @@ export const AUCTION_POLL_MS = 3000;
 export interface LotDetailState {
   /** The lot record of the last load; null until the first arrives. */
   data: LotRecord | null;
-  /** The live auction state: built from the lot, then replaced by every valid poll answer. */
+  /** The live auction state: built from the lot, then replaced by every poll answer that changes it. */
   dataing: AuctionState | null;
   /** 1 = among the user's favourites. */
   iscollect: unknown;
@@ -25,8 +31,9 @@ export interface LotDetailState {
  * The detail screen's data and timers: the lot load (`togetdata`), the pictures and the
  * 3-second poll of the auction state, of which at most one runs. Nothing that arrives after the
  * screen closed is applied, and a `togetdata` called then (a bid's late completion) does nothing.
+ * The further pictures join the lot's own once `settled` (the opening transition is over).
  */
-export function useLotDetail(category: DetailCategory, id: string | number) {
+export function useLotDetail(category: DetailCategory, id: string | number, settled = true) {
   const timers = useScreenTimers();
   const isOpen = useIsOpen();
   const run = useRequest();
@@ -35,7 +42,12 @@ export function useLotDetail(category: DetailCategory, id: string | number) {
     dataing: null,
     iscollect: undefined,
   });
-  const [image, setImage] = useState<string[]>([]);
+  const [mainImage, setMainImage] = useState<string[]>([]);
+  const [further, setFurther] = useState<string[]>([]);
+  const image = useMemo(
+    () => (settled && further.length > 0 ? [...mainImage, ...further] : mainImage),
+    [settled, mainImage, further],
+  );
   const poll = useRef<ReturnType<typeof setInterval> | null>(null);
   // Further pictures belong to the load that asked for them: a slower answer of an older load
   // must not add its pictures to a newer list.
@@ -50,7 +62,7 @@ export function useLotDetail(category: DetailCategory, id: string | number) {
     (answer: AuctionState) => {
       if (Number(answer.status) === 1) {
         if (Number(answer.isend) === 1) stopPoll();
-        setState((s) => ({ ...s, dataing: answer }));
+        setState((s) => (sameAuctionState(s.dataing, answer) ? s : { ...s, dataing: answer }));
       } else {
         errorNotice(text(answer.message));
       }
@@ -73,16 +85,18 @@ export function useLotDetail(category: DetailCategory, id: string | number) {
       value: (lot) => {
         if (!lot) return;
         const load = ++loadCount.current;
-        setImage(mainPictures(lot, category));
-        setState({ data: lot, dataing: firstAuctionState(lot), iscollect: lot.iscollect });
+        // Rendered in slices, so that an answer arriving during the opening transition does not
+        // hold up its frames.
+        startTransition(() => {
+          setMainImage(mainPictures(lot, category));
+          setFurther([]);
+          setState({ data: lot, dataing: firstAuctionState(lot), iscollect: lot.iscollect });
+        });
         if (category.furtherPictures) {
           run(AuctionService.getDetailImage(id), {
             value: (list) => {
               if (load !== loadCount.current || list.length === 0) return;
-              setImage((pictures) => [
-                ...pictures,
-                ...list.map((p) => fileUrl(text(p.url_detial))),
-              ]);
+              setFurther(list.map((p) => fileUrl(text(p.url_detial))));
             },
           });
         }
