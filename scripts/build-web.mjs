@@ -51,6 +51,18 @@ export function connectionHints({ api, files }) {
   return links.join('\n    ');
 }
 
+/**
+ * The code that two or more lazily loaded screens share comes in a chunk of its own, which the
+ * export loads at start-up. It leaves the start-up scripts for a meta tag that names it; the app's
+ * chunk loader (src/platform/sharedChunk.web.ts) loads it with the first screen chunk.
+ */
+export function deferSharedChunk(html) {
+  return html.replace(
+    /<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/,
+    (_, src) => `<meta name="shared-chunk" content="${attr(src)}">`,
+  );
+}
+
 export async function buildWeb(dir, env = {}, { projectRoot = root } = {}) {
   const outDir = path.resolve(projectRoot, dir);
   const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env };
@@ -61,13 +73,11 @@ export async function buildWeb(dir, env = {}, { projectRoot = root } = {}) {
     env: buildEnv,
   });
   const page = path.join(outDir, 'index.html');
-  const html = await readFile(page, 'utf8');
+  let html = deferSharedChunk(await readFile(page, 'utf8'));
   if (html.includes(HINTS_MARK)) {
-    await writeFile(
-      page,
-      html.replace(HINTS_MARK, connectionHints(serverOrigins(buildEnv, projectRoot))),
-    );
+    html = html.replace(HINTS_MARK, connectionHints(serverOrigins(buildEnv, projectRoot)));
   }
+  await writeFile(page, html);
   return writeCompressedCopies(outDir);
 }
 

@@ -38,4 +38,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error('The start-up bundle is over its budget.');
     process.exit(1);
   }
+  // The code the lazily loaded screens share loads with the first of them, never at start-up.
+  const shared = scripts.filter((src) => /\/__common-[^/]*\.js$/.test(src));
+  if (shared.length > 0) {
+    console.error(`Start-up loads the screens' shared chunk: ${shared.join(', ')}`);
+    process.exit(1);
+  }
 }

@@ -1,18 +1,19 @@
 import { lazy } from 'react';
 
+import { lazyScreen } from '../app/lazyScreen';
 import type { ScreenTable } from '../app/routes';
 
 // One screen serves the three record lists; it reads which from the route's name.
 const RecordList = lazy(() => import('./RecordList'));
 
 export const accountScreens: ScreenTable = {
-  Login: lazy(() => import('./Login')),
+  Login: lazyScreen(() => import('./Login')),
   Register: lazy(() => import('./Register')),
   RegFinish: lazy(() => import('./RegFinish')),
   CompleteInfo: lazy(() => import('./CompleteInfo')),
   Forget: lazy(() => import('./Forget')),
   ChangePWD: lazy(() => import('./ChangePWD')),
-  MyInfo: lazy(() => import('./MyInfo')),
+  MyInfo: lazyScreen(() => import('./MyInfo')),
   MyOrderList: RecordList,
   MyCollect: RecordList,
   MyDeposit: RecordList,

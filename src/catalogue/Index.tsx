@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import type { TabScreenProps } from '../app/routes';
 import { useNavigator } from '../app/navigation';
+import { usePreloadScreens } from '../app/preload';
 import { settings } from '../config/settings';
 import { images, type ImageName } from '../image';
 import { fileUrl } from '../net/ApiUrls';
@@ -10,7 +11,7 @@ import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { Carousel } from '../ui/Carousel';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
-import { homeBanners, type Banner } from './requests';
+import { takeHomeBanners, type Banner } from './requests';
 
 /** The category tiles, left to right; the caption is also the title of the list. */
 const TILES = (
@@ -56,6 +57,16 @@ const paiData: readonly {
 
 const LOADING_TEXT = '数据加载中...';
 
+/** Every screen the home screen opens, with the other tabs and the login the 我的 tab opens. */
+const REACHABLE = [
+  ...TILES.map((tile) => tile.route),
+  ...paiData.map((block) => block.route),
+  'SearchList',
+  'FenLei',
+  'Login',
+  'MyInfo',
+] as const;
+
 /** The home screen: search entry, banners, category tiles and featured blocks. */
 export default function Index(_props: TabScreenProps) {
   const nav = useNavigator();
@@ -63,9 +74,11 @@ export default function Index(_props: TabScreenProps) {
   // null: the answer had no banner list.
   const [datasouce, setDatasouce] = useState<readonly Banner[] | null>([]);
   const [names, setNames] = useState('');
+  usePreloadScreens(REACHABLE);
 
   useEffect(() => {
-    run(homeBanners(), { value: setDatasouce });
+    // Started at start-up, before this screen's first render.
+    run(takeHomeBanners(), { value: setDatasouce });
   }, [run]);
 
   const banners = useMemo(

@@ -2,7 +2,7 @@ import type { SmallScaleType } from './lists/TypeStrip';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
 import { isRecord, records } from '../net/answers';
-import { accepted, refusal, request } from '../net/request';
+import { accepted, refusal, request, type Pending } from '../net/request';
 
 /** One banner of the home screen. */
 export interface Banner {
@@ -33,4 +33,18 @@ export function smallScaleTypes() {
       return accepted(records<SmallScaleType>(Data));
     },
   );
+}
+
+let early: Pending<Banner[] | null> | null = null;
+
+/** Starts the banner request at start-up, ahead of the home screen's first render. */
+export function prefetchHomeBanners(): void {
+  early ??= homeBanners();
+}
+
+/** The banner request started at start-up, once; after that (or without one) a new request. */
+export function takeHomeBanners(): Pending<Banner[] | null> {
+  const pending = early ?? homeBanners();
+  early = null;
+  return pending;
 }

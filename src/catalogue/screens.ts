@@ -1,22 +1,21 @@
-import { lazy } from 'react';
-
+import { lazyScreen } from '../app/lazyScreen';
 import type { ScreenTable } from '../app/routes';
 import Index from './Index';
 
 // One list screen serves the five categories; it reads its category from the route's name.
-const CategoryList = lazy(() => import('./CategoryList'));
+const CategoryList = lazyScreen(() => import('./CategoryList'));
 
 // The home screen is the first tab and ships with the start-up bundle; the others load on first open.
 export const catalogueScreens: ScreenTable = {
   Index,
-  FenLei: lazy(() => import('./FenLei')),
-  SearchList: lazy(() => import('./SearchList')),
-  FindList: lazy(() => import('./FindList')),
+  FenLei: lazyScreen(() => import('./FenLei')),
+  SearchList: lazyScreen(() => import('./SearchList')),
+  FindList: lazyScreen(() => import('./FindList')),
   MoneyOrderList: CategoryList,
   SmallScaleList: CategoryList,
   LargeCommodityList: CategoryList,
   LandCommodityList: CategoryList,
   BadAssetsList: CategoryList,
-  HotCommodity: lazy(() => import('./HotCommodity')),
-  RecommendCommodity: lazy(() => import('./RecommendCommodity')),
+  HotCommodity: lazyScreen(() => import('./HotCommodity')),
+  RecommendCommodity: lazyScreen(() => import('./RecommendCommodity')),
 };

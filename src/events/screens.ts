@@ -1,10 +1,11 @@
 import { lazy } from 'react';
 
+import { lazyScreen } from '../app/lazyScreen';
 import type { ScreenTable } from '../app/routes';
 
 /** The auction event screens; routes without an entry show the placeholder. */
 export const eventScreens: ScreenTable = {
-  SpecialAuction: lazy(() => import('./SpecialAuction')),
+  SpecialAuction: lazyScreen(() => import('./SpecialAuction')),
   SpecialProdyctList: lazy(() => import('./SpecialProdyctList')),
   SpecialDetail: lazy(() => import('./SpecialDetail')),
   MySpecialOrderList: lazy(() => import('./MySpecialOrderList')),

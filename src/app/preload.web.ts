@@ -1,0 +1,27 @@
+import { useContext, useEffect } from 'react';
+
+import { preloadScreen } from './lazyScreen';
+import type { RouteName } from './routes';
+import { ScreenTableContext } from './screens';
+
+/** How long the idle wait may take before the screens load anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Once the calling screen is shown and the page has nothing else to do, loads the code of the
+ * screens it can open, so that their first open paints within the transition.
+ */
+export function usePreloadScreens(routes: readonly RouteName[]): void {
+  const table = useContext(ScreenTableContext);
+  useEffect(() => {
+    const id = requestIdleCallback(
+      () => {
+        for (const route of new Set(routes)) preloadScreen(table[route]);
+      },
+      { timeout: IDLE_TIMEOUT_MS },
+    );
+    return () => cancelIdleCallback(id);
+    // The routes a screen can open do not change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [table]);
+}
