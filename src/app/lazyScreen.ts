@@ -17,15 +17,17 @@ export function lazyScreen<T extends AnyScreen>(
 ): LazyScreen<T> {
   let loaded: { default: T } | undefined;
   let loading: Promise<{ default: T }> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
+  const preload = () => {
+    if (!loading) {
+      loading = load();
+      loading.then(
+        (module) => (loaded = module),
         // A failed load (a lost connection) is tried again at the next use.
-        loading = undefined;
-        throw error;
-      },
-    ));
+        () => (loading = undefined),
+      );
+    }
+    return loading;
+  };
   // React takes a thenable that calls back at once as code that is there already.
   const Screen = lazy(() =>
     loaded ? ({ then: (ok: (m: { default: T }) => void) => ok(loaded!) } as never) : preload(),

@@ -1,4 +1,4 @@
-import { Fragment, useRef, type ReactNode } from 'react';
+import { Fragment, useDeferredValue, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScrollArea, type ScrollAreaHandle, type ScrollMetrics } from '../../platform/ScrollArea';
@@ -60,6 +60,8 @@ export function PagedScrollList<Row>({
   testID,
 }: PagedScrollListProps<Row>) {
   const area = useRef<ScrollAreaHandle>(null);
+  // A new page's rows render in slices, between frames, while the old rows stay a moment longer.
+  const rows = useDeferredValue(datasouce);
 
   const reachedEnd = (metrics: ScrollMetrics) => {
     const atEnd =
@@ -68,11 +70,11 @@ export function PagedScrollList<Row>({
   };
 
   let body: ReactNode = null;
-  if (datasouce) {
+  if (rows) {
     body =
-      datasouce.length === 0
+      rows.length === 0
         ? emptyView()
-        : datasouce.map((row, index) => (
+        : rows.map((row, index) => (
             <Fragment key={rowKey ? rowKey(row, index) : index}>{DataItem(row, index)}</Fragment>
           ));
   }

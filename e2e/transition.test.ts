@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp } from './support';
+
+const HEIGHT = 667;
+const LIST_TILE = 'home-tile-LargeCommodityList';
+
+/**
+ * From the next pointer-down on, records every frame's time (after the tap) and the top of the
+ * back arrow of the screen that opens, or null while there is none on screen.
+ */
+async function watchOpening(page: Page, ms: number): Promise<void> {
+  await page.evaluate((duration) => {
+    const w = window as unknown as { samples?: [number, number | null][] };
+    w.samples = [];
+    addEventListener(
+      'pointerdown',
+      () => {
+        const tapAt = performance.now();
+        const frame = (now: number) => {
+          const back = Array.from(document.querySelectorAll('[data-testid="header-back"]')).find(
+            (e) => e.getClientRects().length > 0,
+          );
+          const top = back ? back.getBoundingClientRect().top : null;
+          w.samples!.push([now - tapAt, top]);
+          if (now - tapAt < duration) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  }, ms);
+}
+
+async function samples(page: Page): Promise<[number, number | null][]> {
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { samples: [number, number | null][] }).samples;
+    return s.length > 0 && s[s.length - 1][0] >= 400;
+  });
+  return page.evaluate(() => (window as unknown as { samples: [number, number | null][] }).samples);
+}
+
+/** The home screen shown, its banners in and the page idle (the screens it opens preloaded). */
+async function homeSettled(page: Page) {
+  await openApp(page);
+  await expect(page.getByTestId('home-banner').locator('img').first()).toBeVisible();
+  await page.evaluate(
+    () => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 3000 })),
+  );
+  await page.waitForTimeout(500);
+}
+
+test('a new screen rises from the bottom over 300 ms, fast at first and slow at the end', async ({
+  page,
+}) => {
+  await homeSettled(page);
+  await watchOpening(page, 450);
+  await page.getByTestId(LIST_TILE).click();
+  const shown = (await samples(page)).filter(
+    (s): s is [number, number] => s[1] !== null && s[1] < HEIGHT,
+  );
+  const during = shown.filter(([t]) => t < 300);
+  // Seen moving in several frames of the first 300 ms, each no lower than the one before.
+  expect(during.length).toBeGreaterThanOrEqual(4);
+  for (let i = 1; i < during.length; i++)
+    expect(during[i][1]).toBeLessThanOrEqual(during[i - 1][1]);
+  expect(during[0][1]).toBeGreaterThan(during[during.length - 1][1] + 50);
+  // It ends in place.
+  expect(shown[shown.length - 1][1]).toBeCloseTo(0, 0);
+  // Ease-out: halfway through the time it has covered far more than half the way.
+  const mid = during.find(([t]) => t >= 150);
+  if (mid) expect(mid[1]).toBeLessThan(HEIGHT / 4);
+});
+
+test('the first open of a list after start paints its header within 300 ms of the tap', async ({
+  page,
+}) => {
+  await homeSettled(page);
+  await watchOpening(page, 450);
+  await page.getByTestId(LIST_TILE).click();
+  const first = (await samples(page)).find(([, top]) => top !== null && top < HEIGHT);
+  expect(first).toBeDefined();
+  expect(first![0]).toBeLessThanOrEqual(300);
+  await expect(page.getByTestId('lot-card').first()).toBeVisible();
+});
