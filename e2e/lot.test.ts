@@ -1,34 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { lotId, USERS } from '../server/src/seed/fixtures';
-import { apiUrl, fileUrl, openApp, platform, shot } from './support';
-
-const PASSWORD = 'Demo#2026';
-
-async function logIn(page: Page, mobile: string): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByPlaceholder('请输入手机号或身份证号码').fill(mobile);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录' }).click();
-  // A login opened from the tab host returns to it.
-  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
-}
-
-/**
- * Opens a lot the way a user finds it: the "发现" tab, its code in the search field, then the
- * row's "立即拍卖". Lot codes end in the id padded to six digits.
- */
-async function openLot(page: Page, id: number): Promise<void> {
-  await page.getByRole('tab', { name: '发现' }).click();
-  // The home tab has a search field of its own, hidden behind this one.
-  const search = page.getByTestId('search-keyword').filter({ visible: true });
-  await search.fill(String(id).padStart(6, '0'));
-  await page.getByTestId('search-go').filter({ visible: true }).click();
-  const cards = page.getByTestId('lot-card').filter({ visible: true });
-  await expect(cards).toHaveCount(1);
-  await cards.getByText('立即拍卖').click();
-  await expect(page.getByTestId('bid-bar')).toBeVisible();
-}
+import { apiUrl, fileUrl, logIn, openApp, openLot, platform, shot } from './support';
 
 /** Waits for the web alert with this message and presses its "确定". */
 async function confirmAlert(page: Page, message: string): Promise<void> {
@@ -40,8 +13,14 @@ async function confirmAlert(page: Page, message: string): Promise<void> {
 const RUNNING_PAID = lotId('LargeCommodity', 'runningPaid');
 const WON_UNCONFIRMED = lotId('LargeCommodity', 'wonUnconfirmed');
 const RUNNING = lotId('BadAssets', 'runningUnpaidWechat');
+const NOT_STARTED = lotId('LargeCommodity', 'notStarted');
 
 test.beforeEach(async () => {
+  await platform.reset();
+});
+
+// A test moves the clock: the next test file starts from the real time.
+test.afterAll(async () => {
   await platform.reset();
 });
 
@@ -192,4 +171,34 @@ test('the list an ended lot leads to opens another lot in the same screen, which
   expect(histories.map((r) => String(JSON.parse(r.postData() ?? '{}').productid))).toEqual(
     histories.map(() => id),
   );
+});
+
+test('a deposit paid before the start: the stepper shows once the auction runs, without opening the lot again', async ({
+  page,
+}) => {
+  await openApp(page);
+  await logIn(page, USERS.verified.mobile);
+  await openLot(page, NOT_STARTED);
+  await page.getByText('交保证金').click();
+  await expect(page.getByRole('heading', { name: '支付订单' })).toBeVisible();
+  await page.getByText('立即支付').click();
+  const sheet = page.getByTestId('wechat-pay-sheet');
+  await expect(sheet).toContainText('NO:');
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+
+  // Back on the lot with the deposit paid and the start an hour away: no action but home.
+  await expect(page.getByText('交保证金')).toHaveCount(0);
+  await expect(page.getByTestId('bid-bar')).toBeVisible();
+  await expect(page.getByText('出价', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: shot('lot-paid-before-start') });
+
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/getLargeCommodityById')) loads.push(r.url());
+  });
+  await platform.advanceClock(3600 + 60);
+  await expect(page.getByText('出价', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('bid-inc')).toBeVisible();
+  await page.screenshot({ path: shot('lot-paid-started') });
+  expect(loads).toEqual([]);
 });

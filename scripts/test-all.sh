@@ -1,10 +1,13 @@
 #!/usr/bin/env bash
 # Every test of the project: types, lint, unit and screen tests, the static server's tests,
-# the stand-in platform's tests, the start-up bundle budget and the browser tests.
+# the stand-in platform's tests, the phones' bundles, the start-up bundle budget and the browser
+# tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 node scripts/ensure-deps.mjs --chromium
+# The browser tests' ports, chosen once: the web build below is made for them.
+eval "$(node scripts/test-ports.mjs)"
 
 step() { printf '\n== %s\n' "$1"; }
 
@@ -13,6 +16,9 @@ npx tsc --noEmit -p .
 
 step 'lint'
 npx eslint . --max-warnings 0
+
+step 'region table matches its generator'
+node scripts/region-table.mjs --check
 
 step 'unit and screen tests'
 npx jest --ci
@@ -23,11 +29,18 @@ node --test scripts/
 step 'stand-in platform tests'
 bash scripts/test-server.sh
 
+step 'android and ios bundles'
+# The phones' bundles, so that an import that exists only on the web (or only on a phone) fails
+# here; both platforms in one export share the work of resolving and transforming.
+native_out=$(mktemp -d)
+trap 'rm -rf "$native_out" "$native_out.log"' EXIT
+EXPO_OFFLINE=1 npx expo export --platform android --platform ios --output-dir "$native_out" \
+  >"$native_out.log" 2>&1 || { cat "$native_out.log"; exit 1; }
+
 step 'web build and start-up bundle size'
-E2E_API=http://127.0.0.1:${E2E_API_PORT:-19976}
-EXPO_PUBLIC_API_BASE_URL=$E2E_API \
-EXPO_PUBLIC_FILE_BASE_URL=http://127.0.0.1:${E2E_FILE_PORT:-19977} \
-EXPO_PUBLIC_WEBSITE_BASE_URL=http://127.0.0.1:${E2E_SITE_PORT:-19978} \
+EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:$E2E_API_PORT \
+EXPO_PUBLIC_FILE_BASE_URL=http://127.0.0.1:$E2E_FILE_PORT \
+EXPO_PUBLIC_WEBSITE_BASE_URL=http://127.0.0.1:$E2E_SITE_PORT \
   node scripts/build-web.mjs dist-e2e
 node scripts/bundle-size.mjs dist-e2e
 

@@ -3,15 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppEvents, MAIN_PAGE_EVENT } from './events';
 import { useNavigator } from './navigation';
+import type { TabScreenProps } from './routes';
 import { ScreenTableContext } from './screens';
 import { images, type ImageName } from '../image';
 import { hasToken } from '../net/LoginState';
-
-/** What a screen receives when it is shown as a tab rather than as a route of the stack. */
-export interface TabScreenProps {
-  inTab?: boolean;
-  tabTitle?: string;
-}
 
 interface TabSpec {
   title: string;

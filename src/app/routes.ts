@@ -1,4 +1,6 @@
-import type { LotKey } from '../net/LotCategory';
+import type { ComponentType } from 'react';
+
+import type { LotCategoryEntry, LotKey } from '../net/LotCategory';
 
 type Callback = () => void;
 
@@ -101,3 +103,16 @@ export const ROUTE_NAMES = [
   'HotCommodity',
   'RecommendCommodity',
 ] as const satisfies readonly RouteName[];
+
+/** Screens by route; each subsystem's `screens.ts` exports one of these for its routes. */
+export type ScreenTable = Partial<Record<RouteName, ComponentType<object>>>;
+
+/** What a screen receives when it is shown as a tab rather than as a route of the stack. */
+export interface TabScreenProps {
+  inTab?: boolean;
+  tabTitle?: string;
+}
+
+// Every route the category table names is a route of this table.
+type IsRoute<R extends RouteName> = R;
+export type LotRoute = IsRoute<LotCategoryEntry['listRoute'] | LotCategoryEntry['detailRoute']>;

@@ -1,13 +1,11 @@
-import { createContext, type ComponentType } from 'react';
+import { createContext } from 'react';
 
-import type { RouteName } from './routes';
+import type { ScreenTable } from './routes';
 import { accountScreens } from '../account/screens';
 import { catalogueScreens } from '../catalogue/screens';
 import { dealScreens } from '../deal/screens';
 import { eventScreens } from '../events/screens';
 import { lotScreens } from '../lot/screens';
-
-export type ScreenTable = Partial<Record<RouteName, ComponentType<object>>>;
 
 /** Every route's screen; each subsystem lists its own. */
 export const screens: ScreenTable = {

@@ -2,68 +2,27 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigator } from '../app/navigation';
 import { images, type ImageName } from '../image';
+import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, getHeight, getWidth } from '../ui/ScreenMetrics';
 
-type ListRoute =
-  | 'MoneyOrderList'
-  | 'SmallScaleList'
-  | 'LargeCommodityList'
-  | 'LandCommodityList'
-  | 'BadAssetsList';
-
 interface Tile {
+  key: LotCategoryKey;
   picture: ImageName;
-  caption: string;
   english: string;
-  route: ListRoute;
-  /** The title the list is opened with; not always the caption. */
-  title: string;
 }
 
 /** Three rows, left tile first; the last row has only its left tile. */
 const ROWS: readonly (readonly Tile[])[] = [
   [
-    {
-      picture: 'index2',
-      caption: '保理资产',
-      english: 'FACTORING-ASSET',
-      route: 'MoneyOrderList',
-      title: '保理资产',
-    },
-    {
-      picture: 'index4',
-      caption: '中小型资产',
-      english: 'SMALL-SCALE',
-      route: 'SmallScaleList',
-      title: '中小商品',
-    },
+    { key: 'MoneyOrder', picture: 'index2', english: 'FACTORING-ASSET' },
+    { key: 'SmallScale', picture: 'index4', english: 'SMALL-SCALE' },
   ],
   [
-    {
-      picture: 'index1',
-      caption: '大型资产',
-      english: 'LARGE-SCALE',
-      route: 'LargeCommodityList',
-      title: '大型资产',
-    },
-    {
-      picture: 'index3',
-      caption: '土地资产',
-      english: 'LAND',
-      route: 'LandCommodityList',
-      title: '土地资产',
-    },
+    { key: 'LargeCommodity', picture: 'index1', english: 'LARGE-SCALE' },
+    { key: 'LandCommodity', picture: 'index3', english: 'LAND' },
   ],
-  [
-    {
-      picture: 'index3',
-      caption: '不良资产',
-      english: 'DISTRESSED-DEBT',
-      route: 'BadAssetsList',
-      title: '不良资产',
-    },
-  ],
+  [{ key: 'BadAssets', picture: 'index3', english: 'DISTRESSED-DEBT' }],
 ];
 
 /** The category screen: one picture tile per category. */
@@ -75,19 +34,26 @@ export default function FenLei() {
       <View style={styles.area}>
         {ROWS.map((row, index) => (
           <View key={index} style={[styles.row, index > 0 && styles.rowGap]}>
-            {row.map((tile) => (
-              <Pressable
-                key={tile.route}
-                style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
-                onPress={() => nav.open(tile.route, { title: tile.title })}
-                accessibilityRole="button"
-                testID={`category-tile-${tile.route}`}
-              >
-                <Image source={images[tile.picture]} style={styles.picture} resizeMode="stretch" />
-                <Text style={styles.caption}>{tile.caption}</Text>
-                <Text style={styles.caption}>{tile.english}</Text>
-              </Pressable>
-            ))}
+            {row.map((tile) => {
+              const { listRoute, labels } = LotCategory[tile.key];
+              return (
+                <Pressable
+                  key={tile.key}
+                  style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+                  onPress={() => nav.open(listRoute, { title: labels.categoryTitle })}
+                  accessibilityRole="button"
+                  testID={`category-tile-${listRoute}`}
+                >
+                  <Image
+                    source={images[tile.picture]}
+                    style={styles.picture}
+                    resizeMode="stretch"
+                  />
+                  <Text style={styles.caption}>{labels.categoryTile}</Text>
+                  <Text style={styles.caption}>{tile.english}</Text>
+                </Pressable>
+              );
+            })}
           </View>
         ))}
       </View>

@@ -1,37 +1,31 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { TabScreenProps } from '../app/MainPage';
+import type { TabScreenProps } from '../app/routes';
 import { useNavigator } from '../app/navigation';
 import { settings } from '../config/settings';
 import { images, type ImageName } from '../image';
-import { ApiClient } from '../net/ApiClient';
-import { ApiUrls, fileUrl } from '../net/ApiUrls';
-import { useIsOpen } from '../platform/timers';
+import { fileUrl } from '../net/ApiUrls';
+import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
+import { useRequest } from '../net/useRequest';
 import { Carousel } from '../ui/Carousel';
-import { failureAlert } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
-
-interface Banner {
-  picture_path?: string;
-  _ukid?: string | number;
-}
-
-type CategoryListRoute =
-  | 'BadAssetsList'
-  | 'SmallScaleList'
-  | 'LargeCommodityList'
-  | 'LandCommodityList'
-  | 'MoneyOrderList';
+import { homeBanners, type Banner } from './requests';
 
 /** The category tiles, left to right; the caption is also the title of the list. */
-const TILES: readonly { caption: string; english: string; route: CategoryListRoute }[] = [
-  { caption: '不良资产', english: 'DISTRESSED', route: 'BadAssetsList' },
-  { caption: '中小商品', english: 'SMALL-SCALE', route: 'SmallScaleList' },
-  { caption: '大型资产', english: 'BARGE-SCALE', route: 'LargeCommodityList' },
-  { caption: '土地资产', english: 'LAND', route: 'LandCommodityList' },
-  { caption: '金融资产', english: 'MONEY ORDER ', route: 'MoneyOrderList' },
-];
+const TILES = (
+  [
+    { key: 'BadAssets', english: 'DISTRESSED' },
+    { key: 'SmallScale', english: 'SMALL-SCALE' },
+    { key: 'LargeCommodity', english: 'BARGE-SCALE' },
+    { key: 'LandCommodity', english: 'LAND' },
+    { key: 'MoneyOrder', english: 'MONEY ORDER ' },
+  ] satisfies { key: LotCategoryKey; english: string }[]
+).map((tile) => ({
+  ...tile,
+  caption: LotCategory[tile.key].labels.homeTile,
+  route: LotCategory[tile.key].listRoute,
+}));
 
 /** The featured blocks (`paiData`); the title is also the title of the screen it opens. */
 const paiData: readonly {
@@ -60,31 +54,19 @@ const paiData: readonly {
   },
 ];
 
-const BANNER_QUERY = { picture_name: '001', rows: 9, page: 1 };
 const LOADING_TEXT = '数据加载中...';
 
 /** The home screen: search entry, banners, category tiles and featured blocks. */
 export default function Index(_props: TabScreenProps) {
   const nav = useNavigator();
-  const isOpen = useIsOpen();
+  const run = useRequest();
   // null: the answer had no banner list.
   const [datasouce, setDatasouce] = useState<readonly Banner[] | null>([]);
   const [names, setNames] = useState('');
 
   useEffect(() => {
-    ApiClient.get(
-      ApiUrls.URL_HomeBannerSetting,
-      BANNER_QUERY,
-      (answer: unknown) => {
-        if (!isOpen()) return;
-        const list = (answer as { list?: unknown } | null)?.list;
-        setDatasouce(Array.isArray(list) ? (list as Banner[]) : null);
-      },
-      (error) => {
-        if (isOpen()) failureAlert(error);
-      },
-    );
-  }, [isOpen]);
+    run(homeBanners(), { value: setDatasouce });
+  }, [run]);
 
   const banners = useMemo(
     () => ({

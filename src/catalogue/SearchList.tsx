@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { TabScreenProps } from '../app/MainPage';
+import type { TabScreenProps } from '../app/routes';
 import { paramOr, useRouteParams } from '../app/navigation';
 import { ApiUrls } from '../net/ApiUrls';
 import { CrossCategoryList } from './search/CrossCategoryList';

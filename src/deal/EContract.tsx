@@ -1,53 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { addressesOf, shown, CONFIRMED } from './address';
-import { AddressBlock, ConfirmButtons } from './AddressBlock';
-import { AddressChooser } from './AddressChooser';
-import { AgreementRow } from './AgreementRow';
+import { shown, CONFIRMED } from './address';
+import { DealAddressChooser, DealControls } from './DealControls';
+import { confirmDeal, contractOf, type ContractAnswer } from './requests';
 import { useDealConfirmation } from './useDealConfirmation';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { settings } from '../config/settings';
-import { ApiClient } from '../net/ApiClient';
-import { ApiUrls } from '../net/ApiUrls';
-import { currentUserId } from '../net/LoginState';
-import { serverMessage } from '../net/answers';
-import { useIsOpen } from '../platform/timers';
+import { useRequest } from '../net/useRequest';
 import { HeaderBar } from '../ui/HeaderBar';
-import { failureAlert, notice } from '../ui/notice';
+import { notice } from '../ui/notice';
 import { fixPt } from '../ui/ScreenMetrics';
-
-/** The contract of a won lot as the server fills it in. */
-export interface ContractAnswer {
-  status?: number;
-  Message?: string;
-  auction_type?: string;
-  auction_owner?: string;
-  auctioneer?: string;
-  assignor?: string;
-  prouct?: string;
-  buyer?: string;
-  card_type?: string;
-  buyer_card?: string;
-  auction_number?: string | number;
-  commission_rate?: string | number;
-  deal_time?: string;
-  allprice?: string | number;
-  deposit?: string | number;
-  endprice?: string | number;
-  commission?: string | number;
-  payprice?: string | number;
-  addrList?: unknown;
-}
 
 const INDENT = '\u00a0'.repeat(8);
 
 const REMARK =
   '成交确认后30日内，竞买人向委托人支付总成交价款的剩余部分，若超期未支付，视为未履行拍卖合同，委托方有权不予退还买受人支付的保证金并保留对该买受人提起诉讼并要求其赔偿平台因其违约所造成损失的权利。';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The deal confirmation of one won lot; every category confirms on the MoneyOrder controller. */
 export default function EContract() {
@@ -55,54 +23,21 @@ export default function EContract() {
   const params = useRouteParams<'EContract'>();
   const title = paramOr(params.title, '');
   const productid = params.productid;
-  const isOpen = useIsOpen();
+  const run = useRequest();
   const [data, setData] = useState<ContractAnswer | null>(null);
   const deal = useDealConfirmation();
-  // A second tap before the answer would confirm the deal twice; the server refuses the second
-  // one and its refusal would then pop up over the home screen.
-  const confirming = useRef(false);
-
   useEffect(() => {
-    ApiClient.get(
-      ApiUrls.URL_GetContractByProduct,
-      { productid, userid: currentUserId() },
-      (answer: unknown) => {
-        if (!isOpen()) return;
-        if (isRecord(answer) && answer.status === 1) setData(answer as ContractAnswer);
-        else notice(serverMessage(answer));
-      },
-      (error) => {
-        if (isOpen()) failureAlert(error);
-      },
-    );
+    run(contractOf(productid), { value: setData });
     // The contract is asked once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const confirm = () => {
-    if (confirming.current) return;
-    const chosen = deal.readyToConfirm();
-    if (!chosen) return;
-    confirming.current = true;
-    ApiClient.get(
-      ApiUrls.URL_ContractOK,
-      { productid, userid: currentUserId(), addrid: chosen.addrId },
-      (answer: unknown) => {
-        confirming.current = false;
-        if (!isOpen()) return;
-        if (isRecord(answer) && answer.status === 1) {
-          notice(CONFIRMED, () => nav.open('Index', { title: '首页' }));
-        } else notice(serverMessage(answer));
-      },
-      (error) => {
-        confirming.current = false;
-        if (isOpen()) failureAlert(error);
-      },
-      () => {
-        confirming.current = false;
-      },
-    );
-  };
+  const confirm = () =>
+    deal.confirmOnce((chosen, release) => {
+      const pending = confirmDeal(productid, chosen.addrId);
+      pending.listen(release);
+      run(pending, { value: () => notice(CONFIRMED, () => nav.open('Index', { title: '首页' })) });
+    });
 
   const v = (field: keyof ContractAnswer) => shown(data?.[field]);
   const payee = settings.payee;
@@ -149,24 +84,9 @@ export default function EContract() {
         <LabelRow label="联系人:" value={payee.contactPerson} />
         <LabelRow label="联系电话:" value={payee.contactPhone} />
 
-        <AddressBlock chosen={deal.chosen} onChoose={deal.showChooser} />
-        <ConfirmButtons
-          onConfirm={confirm}
-          onService={() => nav.open('Custom', { title: '客服中心' })}
-        />
-        <AgreementRow
-          checked={deal.add}
-          onToggle={deal.toggleAgreement}
-          onOpenRules={() => nav.open('AuctionRules', { title: '平台竞拍规则' })}
-        />
+        <DealControls deal={deal} onConfirm={confirm} />
       </ScrollView>
-      <AddressChooser
-        visible={deal.isShowModal}
-        addresses={addressesOf(data)}
-        onChoose={deal.choose}
-        onClose={deal.closeChooser}
-        title={title}
-      />
+      <DealAddressChooser deal={deal} contract={data} title={title} />
     </View>
   );
 }

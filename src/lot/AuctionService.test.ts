@@ -361,18 +361,16 @@ describe('getDetailImage', () => {
     ['no list', false, { PageCount: 1 }],
     ['a list without picture records', false, { PageCount: 1, list: [null, 'x', 3] }],
     ['pictures', true, { PageCount: 1, list: pictures }],
-  ])('%s: callback called = %s', async (_what, called, answer) => {
+  ])('%s: pictures listed = %s', async (_what, listed, answer) => {
     serve(() => answer);
-    const callback = jest.fn();
-    AuctionService.getDetailImage(11, callback);
+    const pending = AuctionService.getDetailImage(11);
     await settle();
     expect(server.requests[0].query).toEqual([
       ['id', '11'],
       ['page', '1'],
       ['rows', '100'],
     ]);
-    if (called) expect(callback).toHaveBeenCalledWith(answer.list);
-    else expect(callback).not.toHaveBeenCalled();
+    expect(await pending).toEqual({ ok: true, value: listed ? answer.list : [] });
   });
 });
 

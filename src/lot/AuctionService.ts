@@ -2,10 +2,16 @@ import { POLLED_FIELDS, pickAuctionState, type AuctionState } from './AuctionSta
 import { settings } from '../config/settings';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls, fillTemplate, type EndpointName } from '../net/ApiUrls';
-import type { BidResultData, LowerStatusAnswer, WXPayParamAnswer } from '../net/answers';
+import {
+  records,
+  type BidResultData,
+  type LowerStatusAnswer,
+  type WXPayParamAnswer,
+} from '../net/answers';
 import { currentUserId } from '../net/LoginState';
 import { LotCategory, isLotKey, type LotKey } from '../net/LotCategory';
 import { buildQuery } from '../net/query';
+import { accepted, Pending, request } from '../net/request';
 import { pay, registerApp } from '../platform/wechat';
 import { errorNotice, errorText, failureAlert, notice } from '../ui/notice';
 
@@ -13,6 +19,11 @@ export type { AuctionState } from './AuctionState';
 
 type Id = string | number;
 type Price = string | number;
+
+/** One further picture of a lot. */
+export interface PictureRecord {
+  url_detial: string;
+}
 
 /** Result queries of a received bid: at most this many, this far apart. */
 export const BID_RESULT_ATTEMPTS = 6;
@@ -34,10 +45,6 @@ function isDone(answer: { status?: unknown } | null | undefined): boolean {
 function messageOf(answer: { message?: unknown } | null | undefined): string {
   const message = answer?.message;
   return message === undefined || message === null ? '' : String(message);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The endpoint a key names in the category table, or null when the key has none. */
@@ -144,19 +151,30 @@ export const AuctionService = {
     );
   },
 
-  /** The lot's auction state; a failed request is passed on as status 0 with the error text. */
-  getAuction(productid: Id, key: LotKey, callback: (state: AuctionState) => void): void {
+  /**
+   * The lot's auction state. A failed request comes as status 0 with the error text, so the
+   * outcome is the state in every case but the account alert's; `callback` hears the same.
+   */
+  getAuction(
+    productid: Id,
+    key: LotKey,
+    callback?: (state: AuctionState) => void,
+  ): Pending<AuctionState> {
+    const pending = new Pending<AuctionState>();
     const url = endpointOf(key, (entry) => entry.auctionStateEndpoint);
     if (!url) {
       wrongKey();
-      return;
+      return pending;
     }
+    if (callback) pending.listen((outcome) => outcome.ok && callback(outcome.value));
     ApiClient.get(
       url,
       { productid, userid: currentUserId() },
-      (answer) => callback(pickAuctionState(answer, POLLED_FIELDS)),
-      (error) => callback({ status: 0, message: errorText(error) }),
+      (answer) => pending.settle({ ok: true, value: pickAuctionState(answer, POLLED_FIELDS) }),
+      (error) => pending.settle({ ok: true, value: { status: 0, message: errorText(error) } }),
+      () => pending.settle({ ok: false, reason: 'intercepted' }),
     );
+    return pending;
   },
 
   /**
@@ -219,25 +237,16 @@ export const AuctionService = {
   },
 
   /**
-   * The lot's further pictures; the callback hears only of a non-empty list. Entries that are
-   * not picture records are left out. A failed request shows its error text, unless the caller
-   * handles the failure itself (a screen that has closed keeps quiet).
+   * The lot's further pictures: empty unless the answer counts pages and lists picture records
+   * (entries that are not records are left out).
    */
-  getDetailImage(
-    id: Id,
-    callback: (list: { url_detial: string }[]) => void,
-    onFailure: (error: Error) => void = failureAlert,
-  ): void {
-    ApiClient.get<{ PageCount?: unknown; list?: unknown }>(
-      ApiUrls.URL_DetailImage,
-      { id, page: 1, rows: 100 },
+  getDetailImage(id: Id): Pending<PictureRecord[]> {
+    return request(
+      (ok, fail) => ApiClient.get(ApiUrls.URL_DetailImage, { id, page: 1, rows: 100 }, ok, fail),
       (answer) => {
-        const list = Array.isArray(answer?.list) ? answer.list.filter(isRecord) : [];
-        if (Number(answer?.PageCount) > 0 && list.length > 0) {
-          callback(list as { url_detial: string }[]);
-        }
+        const { PageCount, list } = (answer ?? {}) as { PageCount?: unknown; list?: unknown };
+        return accepted(Number(PageCount) > 0 ? records<PictureRecord>(list) : []);
       },
-      onFailure,
     );
   },
 

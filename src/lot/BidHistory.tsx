@@ -2,20 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../image';
-import { ApiClient } from '../net/ApiClient';
-import { ApiUrls } from '../net/ApiUrls';
-import { pageRows } from '../net/answers';
-import { useIsOpen, useScreenTimers } from '../platform/timers';
-import { failureAlert } from '../ui/notice';
+import { bidHistory, type BidRecord } from './requests';
+import { useRequest } from '../net/useRequest';
+import { useScreenTimers } from '../platform/timers';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
-
-export interface BidRecord {
-  _ukid: string | number;
-  /** Absent for a price step the system made. */
-  auction_code?: string | number | null;
-  /** Absent only in a malformed record. */
-  price?: string | number | null;
-}
 
 export interface BidHistoryProps {
   /** Copied at first show. */
@@ -34,18 +24,13 @@ export function bidderText(record: BidRecord): string {
   return code === undefined || code === null ? '系统降价' : `${code} `;
 }
 
-/** A card needs a record; anything else in the list is left out. */
-function isBidRecord(record: unknown): record is BidRecord {
-  return record !== null && typeof record === 'object' && !Array.isArray(record);
-}
-
 /**
  * The bids on one lot, leading bid first as the server orders them, refreshed every 3 s while
  * the auction runs. After the end, one more refresh goes out and the timer stops.
  */
 export function BidHistory({ id, auctiontype, isend }: BidHistoryProps) {
   const timers = useScreenTimers();
-  const isOpen = useIsOpen();
+  const run = useRequest();
   const [dataList, setDataList] = useState<BidRecord[]>([]);
   const [lot] = useState({ id, auctiontype });
   const isendNow = useRef(isend);
@@ -56,16 +41,7 @@ export function BidHistory({ id, auctiontype, isend }: BidHistoryProps) {
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;
     const geTata = () => {
-      ApiClient.postJSON(
-        ApiUrls.URL_HisTory,
-        { rows: 100, page: 1, productid: lot.id, auctiontype: lot.auctiontype as number },
-        (answer) => {
-          if (isOpen()) setDataList(pageRows<unknown>(answer).filter(isBidRecord));
-        },
-        (error) => {
-          if (isOpen()) failureAlert(error);
-        },
-      );
+      run(bidHistory(lot.id, lot.auctiontype), { value: setDataList });
       if (Number(isendNow.current) === 1) {
         timers.clear(timer);
         timer = null;
@@ -74,7 +50,7 @@ export function BidHistory({ id, auctiontype, isend }: BidHistoryProps) {
     geTata();
     if (Number(isendNow.current) === 0) timer = timers.setInterval(geTata, HISTORY_REFRESH_MS);
     return () => timers.clear(timer);
-  }, [lot, timers, isOpen]);
+  }, [lot, timers, run]);
 
   return (
     <View style={styles.section}>

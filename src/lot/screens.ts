@@ -1,14 +1,17 @@
 import { lazy } from 'react';
 
-import type { ScreenTable } from '../app/screens';
+import type { ScreenTable } from '../app/routes';
+
+// One detail screen serves the five categories; it reads its category from the route's name.
+const LotDetail = lazy(() => import('./LotDetail'));
 
 export const lotScreens: ScreenTable = {
-  MoneyOrderDetail: lazy(() => import('./MoneyOrderDetail')),
-  SmallScaleDetail: lazy(() => import('./SmallScaleDetail')),
-  LargeCommodityDetail: lazy(() => import('./LargeCommodityDetail')),
-  LandCommodityDetail: lazy(() => import('./LandCommodityDetail')),
-  BadAssetsDetail: lazy(() => import('./BadAssetsDetail')),
-  WeiXinPay: lazy(() => import('./payment/WeiXinPay')),
-  AuctionRules: lazy(() => import('./pages/AuctionRules')),
-  Custom: lazy(() => import('./pages/Custom')),
+  MoneyOrderDetail: LotDetail,
+  SmallScaleDetail: LotDetail,
+  LargeCommodityDetail: LotDetail,
+  LandCommodityDetail: LotDetail,
+  BadAssetsDetail: LotDetail,
+  WeiXinPay: lazy(() => import('./WeiXinPay')),
+  AuctionRules: lazy(() => import('./AuctionRules')),
+  Custom: lazy(() => import('./Custom')),
 };

@@ -1,9 +1,10 @@
 import { ABNORMAL_ACCOUNT_PREFIX } from './answers';
 import { LoginState } from './LoginState';
 import { appendQuery, type Params } from './query';
+import { settings } from '../config/settings';
 import { showAlert } from '../platform/alert';
 
-export type Success<T = any> = (answer: T) => void;
+export type Success<T = unknown> = (answer: T) => void;
 export type Failure = (error: Error) => void;
 
 /** One part of a multipart form: a text, or a local file. */
@@ -64,10 +65,36 @@ function watchedForAbnormalAccount<T>(
   deliver(text, success, failure);
 }
 
+export const TIMEOUT_MESSAGE = '网络请求超时，请稍后重试';
+
+/**
+ * Runs `work` with a signal that aborts it after `limitMs`; a request that is still under way
+ * then fails with the time-out text instead of blocking its caller for good.
+ */
+function withinLimit<T>(limitMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(TIMEOUT_MESSAGE));
+    }, limitMs);
+    work(controller.signal).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(asError(e));
+      },
+    );
+  });
+}
+
 function send(url: string, init: RequestInit, onText: (text: string) => void, failure: Failure) {
-  fetch(url, init)
-    .then((response) => response.text())
-    .then(onText, (e: unknown) => failure(asError(e)));
+  withinLimit(settings.requestTimeoutMs, (signal) =>
+    fetch(url, { ...init, signal }).then((response) => response.text()),
+  ).then(onText, (e: unknown) => failure(asError(e)));
 }
 
 const FORM_CONTENT_TYPE = 'multipart/form-data;charset=utf-8';
@@ -120,23 +147,36 @@ function nativeForm(parts: FormPart[]): FormData {
 
 const readsLocalFiles = typeof navigator === 'undefined' || navigator.product !== 'ReactNative';
 
-async function postMultipart(url: string, parts: FormPart[]): Promise<unknown> {
+function postMultipart(url: string, parts: FormPart[]): Promise<unknown> {
+  return withinLimit(settings.uploadTimeoutMs, (signal) => sendMultipart(url, parts, signal));
+}
+
+/**
+ * A form carries the login token while one is held: the verification form of a logged-in user
+ * names an account, and the server must be able to tell that it is the sender's own.
+ */
+function formHeaders(contentType: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': contentType,
+  };
+  if (LoginState.token) headers.Authentication = LoginState.token;
+  return headers;
+}
+
+async function sendMultipart(
+  url: string,
+  parts: FormPart[],
+  signal: AbortSignal,
+): Promise<unknown> {
   let init: RequestInit;
   if (readsLocalFiles) {
     const { body, contentType } = await multipartBody(parts);
-    init = {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': contentType },
-      body,
-    };
+    init = { method: 'POST', headers: formHeaders(contentType), body };
   } else {
-    init = {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': FORM_CONTENT_TYPE },
-      body: nativeForm(parts),
-    };
+    init = { method: 'POST', headers: formHeaders(FORM_CONTENT_TYPE), body: nativeForm(parts) };
   }
-  const response = await fetch(url, init);
+  const response = await fetch(url, { ...init, signal });
   return JSON.parse(await response.text());
 }
 
@@ -150,7 +190,7 @@ function lastSegment(path: string): string {
  * is handled the same way whatever the status.
  */
 export const ApiClient = {
-  get<T = any>(
+  get<T = unknown>(
     url: string,
     params: Params | undefined,
     success: Success<T>,
@@ -167,7 +207,7 @@ export const ApiClient = {
   },
 
   /** The answer is handed over 500 ms after it arrived; no abnormal-account rule. */
-  postJSON<T = any>(url: string, body: Params | object, success: Success<T>, failure: Failure) {
+  postJSON<T = unknown>(url: string, body: Params | object, success: Success<T>, failure: Failure) {
     send(
       url,
       { method: 'POST', headers: jsonHeaders(true), body: jsonBody(body) },
@@ -178,7 +218,7 @@ export const ApiClient = {
     );
   },
 
-  postJSON_Text<T = any>(
+  postJSON_Text<T = unknown>(
     url: string,
     body: Params | object,
     success: Success<T>,
@@ -193,7 +233,12 @@ export const ApiClient = {
     );
   },
 
-  delete<T = any>(url: string, params: Params | undefined, success: Success<T>, failure: Failure) {
+  delete<T = unknown>(
+    url: string,
+    params: Params | undefined,
+    success: Success<T>,
+    failure: Failure,
+  ) {
     const address = params ? appendQuery(url, params) : url;
     send(
       address,
@@ -203,7 +248,7 @@ export const ApiClient = {
     );
   },
 
-  postForm<T = any>(url: string, parts: FormPart[], success: Success<T>, failure: Failure) {
+  postForm<T = unknown>(url: string, parts: FormPart[], success: Success<T>, failure: Failure) {
     postMultipart(url, parts).then(
       (value) => {
         try {

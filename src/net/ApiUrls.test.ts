@@ -1,5 +1,13 @@
 import { ApiPaths, ApiUrls, fileUrl, fillTemplate } from './ApiUrls';
-import { keyFromTypename, LotCategory, LOT_CATEGORY_KEYS, type LotKey } from './LotCategory';
+import {
+  categoryOfRoute,
+  detailOfProductType,
+  detailOfTypename,
+  keyFromTypename,
+  LotCategory,
+  LOT_CATEGORY_KEYS,
+  type LotKey,
+} from './LotCategory';
 import { settings } from '../config/settings';
 
 // Every endpoint and its path, letter for letter as the server spells it.
@@ -130,5 +138,31 @@ describe('lot categories', () => {
     [undefined, null],
   ])('typename %p maps to %p', (typename, key) => {
     expect(keyFromTypename(typename)).toBe(key);
+  });
+
+  it.each([
+    ['MoneyOrder', 'moneyorder', { route: 'MoneyOrderDetail', title: '保理资产' }],
+    ['SmallScale', 'smallscale', { route: 'SmallScaleDetail', title: '中小商品' }],
+    ['BadAssets', 'badassets', { route: 'BadAssetsDetail', title: '不良资产' }],
+    ['Special', 'special', null],
+    ['', '', null],
+    [null, null, null],
+  ])('product_type %p and typename %p open %p', (productType, typename, target) => {
+    expect(detailOfProductType(productType)).toEqual(target);
+    expect(detailOfTypename(typename)).toEqual(target);
+  });
+
+  it('takes neither form of a key for the other', () => {
+    expect(detailOfProductType('moneyorder')).toBeNull();
+    expect(detailOfTypename('MoneyOrder')).toBeNull();
+  });
+
+  it.each([
+    ['LandCommodityList', 'LandCommodity'],
+    ['LandCommodityDetail', 'LandCommodity'],
+    ['SpecialDetail', null],
+    ['WeiXinPay', null],
+  ] as const)('route %s belongs to category %p', (route, key) => {
+    expect(categoryOfRoute(route)).toBe(key);
   });
 });

@@ -94,6 +94,19 @@ export interface WXPayParamAnswer {
   sign?: string;
 }
 
+/** A JSON object: neither null nor an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The records of a list, typed as the rows the caller expects; anything else in it (null, a
+ * number, a nested list) is no row and is left out. Not a list: no rows.
+ */
+export function records<Row>(items: unknown): Row[] {
+  return Array.isArray(items) ? (items.filter(isRecord) as unknown as Row[]) : [];
+}
+
 /** Decodes a nested answer: the outer JSON value is a text holding the record's JSON. */
 export function decodeNested<T>(answer: unknown): T | null {
   let value = answer;

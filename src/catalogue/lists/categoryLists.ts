@@ -8,8 +8,6 @@ export interface CategoryListSpec {
   pictureField: string;
   nameField: string;
   subtitleField: string;
-  /** The title the list passes to its detail screen. */
-  detailTitle: string;
   /** An empty later page empties the rows on screen too, instead of keeping the last page. */
   emptiesRowsPastLastPage: boolean;
   /** The page number lives for the whole run of the app instead of with the screen. */
@@ -30,7 +28,6 @@ export const CATEGORY_LISTS: Readonly<Record<LotCategoryKey, CategoryListSpec>> 
     pictureField: 'img_url_order',
     nameField: 'money_order_name',
     subtitleField: 'money_order_subtitle',
-    detailTitle: '金融资产',
     emptiesRowsPastLastPage: true,
     runPageNumber: null,
     typeStrip: false,
@@ -40,7 +37,6 @@ export const CATEGORY_LISTS: Readonly<Record<LotCategoryKey, CategoryListSpec>> 
     pictureField: 'img_url_list',
     nameField: 'small_scale_name',
     subtitleField: 'small_scale_subtitle',
-    detailTitle: '中小商品',
     emptiesRowsPastLastPage: false,
     runPageNumber: null,
     typeStrip: true,
@@ -48,7 +44,6 @@ export const CATEGORY_LISTS: Readonly<Record<LotCategoryKey, CategoryListSpec>> 
   LargeCommodity: {
     key: 'LargeCommodity',
     ...commodity,
-    detailTitle: '大型资产',
     emptiesRowsPastLastPage: false,
     runPageNumber: null,
     typeStrip: false,
@@ -56,7 +51,6 @@ export const CATEGORY_LISTS: Readonly<Record<LotCategoryKey, CategoryListSpec>> 
   LandCommodity: {
     key: 'LandCommodity',
     ...commodity,
-    detailTitle: '土地资产',
     emptiesRowsPastLastPage: false,
     runPageNumber: null,
     typeStrip: false,
@@ -64,7 +58,6 @@ export const CATEGORY_LISTS: Readonly<Record<LotCategoryKey, CategoryListSpec>> 
   BadAssets: {
     key: 'BadAssets',
     ...commodity,
-    detailTitle: '不良资产',
     emptiesRowsPastLastPage: false,
     runPageNumber: pageNumberStore(),
     typeStrip: false,

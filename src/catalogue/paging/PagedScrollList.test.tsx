@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView, Text } from 'react-native';
 
 import { PagedScrollList, type PagedScrollListProps } from './PagedScrollList';
-import { dragEnd, fakeServer, flingToBottom, pullDown } from '../__tests__/fakeServer';
+import { dragEnd, fakeServer, flingToBottom, pullDown } from '../../test/heldRequests';
 import { ApiUrls } from '../../net/ApiUrls';
 import { renderRoute } from '../../test/renderRoute';
 import HotCommodity from '../HotCommodity';

@@ -1,14 +1,10 @@
 import type { FetchPage } from './PagedList';
 import { ApiClient } from '../../net/ApiClient';
+import { records } from '../../net/answers';
 import type { Params } from '../../net/query';
 
 type PostMethod = 'postJSON' | 'postJSON_Text';
 type Body<Q> = (page: number, query: Q) => Params | object;
-
-/** The records of a page; anything else in the array (null, a number) is no row and is left out. */
-function records<Row>(items: readonly unknown[]): Row[] {
-  return items.filter((item) => typeof item === 'object' && item !== null) as Row[];
-}
 
 /**
  * Pages answered with `list`. An answer without a `list` array (an error record) is no page:

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useNavigator } from '../../app/navigation';
 import { images } from '../../image';
-import { CategoryLabels, keyFromTypename, LotCategory } from '../../net/LotCategory';
+import { detailOfTypename } from '../../net/LotCategory';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { fixPt } from '../../ui/ScreenMetrics';
 import { LotPagedList } from '../lots/listParts';
@@ -33,12 +33,9 @@ export interface CrossCategoryListProps {
  * null for a `typename` outside the five categories.
  */
 export function detailOf(row: CrossLotRow) {
-  const key = keyFromTypename(row.typename);
-  if (!key) return null;
-  return {
-    route: LotCategory[key].detailRoute as 'MoneyOrderDetail',
-    params: { id: row.id as string | number, title: CategoryLabels[key].otherDetail },
-  };
+  const target = detailOfTypename(row.typename);
+  if (!target) return null;
+  return { route: target.route, params: { id: row.id as string | number, title: target.title } };
 }
 
 /** Lots of all five categories, ten a page: the search, hot and recommended lists. */

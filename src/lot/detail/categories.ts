@@ -1,6 +1,5 @@
-import type { RouteName } from '../../app/routes';
 import { ApiUrls } from '../../net/ApiUrls';
-import { LotCategory, type LotCategoryKey } from '../../net/LotCategory';
+import { LotCategory, type CategoryListRoute, type LotCategoryKey } from '../../net/LotCategory';
 
 /** Everything in which the five lot detail screens differ. */
 export interface DetailCategory {
@@ -19,20 +18,16 @@ export interface DetailCategory {
   descriptionField: string;
   /** The small-goods description is a fragment: it is wrapped in a paragraph. */
   wrapDescription: boolean;
-  /** The page's reported height is in device pixels and divided by the pixel ratio. */
+  /**
+   * On the phones the page's reported height is in device pixels and divided by the pixel ratio
+   * (see `pageHeightInDevicePixels`).
+   */
   heightInDevicePixels: boolean;
   /** The announcement shows only once the lot has arrived, with room below it. */
   announcementAfterLoad: boolean;
   priceRows: 'common' | 'moneyOrder' | 'smallScale';
   dealPriceLabel: string;
-  listRoute: Extract<
-    RouteName,
-    | 'MoneyOrderList'
-    | 'SmallScaleList'
-    | 'LargeCommodityList'
-    | 'LandCommodityList'
-    | 'BadAssetsList'
-  >;
+  listRoute: CategoryListRoute;
 }
 
 const commodity = {
@@ -55,7 +50,7 @@ function entry(key: LotCategoryKey, rest: Omit<DetailCategory, 'key' | 'detailUr
   return {
     key,
     detailUrl: ApiUrls[LotCategory[key].detailEndpoint],
-    listRoute: LotCategory[key].listRoute as DetailCategory['listRoute'],
+    listRoute: LotCategory[key].listRoute,
     ...rest,
   };
 }

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DetailCategory } from './categories';
-import { firstAuctionState, mainPictures, readLot, text, type LotRecord } from './lotDetail';
-import { ApiClient } from '../../net/ApiClient';
+import { firstAuctionState, mainPictures, text, type LotRecord } from './lotDetail';
 import { fileUrl } from '../../net/ApiUrls';
-import { currentUserId } from '../../net/LoginState';
+import { useRequest } from '../../net/useRequest';
 import { useIsOpen, useScreenTimers } from '../../platform/timers';
-import { errorNotice, failureAlert } from '../../ui/notice';
+import { errorNotice } from '../../ui/notice';
 import { AuctionService } from '../AuctionService';
+import { lotDetail } from '../requests';
 import type { AuctionState } from '../AuctionState';
 
 export const AUCTION_POLL_MS = 3000;
@@ -29,6 +29,7 @@ export interface LotDetailState {
 export function useLotDetail(category: DetailCategory, id: string | number) {
   const timers = useScreenTimers();
   const isOpen = useIsOpen();
+  const run = useRequest();
   const [state, setState] = useState<LotDetailState>({
     data: null,
     dataing: null,
@@ -47,7 +48,6 @@ export function useLotDetail(category: DetailCategory, id: string | number) {
 
   const _getAuction = useCallback(
     (answer: AuctionState) => {
-      if (!isOpen()) return;
       if (Number(answer.status) === 1) {
         if (Number(answer.isend) === 1) stopPoll();
         setState((s) => ({ ...s, dataing: answer }));
@@ -55,56 +55,41 @@ export function useLotDetail(category: DetailCategory, id: string | number) {
         errorNotice(text(answer.message));
       }
     },
-    [isOpen, stopPoll],
+    [stopPoll],
   );
 
   const startPoll = useCallback(() => {
     stopPoll();
     poll.current = timers.setInterval(
-      () => AuctionService.getAuction(id, category.key, _getAuction),
+      () => run(AuctionService.getAuction(id, category.key), { value: _getAuction }),
       AUCTION_POLL_MS,
     );
-  }, [timers, stopPoll, id, category.key, _getAuction]);
+  }, [timers, stopPoll, run, id, category.key, _getAuction]);
 
   const togetdata = useCallback(() => {
     if (!isOpen()) return;
-    ApiClient.get(
-      category.detailUrl,
-      { Id: id, userid: currentUserId() },
-      (answer) => {
-        if (!isOpen()) return;
-        const lot = readLot(answer, category);
+    run(lotDetail(category, id), {
+      refusal: 'error',
+      value: (lot) => {
         if (!lot) return;
-        // A lot the server refuses (one that no longer exists, say) is no lot to show or bid on.
-        if (lot.status !== undefined && lot.status !== null && Number(lot.status) !== 1) {
-          errorNotice(text(lot.message));
-          return;
-        }
         const load = ++loadCount.current;
         setImage(mainPictures(lot, category));
         setState({ data: lot, dataing: firstAuctionState(lot), iscollect: lot.iscollect });
         if (category.furtherPictures) {
-          AuctionService.getDetailImage(
-            id,
-            (list) => {
-              if (!isOpen() || load !== loadCount.current) return;
+          run(AuctionService.getDetailImage(id), {
+            value: (list) => {
+              if (load !== loadCount.current || list.length === 0) return;
               setImage((pictures) => [
                 ...pictures,
                 ...list.map((p) => fileUrl(text(p.url_detial))),
               ]);
             },
-            (error) => {
-              if (isOpen()) failureAlert(error);
-            },
-          );
+          });
         }
         if (Number(lot.isend) === 0) startPoll();
       },
-      (error) => {
-        if (isOpen()) failureAlert(error);
-      },
-    );
-  }, [isOpen, category, id, startPoll]);
+    });
+  }, [isOpen, run, category, id, startPoll]);
 
   /** The favourite was toggled on the server: flip the flag. */
   const flipCollect = useCallback(() => {

@@ -1,6 +1,0 @@
-import { CATEGORY_LISTS } from './lists/categoryLists';
-import { CategoryLotList } from './lists/CategoryLotList';
-
-export default function BadAssetsList() {
-  return <CategoryLotList spec={CATEGORY_LISTS.BadAssets} />;
-}

@@ -1,0 +1,148 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CATEGORY_LISTS, type CategoryListSpec } from './lists/categoryLists';
+import { FilterDialog } from './lists/FilterDialog';
+import {
+  FILTER_RESET,
+  filterApplied,
+  INITIAL_LOT_QUERY,
+  lotListBody,
+  sortTapped,
+  type LotListQuery,
+  type SortField,
+} from './lists/lotQuery';
+import { SortRow } from './lists/SortRow';
+import { TypeStrip, type SmallScaleType } from './lists/TypeStrip';
+import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
+import { ApiUrls } from '../net/ApiUrls';
+import { categoryOfRoute, LotCategory } from '../net/LotCategory';
+import { useRequest } from '../net/useRequest';
+import { HeaderBar } from '../ui/HeaderBar';
+import { LotPagedList } from './lots/listParts';
+import { LotCard } from './lots/LotCard';
+import { listPageFetcher } from './paging/fetchers';
+import { usePagedList } from './paging/usePagedList';
+import { smallScaleTypes } from './requests';
+
+export type LotRow = Record<string, unknown>;
+
+/**
+ * The lot list of one category, for the five list routes: sort row, filter dialog, ten lots a
+ * page. The category is the one the route names.
+ */
+export default function CategoryList() {
+  const category = categoryOfRoute(useRoute().name);
+  // Registered for the five list routes only, so every route it shows has a category.
+  return category ? <OneCategory spec={CATEGORY_LISTS[category]} /> : null;
+}
+
+function OneCategory({ spec }: { spec: CategoryListSpec }) {
+  const nav = useNavigator();
+  const run = useRequest();
+  const title = paramOr(useRouteParams<'MoneyOrderList'>().title, '');
+  const paging = usePagedList<LotRow, LotListQuery>(() => ({
+    fetchPage: listPageFetcher(ApiUrls[LotCategory[spec.key].listEndpoint], lotListBody),
+    query: INITIAL_LOT_QUERY,
+    rules: { emptyLaterPage: spec.emptiesRowsPastLastPage ? 'clearRows' : 'keepRows' },
+    pageNumber: spec.runPageNumber ?? undefined,
+  }));
+  const { load, reload, setQuery, nextPage, previousPage } = paging;
+  const [selectIndex, setSelectIndex] = useState(0);
+  const [isShowCheckModal, setShowCheckModal] = useState(false);
+  const [imageList, setImageList] = useState<readonly SmallScaleType[] | null>(null);
+
+  useEffect(() => {
+    load();
+    if (!spec.typeStrip) return;
+    // Without its types the strip stays empty; the list works on.
+    run(smallScaleTypes(), { value: setImageList, refusal: 'silent', failure: 'silent' });
+  }, [load, run, spec.typeStrip]);
+
+  const onSort = useCallback(
+    (field: SortField) => {
+      setQuery((query) => sortTapped(query, field));
+      reload();
+    },
+    [setQuery, reload],
+  );
+  const onFilter = useCallback(() => setShowCheckModal(true), []);
+  const onChooseType = useCallback(
+    (id: unknown) => {
+      setQuery({ productType: id });
+      reload();
+    },
+    [setQuery, reload],
+  );
+  const openDetail = useCallback(
+    (row: LotRow) =>
+      nav.open(LotCategory[spec.key].detailRoute, {
+        id: row.id as string | number,
+        title: LotCategory[spec.key].labels.ownListDetail,
+      }),
+    [nav, spec],
+  );
+
+  const { query } = paging;
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={title} goBack={nav.goBack} />
+      <LotPagedList<LotRow>
+        header={() => (
+          <>
+            {spec.typeStrip ? <TypeStrip types={imageList} onChoose={onChooseType} /> : null}
+            <SortRow onSort={onSort} onFilter={onFilter} />
+          </>
+        )}
+        paging={paging}
+        DataItem={(row) => (
+          <LotCard
+            picture={row[spec.pictureField]}
+            name={row[spec.nameField]}
+            subtitle={row[spec.subtitleField]}
+            price={row.start_price}
+            startTime={row.start_time}
+            auctionResult={row.auction_result}
+            target={row}
+            onOpen={openDetail}
+          />
+        )}
+        onRefresh={previousPage}
+        onNextPage={nextPage}
+      />
+      {isShowCheckModal ? (
+        <FilterDialog
+          minPrice={query.minPrice}
+          maxPrice={query.maxPrice}
+          selectIndex={selectIndex}
+          onMinPrice={(minPrice) => setQuery({ minPrice })}
+          onMaxPrice={(maxPrice) => setQuery({ maxPrice })}
+          onSelect={setSelectIndex}
+          onReset={() => {
+            setSelectIndex(0);
+            setQuery(FILTER_RESET);
+          }}
+          onConfirm={() => {
+            setQuery(filterApplied(selectIndex));
+            setShowCheckModal(false);
+            reload();
+          }}
+          onClose={() => setShowCheckModal(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fills its card also where the web stack lets a card grow with its content.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#f5f5f5',
+  },
+});

@@ -1,0 +1,235 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DetailCategories } from './detail/categories';
+import { InfoBlock } from './detail/InfoBlock';
+import {
+  WON_NOTICE,
+  addPrice,
+  decPrice,
+  firstStepValue,
+  heightFromMessage,
+  noticeOrPrice,
+  nowStatus,
+  priceRows,
+  resultBanner,
+  text,
+} from './detail/lotDetail';
+import { useLotDetail } from './detail/useLotDetail';
+import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
+import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
+import { isLoggedIn } from '../net/LoginState';
+import { categoryOfRoute, type LotCategoryKey } from '../net/LotCategory';
+import { showAlert } from '../platform/alert';
+import { pageHeightInDevicePixels } from '../platform/pageScale';
+import { WebPage } from '../platform/WebPage';
+import { Carousel } from '../ui/Carousel';
+import { HeaderBar } from '../ui/HeaderBar';
+import { ACCENT, fixPt, getPxToDp, width } from '../ui/ScreenMetrics';
+import { AuctionService } from './AuctionService';
+import { BidBar, bidBarArea } from './BidBar';
+import { BidHistory } from './BidHistory';
+import { CountDown } from './CountDown';
+
+const LOADING_NAME = '保理资产';
+const CAROUSEL_HEIGHT = 280;
+const FIRST_ANNOUNCEMENT_HEIGHT = 30;
+
+/**
+ * The detail screen of one lot, for the five detail routes: they differ only by the category
+ * their route names. A lot
+ * list opened from the screen can open another lot of the category, which returns to this
+ * screen with the new lot's id: that lot then gets a screen of its own, with its own load,
+ * timers and bid bar, so that nothing shown or sent belongs to the lot before.
+ */
+export default function LotDetail() {
+  const category = categoryOfRoute(useRoute().name);
+  const params = useRouteParams<'MoneyOrderDetail'>();
+  const id = params.id as string | number;
+  // Registered for the five detail routes only, so every route it shows has a category.
+  if (!category) return null;
+  return <OneLot key={String(id)} category={category} id={id} />;
+}
+
+function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | number }) {
+  const category = DetailCategories[key];
+  const nav = useNavigator();
+  const params = useRouteParams<'MoneyOrderDetail'>();
+  const title = paramOr(params.title, '');
+  const { data, dataing, iscollect, image, togetdata, flipCollect } = useLotDetail(category, id);
+  const [height, setHeight] = useState(FIRST_ANNOUNCEMENT_HEIGHT);
+  // The countdown's end only gets noted; the poll tells the screen when the auction is over.
+  const countdownEnded = useRef(false);
+
+  const onMessage = useCallback(
+    (message: string) => {
+      const next = heightFromMessage(message, category, getPxToDp, pageHeightInDevicePixels);
+      if (next !== null) setHeight(next);
+    },
+    [category],
+  );
+
+  const funDeposit = () => {
+    if (!isLoggedIn()) {
+      nav.open('Login', { title: '登录' });
+      return;
+    }
+    if (data && Number(data.isUserComplete) === 1) {
+      nav.open('WeiXinPay', {
+        title: '支付订单',
+        type: key,
+        productid: id,
+        name: 'NO:' + text(data[category.codeField]),
+        price: data[category.depositField] as string | number,
+        refresh: togetdata,
+        pay_type: data.pay_type as number,
+      });
+      return;
+    }
+    showAlert('提示', '您还未进行实名认证，请先前往个人中心进行实名认证');
+  };
+
+  const funCollect = () => {
+    if (!isLoggedIn()) nav.open('Login', { title: '登录' });
+    else AuctionService.toCollect(id, key, flipCollect);
+  };
+
+  const shouye = () => {
+    AppEvents.emit(MAIN_PAGE_EVENT);
+    nav.open('MainPage', { title: '首页' });
+  };
+
+  const banner = resultBanner(data, dataing, category);
+  const below = noticeOrPrice(data, dataing);
+  const description = data ? text(data[category.descriptionField]) : '';
+  const increment = data ? data[category.incrementField] : 0;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={title} goBack={nav.goBack} />
+      <ScrollView style={styles.scroll} testID="lot-detail-scroll">
+        <Carousel
+          images={data ? image.map((uri) => ({ uri })) : []}
+          height={fixPt(CAROUSEL_HEIGHT)}
+          emptyText="数据加载中..."
+        />
+        {data && dataing && Number(dataing.isend) === 0 && (
+          <View style={styles.countdownBar}>
+            <CountDown
+              testID="lot-countdown"
+              startTime={text(data[category.startTimeField]) || undefined}
+              endTime={dataing.auction_end_time}
+              isEnd={dataing.isend}
+              myStyles={1}
+              onEnd={() => {
+                countdownEnded.current = true;
+              }}
+            />
+          </View>
+        )}
+        <View style={styles.centre}>
+          {banner && (
+            <View style={styles.banner} testID="result-banner">
+              {banner.dealPrice && (
+                <Text style={styles.dealLine}>
+                  {banner.dealPrice.label}
+                  <Text style={styles.dealPrice}>{banner.dealPrice.price}</Text>
+                </Text>
+              )}
+              {banner.lines.map((line) => (
+                <Text key={line} style={styles.bannerLine}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          )}
+          <Text style={styles.name}>{data ? text(data[category.nameField]) : LOADING_NAME}</Text>
+          <Text style={styles.code}>{'NO:  ' + (data ? text(data[category.codeField]) : 0)}</Text>
+          {below === 'notice' && <Text style={styles.notice}>{WON_NOTICE}</Text>}
+          {below === 'price' && data && dataing && (
+            <View style={styles.priceBlock} testID="price-block">
+              {priceRows(data, dataing, category).map(([label, value]) => (
+                <View key={label} style={styles.priceRow}>
+                  <Text style={styles.priceLabel}>{label}</Text>
+                  <Text style={styles.priceValue}>{value}</Text>
+                </View>
+              ))}
+            </View>
+          )}
+        </View>
+        {data && dataing && (
+          <BidHistory id={id} auctiontype={data.auction_type} isend={dataing.isend} />
+        )}
+        <InfoBlock category={key} data={data} />
+        <View style={styles.announcement}>
+          <View style={styles.titleRow}>
+            <View style={styles.mark} />
+            <Text style={styles.sectionTitle}>竞买公告</Text>
+          </View>
+          {(!category.announcementAfterLoad || data) && (
+            <WebPage
+              testID="lot-announcement"
+              source={{ html: description }}
+              injectedScript={AuctionService.BaseScript}
+              onMessage={onMessage}
+              style={{ width, height }}
+            />
+          )}
+          {category.announcementAfterLoad && data && <View style={styles.belowAnnouncement} />}
+        </View>
+      </ScrollView>
+      {data && dataing && (
+        <BidBar
+          // The stepper reads its first value when it appears: one that appears only once the
+          // auction has started starts from the price of that moment.
+          key={bidBarArea(nowStatus(data, dataing))}
+          NowStatus={nowStatus(data, dataing)}
+          theValue={firstStepValue(data, dataing, category)}
+          funAddPrice={(v) => addPrice(v, increment)}
+          funDecPrice={(v) => decPrice(v, dataing.price, increment)}
+          funSendPrice={(v) => AuctionService.SendPrice(id, key, v, data.auction_type, togetdata)}
+          isCollect={Number(iscollect) === 1}
+          funCollect={funCollect}
+          funDeposit={funDeposit}
+          funEnd={() => nav.open(category.listRoute)}
+          funConfirmContract={() => nav.open('EContract', { title: '电子合同', productid: id })}
+          shouye={shouye}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  scroll: { flex: 1 },
+  countdownBar: {
+    backgroundColor: ACCENT,
+    height: fixPt(36),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centre: { backgroundColor: '#fff', paddingHorizontal: fixPt(12), paddingVertical: fixPt(10) },
+  banner: { alignItems: 'center', paddingVertical: fixPt(8) },
+  dealLine: { fontSize: fixPt(14), color: '#333' },
+  dealPrice: { fontSize: fixPt(22), fontWeight: 'bold', color: '#333' },
+  bannerLine: { fontSize: fixPt(14), color: ACCENT, marginTop: fixPt(4) },
+  name: { fontSize: fixPt(16), fontWeight: 'bold', color: '#333', marginTop: fixPt(4) },
+  code: { fontSize: fixPt(13), color: '#999', marginTop: fixPt(4) },
+  notice: { fontSize: fixPt(13), color: '#e4572e', marginTop: fixPt(8), lineHeight: fixPt(19) },
+  priceBlock: { marginTop: fixPt(8) },
+  priceRow: { flexDirection: 'row', paddingVertical: fixPt(4) },
+  priceLabel: { width: fixPt(100), fontSize: fixPt(13), color: '#999' },
+  priceValue: { flex: 1, fontSize: fixPt(13), color: '#333' },
+  announcement: { backgroundColor: '#fff', marginTop: fixPt(10), paddingTop: fixPt(10) },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: fixPt(6),
+    paddingHorizontal: fixPt(12),
+  },
+  mark: { width: fixPt(3), height: fixPt(14), backgroundColor: ACCENT, marginRight: fixPt(6) },
+  sectionTitle: { fontSize: fixPt(15), fontWeight: 'bold', color: ACCENT },
+  belowAnnouncement: { height: 100 },
+});
