@@ -45,25 +45,29 @@ function withWeChatEntitlements(entitlements, universalLink) {
  * the system frameworks it uses, and the Objective-C categories in it (-ObjC).
  */
 const WECHAT_LINKER_FLAGS = [
-  '-ObjC',
-  '"$(SRCROOT)/../node_modules/react-native-wechat-lib/ios/libWeChatSDK.a"',
-  '-framework',
-  'WebKit',
-  '-framework',
-  'SystemConfiguration',
-  '-framework',
-  'CoreTelephony',
-  '-lsqlite3',
-  '-lc++',
-  '-lz',
+  ['-ObjC'],
+  ['$(SRCROOT)/../node_modules/react-native-wechat-lib/ios/libWeChatSDK.a'],
+  ['-framework', 'WebKit'],
+  ['-framework', 'SystemConfiguration'],
+  ['-framework', 'CoreTelephony'],
+  ['-lsqlite3'],
+  ['-lc++'],
+  ['-lz'],
 ];
 
-/** Adds the flags to a target's OTHER_LDFLAGS (absent, one text or a list), once. */
+const unquoted = (flag) => String(flag).replace(/^"|"$/g, '');
+
+/**
+ * Adds the flags to a target's OTHER_LDFLAGS (absent, one text or a list): each flag, or pair of
+ * "-framework" and its name, that the list does not have yet.
+ */
 function withWeChatLinkerFlags(flags) {
   const list = flags === undefined ? ['"$(inherited)"'] : Array.isArray(flags) ? flags : [flags];
   const current = list.map(String);
-  if (current.some((flag) => flag.includes('libWeChatSDK.a'))) return current;
-  return [...current, ...WECHAT_LINKER_FLAGS.map((flag) => `"${flag.replace(/^"|"$/g, '')}"`)];
+  const plain = current.map(unquoted);
+  const has = (group) => plain.some((_, i) => group.every((part, j) => plain[i + j] === part));
+  const added = WECHAT_LINKER_FLAGS.filter((group) => !has(group)).flat();
+  return [...current, ...added.map((flag) => `"${flag}"`)];
 }
 
 /** The Android activity WeChat starts with a payment's result: `<package>.wxapi.WXPayEntryActivity`. */

@@ -31,9 +31,12 @@ describe('the WeChat Pay config plugin', () => {
     ['absent', undefined],
     ['one text', '"$(inherited)"'],
     ['a list', ['"$(inherited)"', '" "']],
+    ['the template’s', ['"$(inherited)"', '"-ObjC"', '"-lc++"', '"-framework"', '"UIKit"']],
   ])('links WeChat’s static library into the app target, the flags %s before', (_what, flags) => {
     const linked = plugin.withWeChatLinkerFlags(flags);
     expect(linked[0]).toBe('"$(inherited)"');
+    const once = (flag: string) => linked.filter((f) => f === flag).length;
+    expect([once('"-ObjC"'), once('"-lc++"'), once('"WebKit"')]).toEqual([1, 1, 1]);
     expect(linked).toContain(
       '"$(SRCROOT)/../node_modules/react-native-wechat-lib/ios/libWeChatSDK.a"',
     );
