@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { addressesOf, shown, CONFIRMED } from './address';
+import { addressesOf, CONFIRMED } from './address';
 import { AddressBlock, ConfirmButtons } from './AddressBlock';
 import { AddressChooser } from './AddressChooser';
 import { AgreementRow } from './AgreementRow';
@@ -13,6 +13,7 @@ import { useRequest } from '../net/useRequest';
 import { HeaderBar } from '../ui/HeaderBar';
 import { notice } from '../ui/notice';
 import { fixPt } from '../ui/ScreenMetrics';
+import { valueText } from '../ui/text';
 
 const INDENT = '\u00a0'.repeat(8);
 
@@ -51,7 +52,7 @@ export default function EContract() {
     run(pending, { value: () => notice(CONFIRMED, () => nav.open('Index', { title: '首页' })) });
   };
 
-  const v = (field: keyof ContractAnswer) => shown(data?.[field]);
+  const v = (field: keyof ContractAnswer) => valueText(data?.[field]);
   const payee = settings.payee;
 
   return (

@@ -38,9 +38,6 @@ export interface OrderPageAnswer<Row> {
   data: Row[] | null;
 }
 
-/** Lot details and the auction room: a JSON text whose value is itself the JSON text of the record. */
-export type NestedAnswer = string;
-
 /** The body that reports an account in an abnormal state; it is not JSON. */
 export const ABNORMAL_ACCOUNT_PREFIX = '{Status:80';
 
@@ -134,10 +131,4 @@ export function serverMessage(answer: unknown): string {
 export function pageRows<Row>(answer: unknown): Row[] {
   const list = (answer as { list?: unknown } | null)?.list;
   return Array.isArray(list) ? (list as Row[]) : [];
-}
-
-/** The rows of an order page answer, or an empty list for null or anything malformed. */
-export function orderPageRows<Row>(answer: unknown): Row[] {
-  const data = (answer as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data as Row[]) : [];
 }
