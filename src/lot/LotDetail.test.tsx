@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, PixelRatio, Pressable, StyleSheet, Text } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
 import { useRouteParams } from '../app/navigation';
@@ -9,6 +9,7 @@ import type { LotCategoryKey } from '../net/LotCategory';
 import { renderRoute, stack } from '../test/renderRoute';
 import { localTimeText } from './countdownTime';
 import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
+import { captureAlerts } from '../test/alerts';
 
 type Button = { text: string; onPress?: () => void };
 let alerts: { title: string; message?: string; buttons?: Button[] }[];
@@ -131,7 +132,7 @@ function pressOk() {
 beforeEach(() => {
   jest.useFakeTimers();
   alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+  captureAlerts().spy.mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons: buttons as Button[] | undefined });
   });
   setLogin('tok', 7, 1);
