@@ -8,7 +8,16 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'example.reduradude.app', supportsTablet: false },
   android: { package: 'example.reduradude.app' },
-  web: { bundler: 'metro', output: 'single', name: 'reduradude' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'reduradude',
+    lang: 'zh-CN',
+    description:
+      'reduradude 非标准资产在线拍卖：浏览各类拍品，关注拍卖进程，缴纳保证金后在线竞价。',
+    // The accent of the tab bar and the buttons.
+    themeColor: '#7FB94B',
+  },
   plugins: ['expo-secure-store'],
 };
 

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { lotId, USERS } from '../server/src/seed/fixtures';
-import { apiUrl, openApp, platform } from './support';
+import { apiUrl, logIn, openApp, openLot, platform, search, SEED_PASSWORD } from './support';
 
 // The stand-in spoils one answer of one endpoint at a time; each case opens the screen that
 // asks for it and checks what the user sees: the screen stays and still works, no uncaught
 // error, and the alert the failure calls for (none on lists).
 
-const PASSWORD = 'Demo#2026';
 const RUNNING = lotId('LargeCommodity', 'runningPaid');
 const WON = lotId('LargeCommodity', 'wonUnconfirmed');
 /** Seeded MoneyOrder lots, running and unpaid by the verified user: WeChat / remittance. */
@@ -58,30 +57,6 @@ function answered(page: Page, path: string): Promise<unknown> {
       timeout: 20_000,
     }),
   ]);
-}
-
-async function logIn(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByPlaceholder('请输入手机号或身份证号码').fill(USERS.verified.mobile);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
-}
-
-/** The "发现" tab with a keyword in its search field, searched. */
-async function search(page: Page, keyword: string) {
-  await page.getByRole('tab', { name: '发现' }).click();
-  await page.getByTestId('search-keyword').filter({ visible: true }).fill(keyword);
-  await page.getByTestId('search-go').filter({ visible: true }).click();
-}
-
-/** Opens a lot by its code (the id padded to six digits) from the search tab. */
-async function openLot(page: Page, id: number) {
-  await search(page, String(id).padStart(6, '0'));
-  const cards = page.getByTestId('lot-card').filter({ visible: true });
-  await expect(cards).toHaveCount(1);
-  await cards.getByText('立即拍卖').click();
-  await expect(page.getByTestId('bid-bar')).toBeVisible();
 }
 
 async function openLargeList(page: Page) {
@@ -177,7 +152,7 @@ const loginCase = (mode: Case['mode'], alert: Expected): Case => ({
     await openApp(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByPlaceholder('请输入手机号或身份证号码').fill(USERS.verified.mobile);
-    await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+    await page.getByPlaceholder('请输入密码').fill(SEED_PASSWORD);
   },
   act: (page) => page.getByTestId('login-submit').click(),
   alert,
@@ -469,5 +444,48 @@ test('a lot answer that arrives after the screen closed changes nothing', async 
   expect(after).toEqual([]);
   await expect(alertBox(page)).toHaveCount(0);
   await expect(page.getByTestId('search-keyword').filter({ visible: true })).toBeVisible();
+  expect(pageErrors.map((e) => e.message)).toEqual([]);
+});
+
+// An outage: every poll and every history refresh of an open lot fails for 10 s. The same alert
+// is not raised again while it is on screen or waiting, so one of each kind is left to dismiss.
+test('an outage of 10 s on an open lot leaves one alert of each kind', async ({ page }) => {
+  await openApp(page);
+  await openLot(page, RUNNING);
+  await platform.fault(P.largePoll, 'drop');
+  await platform.fault(P.history, 'drop');
+  await page.waitForTimeout(10_000);
+  await platform.clearFaults();
+
+  const seen: string[] = [];
+  while ((await alertBox(page).count()) > 0) {
+    seen.push((await page.getByTestId('alert-title').innerText()).trim());
+    await alertBox(page).getByRole('button', { name: '确定' }).click();
+  }
+  expect(seen.sort()).toEqual(['错误', DROPPED].sort());
+  await lotScreenWorks(page);
+  expect(pageErrors.map((e) => e.message)).toEqual([]);
+});
+
+// A server that takes the login and never answers: the request is given up after the time limit,
+// its failure is told, and the button takes taps again.
+test('a login answer that never comes ends after the time limit and frees the button', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByPlaceholder('请输入手机号或身份证号码').fill(USERS.verified.mobile);
+  await page.getByPlaceholder('请输入密码').fill(SEED_PASSWORD);
+  await platform.fault(P.login, 'delay', { ms: 120_000, times: 1 });
+  const submit = page.getByTestId('login-submit');
+  await submit.click();
+  await expect(submit).toBeDisabled();
+  await expect(page.getByTestId('alert-title')).toHaveText('网络请求超时，请稍后重试', {
+    timeout: 30_000,
+  });
+  await pressOk(page);
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
   expect(pageErrors.map((e) => e.message)).toEqual([]);
 });

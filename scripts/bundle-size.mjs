@@ -27,7 +27,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   let dir = process.argv[2];
   if (!dir) {
     dir = path.join(root, 'dist');
-    buildWeb(dir);
+    await buildWeb(dir);
   }
   const { scripts, raw, gz } = measure(dir);
   const kb = (n) => (n / 1024).toFixed(1) + ' KB';

@@ -33,7 +33,7 @@ const chromium = ensureChromium();
 const distDir = path.join(root, 'dist-e2e');
 if (!skipBuild) {
   console.log('Building the web app for the browser tests ...');
-  buildWeb(distDir, {
+  await buildWeb(distDir, {
     EXPO_PUBLIC_API_BASE_URL: urls.api,
     EXPO_PUBLIC_FILE_BASE_URL: urls.file,
     EXPO_PUBLIC_WEBSITE_BASE_URL: urls.site,

@@ -15,7 +15,7 @@ const platformArgs = process.argv.slice(2);
 
 ensurePackages();
 console.log('Building the web app ...');
-buildWeb(path.join(root, 'dist'));
+await buildWeb(path.join(root, 'dist'));
 
 const platform = await startPlatformProcess(['--host', host, ...platformArgs]);
 const web = await serveStatic(path.join(root, 'dist'), webPort, host);

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every test of the project: types, lint, unit and screen tests, the stand-in platform's
-# tests, the start-up bundle budget and the browser tests.
+# Every test of the project: types, lint, unit and screen tests, the static server's tests,
+# the stand-in platform's tests, the start-up bundle budget and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,8 +14,14 @@ npx tsc --noEmit -p .
 step 'lint'
 npx eslint . --max-warnings 0
 
+step 'region table matches its generator'
+node scripts/region-table.mjs --check
+
 step 'unit and screen tests'
 npx jest --ci
+
+step 'static server and build copies'
+node --test scripts/
 
 step 'stand-in platform tests'
 bash scripts/test-server.sh

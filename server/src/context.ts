@@ -3,12 +3,15 @@ import type { AuctionEngine } from './auction/engine';
 import type { Sessions } from './auth/sessions';
 import type { Clock } from './clock';
 import type { DB } from './db/open';
+import type { Tables } from './db/tables';
 import type { Faults } from './http/faults';
 import type { PlatformOptions } from './options';
 
 /** What the handlers of the three servers share. */
 export interface PlatformContext {
   db: DB;
+  /** Every query, by table or concern. */
+  tables: Tables;
   clock: Clock;
   engine: AuctionEngine;
   sessions: Sessions;

@@ -9,6 +9,7 @@ import { Sessions } from './auth/sessions';
 import { Clock } from './clock';
 import type { PlatformContext } from './context';
 import { openDatabase, removeData, type DB } from './db/open';
+import { Tables } from './db/tables';
 import { createFileServer } from './files/fileServer';
 import { installErrorHandling, installJsonParser, makeRoute } from './http/api';
 import { installFaultHook } from './http/faultHook';
@@ -49,6 +50,7 @@ export async function startPlatform(
   const { db, fresh } = openDatabase(options.dataDir);
   const filesDir = path.join(options.dataDir, 'files');
   const clock = new Clock();
+  const tables = new Tables(db);
 
   const api = Fastify({
     logger: { level: options.logLevel },
@@ -59,9 +61,14 @@ export async function startPlatform(
 
   const context: PlatformContext = {
     db,
+    tables,
     clock,
-    engine: new AuctionEngine(db, clock, () => options.remittanceApproveSeconds * 1000),
-    sessions: new Sessions(db, () => clock.now()),
+    engine: new AuctionEngine(
+      tables.statements,
+      clock,
+      () => options.remittanceApproveSeconds * 1000,
+    ),
+    sessions: new Sessions(tables.sessions, () => clock.now()),
     faults: new Faults(),
     options,
     filesDir,
@@ -136,11 +143,11 @@ async function buildApi(api: FastifyInstance, context: PlatformContext): Promise
   );
 
   const route = makeRoute(api, context);
-  const views = new LotViews(context.db, context.engine);
+  const views = new LotViews(context.tables, context.engine);
   accountRoutes(route);
   catalogueRoutes(route, views);
   biddingRoutes(route, views);
-  recordRoutes(route, views);
+  recordRoutes(route);
   addressRoutes(route);
   contractRoutes(route, views);
   paymentRoutes(route, views);

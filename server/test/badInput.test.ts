@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { ApiPaths } from '../../src/net/ApiUrls';
 import { USERS, lotId } from '../src/seed/fixtures';
-import { obj, startTestPlatform, type Answer, type TestPlatform } from './helpers';
+import {
+  form,
+  obj,
+  PNG as png,
+  postForm,
+  startTestPlatform,
+  verificationForm,
+  type Answer,
+  type TestPlatform,
+} from './helpers';
 
 let t: TestPlatform;
 let a: { token: string; id: number };
@@ -324,37 +333,8 @@ describe('bad input gets an error answer in the endpoint form, and the server ke
 });
 
 describe('uploads', () => {
-  const form = (parts: [string, string | Blob, string?][]) => {
-    const f = new FormData();
-    for (const [name, value, file] of parts) {
-      if (typeof value === 'string') f.append(name, value);
-      else f.append(name, value, file);
-    }
-    return f;
-  };
-  const png = Buffer.from(
-    '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4f90000000049454e44ae426082',
-    'hex',
-  );
-  const post = async (path: string, body: FormData) => {
-    const res = await fetch(t.platform.apiUrl + path, { method: 'POST', body });
-    return { status: res.status, text: await res.text() };
-  };
-  const info = (id: number, front: Blob, back: Blob) =>
-    form([
-      ['id', String(id)],
-      ['name', '赵一鸣'],
-      ['identityCard', '110105199003070025'],
-      ['sex', '1'],
-      ['province', '北京市'],
-      ['provincecode', '110000'],
-      ['city', '北京市'],
-      ['citycode', '110100'],
-      ['area', '朝阳区'],
-      ['areacode', '110105'],
-      ['frontImg', front, 'frontImg.png'],
-      ['backImg', back, 'backImg.png'],
-    ]);
+  const post = (path: string, body: FormData) => postForm(t, path, body);
+  const info = (id: number, front: Blob, back: Blob) => verificationForm(id, front, back);
 
   test('registration with an SMS code, then real-name verification with two photos', async () => {
     const mobile = '13912340001';

@@ -103,3 +103,56 @@ export function obj(a: Answer): Record<string, unknown> {
     throw new Error('not a JSON object: ' + a.text.slice(0, 200));
   return a.json as Record<string, unknown>;
 }
+
+/** A multipart form of text parts and file parts ([name, blob, file name]). */
+export function form(parts: [string, string | Blob, string?][]): FormData {
+  const f = new FormData();
+  for (const [name, value, file] of parts) {
+    if (typeof value === 'string') f.append(name, value);
+    else f.append(name, value, file);
+  }
+  return f;
+}
+
+/** A one-pixel PNG picture. */
+export const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4f90000000049454e44ae426082',
+  'hex',
+);
+
+export async function postForm(
+  t: TestPlatform,
+  path: string,
+  body: FormData,
+  token?: string,
+): Promise<{ status: number; text: string }> {
+  const res = await fetch(t.platform.apiUrl + path, {
+    method: 'POST',
+    body,
+    headers: token ? { Authentication: token } : {},
+  });
+  return { status: res.status, text: await res.text() };
+}
+
+/** The verification form of the app, with a valid identity card number unless one is given. */
+export function verificationForm(
+  id: number,
+  front: Blob = new Blob([PNG]),
+  back: Blob = new Blob([PNG]),
+  identityCard = '110105199003070025',
+): FormData {
+  return form([
+    ['id', String(id)],
+    ['name', '赵一鸣'],
+    ['identityCard', identityCard],
+    ['sex', '1'],
+    ['province', '北京市'],
+    ['provincecode', '110000'],
+    ['city', '北京市'],
+    ['citycode', '110100'],
+    ['area', '朝阳区'],
+    ['areacode', '110105'],
+    ['frontImg', front, 'frontImg.png'],
+    ['backImg', back, 'backImg.png'],
+  ]);
+}

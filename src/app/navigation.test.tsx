@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { AppEvents, MAIN_PAGE_EVENT } from './events';
 import { useRouteParams } from './navigation';
+import { installFakeServer } from '../test/fakeServer';
 import { renderRoute, stack } from '../test/renderRoute';
 import { clearLogin, setLogin } from '../net/LoginState';
 
@@ -61,9 +62,12 @@ describe('the stack rule', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('shows an empty header title for a route opened without title', () => {
+  it('shows an empty header title for a route opened without title', async () => {
+    const server = installFakeServer(() => ({ data: null }));
     renderRoute('MyCollect', undefined as never);
-    expect(screen.getByRole('header').props.children).toBe('');
+    // The screen is loaded on first open.
+    expect((await screen.findByRole('header')).props.children).toBe('');
+    server.restore();
   });
 });
 

@@ -11,6 +11,7 @@ export const catalogueScreens: ScreenTable = {
   Index,
   FenLei: lazy(() => import('./FenLei')),
   SearchList: lazy(() => import('./SearchList')),
+  FindList: lazy(() => import('./FindList')),
   MoneyOrderList: CategoryList,
   SmallScaleList: CategoryList,
   LargeCommodityList: CategoryList,

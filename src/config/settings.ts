@@ -36,6 +36,11 @@ export interface ServiceContactSettings {
   serviceAddress: string;
 }
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 // Expo inlines EXPO_PUBLIC_* variables only when they are written out literally.
 export const settings = {
   appName: env(process.env.EXPO_PUBLIC_APP_NAME, 'reduradude'),
@@ -43,6 +48,10 @@ export const settings = {
   baseFileUrl: trimSlash(env(process.env.EXPO_PUBLIC_FILE_BASE_URL, 'http://127.0.0.1:9977')),
   webSiteBaseUrl: trimSlash(env(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, 'http://127.0.0.1:9978')),
   wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx5e2c8a91d04b7f36'),
+  /** A request without an answer after this long is aborted and fails. */
+  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
+  /** The same for multipart forms and uploads, which carry pictures. */
+  uploadTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 60000),
   operator: {
     companyName: env(process.env.EXPO_PUBLIC_OPERATOR_NAME, '上海青澜非标准资产交易服务有限公司'),
     companyNameEn: env(

@@ -29,7 +29,11 @@ export function oneLineAddress(address: AddressRecord): string {
 
 /** The addresses of a contract answer, in the order received; anything malformed is left out. */
 export function addressesOf(answer: unknown): AddressRecord[] {
-  const list = (answer as { addrList?: unknown } | null)?.addrList;
+  return addressRecords((answer as { addrList?: unknown } | null)?.addrList);
+}
+
+/** The address records of a list, in the order received; anything malformed is left out. */
+export function addressRecords(list: unknown): AddressRecord[] {
   if (!Array.isArray(list)) return [];
   return records<AddressRecord>(list).filter(
     (a) => typeof a.Id === 'number' || typeof a.Id === 'string',

@@ -303,15 +303,17 @@ describe('a running lot', () => {
     expect(histories()).toBe(historiesAtEnd + 1);
   });
 
-  it('a failed poll shows "错误" with its message every 3 s and the poll goes on', async () => {
+  it('a failed poll shows "错误" once while it is on screen, again after it was pressed, and the poll goes on', async () => {
     serve({ auction: () => ({ status: 0, message: '服务繁忙' }) });
     await open();
+    const asked = polls();
     await wait(9000);
-    expect(alerts).toEqual([
-      expect.objectContaining({ title: '错误', message: '服务繁忙' }),
-      expect.objectContaining({ title: '错误', message: '服务繁忙' }),
-      expect.objectContaining({ title: '错误', message: '服务繁忙' }),
-    ]);
+    expect(polls()).toBe(asked + 3);
+    const busy = expect.objectContaining({ title: '错误', message: '服务繁忙' });
+    expect(alerts).toEqual([busy]);
+    act(() => pressOk());
+    await wait(3000);
+    expect(alerts).toEqual([busy, busy]);
     expect(screen.getByTestId('price-block')).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 import { isRecord } from '../net/answers';
 
-/** The room below a reported page height, so that the page's end is not cut off. */
+/** The room the pages leave below a reported page height, so that the page's end is not cut off. */
 const HEIGHT_MARGIN = 50;
 
 /**
@@ -20,8 +20,8 @@ export function reportedHeight(data: string): number | null {
   return typeof height === 'number' && Number.isFinite(height) && height > 0 ? height : null;
 }
 
-/** The web view's height after a page message: the reported height and the margin below it. */
-export function heightAfterMessage(data: string, current: number): number {
+/** The web view's height after a page message: the reported height and `margin` below it. */
+export function heightAfterMessage(data: string, current: number, margin = HEIGHT_MARGIN): number {
   const height = reportedHeight(data);
-  return height === null ? current : height + HEIGHT_MARGIN;
+  return height === null ? current : height + margin;
 }

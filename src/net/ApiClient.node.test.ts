@@ -1,11 +1,16 @@
 // Runs against a real HTTP server on loopback, with Node's own fetch.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiClient } from './ApiClient';
+import { ApiClient, TIMEOUT_MESSAGE } from './ApiClient';
 import { clearLogin, setLogin } from './LoginState';
 import { showAlert } from '../platform/alert';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), plainAlert: jest.fn() }));
+// Short time limits, so that a server that never answers is given up on quickly.
+// (The settings module itself reads the build's environment, which Node does not have.)
+jest.mock('../config/settings', () => ({
+  settings: { requestTimeoutMs: 300, uploadTimeoutMs: 400 },
+}));
 
 interface Seen {
   method: string;
@@ -253,5 +258,49 @@ describe('multipart parts', () => {
     );
     const q = parts(seen[1].body, String(seen[1].headers['content-type']));
     expect(q).toEqual(['Content-Disposition: form-data; name="nickname"\r\n\r\nabc\r\n']);
+  });
+});
+
+describe('a server that never finishes its answer', () => {
+  /** Holds the answer: says nothing at all, or sends the head and then stops. */
+  function stall(sendHead: boolean): { closed: Promise<void> } {
+    let closedNow: () => void = () => {};
+    const closed = new Promise<void>((resolve) => (closedNow = resolve));
+    reply = (_req, res) => {
+      res.on('close', () => closedNow());
+      if (sendHead) {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"ok":');
+      }
+    };
+    return { closed };
+  }
+
+  it.each([
+    ['get', false],
+    ['postJSON', false],
+    ['postJSON_Text', true],
+    ['delete', true],
+  ] as const)(
+    '%s fails with the time-out text and drops the connection (head sent: %s)',
+    async (op, head) => {
+      const { closed } = stall(head);
+      const { ok, err, at } = await call(op, base + '/slow', {});
+      expect(ok).toBeUndefined();
+      expect(err?.message).toBe(TIMEOUT_MESSAGE);
+      expect(at).toBeGreaterThanOrEqual(290);
+      await closed;
+    },
+  );
+
+  it('postForm and the uploads give up after their own, longer limit', async () => {
+    stall(false);
+    const started = Date.now();
+    const form = await new Promise<Error>((resolve) =>
+      ApiClient.postForm(base + '/f', [{ name: 'a', value: 'b' }], () => {}, resolve),
+    );
+    expect(form.message).toBe(TIMEOUT_MESSAGE);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    await expect(ApiClient.uploadFile(base + '/u', ['data:,x'])).rejects.toThrow(TIMEOUT_MESSAGE);
   });
 });

@@ -1,6 +1,7 @@
 import { ABNORMAL_ACCOUNT_PREFIX } from './answers';
 import { LoginState } from './LoginState';
 import { appendQuery, type Params } from './query';
+import { settings } from '../config/settings';
 import { showAlert } from '../platform/alert';
 
 export type Success<T = unknown> = (answer: T) => void;
@@ -64,10 +65,36 @@ function watchedForAbnormalAccount<T>(
   deliver(text, success, failure);
 }
 
+export const TIMEOUT_MESSAGE = '网络请求超时，请稍后重试';
+
+/**
+ * Runs `work` with a signal that aborts it after `limitMs`; a request that is still under way
+ * then fails with the time-out text instead of blocking its caller for good.
+ */
+function withinLimit<T>(limitMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(TIMEOUT_MESSAGE));
+    }, limitMs);
+    work(controller.signal).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(asError(e));
+      },
+    );
+  });
+}
+
 function send(url: string, init: RequestInit, onText: (text: string) => void, failure: Failure) {
-  fetch(url, init)
-    .then((response) => response.text())
-    .then(onText, (e: unknown) => failure(asError(e)));
+  withinLimit(settings.requestTimeoutMs, (signal) =>
+    fetch(url, { ...init, signal }).then((response) => response.text()),
+  ).then(onText, (e: unknown) => failure(asError(e)));
 }
 
 const FORM_CONTENT_TYPE = 'multipart/form-data;charset=utf-8';
@@ -120,7 +147,15 @@ function nativeForm(parts: FormPart[]): FormData {
 
 const readsLocalFiles = typeof navigator === 'undefined' || navigator.product !== 'ReactNative';
 
-async function postMultipart(url: string, parts: FormPart[]): Promise<unknown> {
+function postMultipart(url: string, parts: FormPart[]): Promise<unknown> {
+  return withinLimit(settings.uploadTimeoutMs, (signal) => sendMultipart(url, parts, signal));
+}
+
+async function sendMultipart(
+  url: string,
+  parts: FormPart[],
+  signal: AbortSignal,
+): Promise<unknown> {
   let init: RequestInit;
   if (readsLocalFiles) {
     const { body, contentType } = await multipartBody(parts);
@@ -136,7 +171,7 @@ async function postMultipart(url: string, parts: FormPart[]): Promise<unknown> {
       body: nativeForm(parts),
     };
   }
-  const response = await fetch(url, init);
+  const response = await fetch(url, { ...init, signal });
   return JSON.parse(await response.text());
 }
 

@@ -132,3 +132,9 @@ export function pageRows<Row>(answer: unknown): Row[] {
   const list = (answer as { list?: unknown } | null)?.list;
   return Array.isArray(list) ? (list as Row[]) : [];
 }
+
+/** The rows of an order page answer, or an empty list for null or anything malformed. */
+export function orderPageRows<Row>(answer: unknown): Row[] {
+  const data = (answer as { data?: unknown } | null)?.data;
+  return Array.isArray(data) ? (data as Row[]) : [];
+}

@@ -104,4 +104,33 @@ describe('web alerts', () => {
     });
     expect(ok).toHaveBeenCalledTimes(1);
   });
+
+  it('does not queue an alert the same as one shown or waiting, and queues it again once gone', () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('错误', '服务繁忙');
+      plainAlert('网络错误');
+      // Repeats of both, while they are shown or waiting.
+      showAlert('错误', '服务繁忙');
+      plainAlert('网络错误');
+      // Differs in its text, its title or its buttons: queued.
+      showAlert('错误', '服务繁忙了');
+      showAlert('提示', '服务繁忙');
+      showAlert('错误', '服务繁忙', [{ text: '取消' }, { text: '确定' }]);
+    });
+    const seen: string[] = [];
+    while (shownTitle() !== null) {
+      seen.push(shownTitle() + '|' + buttonTexts().join(','));
+      press(buttonTexts()[buttonTexts().length - 1]);
+    }
+    expect(seen).toEqual([
+      '错误|确定',
+      '网络错误|确定',
+      '错误|确定',
+      '提示|确定',
+      '错误|取消,确定',
+    ]);
+    act(() => showAlert('错误', '服务繁忙'));
+    expect(shownTitle()).toBe('错误');
+  });
 });

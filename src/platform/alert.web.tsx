@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './alert';
+import { sameAlert, type AlertButton } from './alertIdentity';
 import { createModalQueue } from './modalQueue';
 
 export type { AlertButton };
 
 // react-native-web's Alert.alert does nothing, so the browser gets alerts of our own: a queue
-// kept here, whose first entry AlertHost shows. Alerts raised while one is shown wait behind it.
+// kept here, whose first entry AlertHost shows. Alerts raised while one is shown wait behind it;
+// one that is the same as an alert shown or waiting is not queued again (a poll that fails every
+// few seconds during an outage would otherwise pile up alerts to dismiss one by one).
 
 interface QueuedAlert {
   title: string;
@@ -17,7 +19,9 @@ interface QueuedAlert {
 const alerts = createModalQueue<QueuedAlert>();
 
 function enqueue(title: string, message: string | undefined, buttons: AlertButton[]): void {
-  alerts.push({ title, message, buttons });
+  const alert = { title, message, buttons };
+  if (alerts.has((queued) => sameAlert(queued, alert))) return;
+  alerts.push(alert);
 }
 
 /** Takes the alert off the queue; false if it was already gone (a second, late tap). */
@@ -34,6 +38,9 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 export function plainAlert(message: string): void {
   enqueue(message, undefined, [{ text: '确定' }]);
 }
+
+/** Shows the first queued alert over the whole app column. Mounted once at the root. */
+export function forgetShownAlerts(): void {}
 
 /** Shows the first queued alert over the whole app column. Mounted once at the root. */
 export function AlertHost() {

@@ -9,6 +9,10 @@ export interface ModalQueue<T> {
   push(entry: T): number;
   /** Takes an entry off the queue; returns it, or null if it was already gone (a late second tap). */
   remove(id: number): (T & { id: number }) | null;
+  /** Takes every entry off the queue. */
+  clear(): void;
+  /** Whether an entry shown or waiting satisfies `test`. */
+  has(test: (entry: T) => boolean): boolean;
   /** The entry shown now, redrawn whenever the queue changes. */
   useShown(): (T & { id: number }) | null;
 }
@@ -40,6 +44,12 @@ export function createModalQueue<T>(): ModalQueue<T> {
       const entry = entries.find((e) => e.id === id) ?? null;
       if (entry) set(entries.filter((e) => e.id !== id));
       return entry;
+    },
+    clear() {
+      if (entries.length > 0) set([]);
+    },
+    has(test) {
+      return entries.some(test);
     },
     useShown() {
       return useSyncExternalStore(subscribe, shown, shown);

@@ -39,3 +39,9 @@ console.warn = (...args: unknown[]) => {
   }
   warn(...args);
 };
+
+// The alerts on screen are remembered so that the same one is not raised twice; a test that never
+// presses an alert's button must not hide the same alert from the next test.
+afterEach(() => {
+  jest.requireActual<typeof import('../platform/alert')>('../platform/alert').forgetShownAlerts();
+});

@@ -1,4 +1,4 @@
-import type { DB } from '../db/open';
+import type { Statements } from '../db/statements';
 import type { Clock } from '../clock';
 import { formatDate } from '../time';
 import {
@@ -38,20 +38,18 @@ export interface BidRow {
  */
 export class AuctionEngine {
   constructor(
-    private readonly db: DB,
+    private readonly s: Statements,
     private readonly clock: Clock,
     private readonly remittanceApproveMs: () => number,
   ) {}
 
   lot(id: number): LotRow | null {
-    return (
-      (this.db.prepare('SELECT * FROM lots WHERE id = ?').get(id) as LotRow | undefined) ?? null
-    );
+    return (this.s.sql('SELECT * FROM lots WHERE id = ?').get(id) as LotRow | undefined) ?? null;
   }
 
   hasAcceptedBids(lotId: number): boolean {
-    return !!this.db
-      .prepare('SELECT 1 FROM bids WHERE lot_id = ? AND status = ? AND user_id IS NOT NULL LIMIT 1')
+    return !!this.s
+      .sql('SELECT 1 FROM bids WHERE lot_id = ? AND status = ? AND user_id IS NOT NULL LIMIT 1')
       .get(lotId, BID_ACCEPTED);
   }
 
@@ -72,8 +70,8 @@ export class AuctionEngine {
   /** Records a bid as received; its result is decided later by `advance`. */
   receiveBid(lot: LotRow, userId: number, auctionCode: string | null, price: number): number {
     const now = this.clock.now();
-    const info = this.db
-      .prepare(
+    const info = this.s
+      .sql(
         `INSERT INTO bids (lot_id, user_id, auction_code, price, status, created_at, decide_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
@@ -82,9 +80,7 @@ export class AuctionEngine {
   }
 
   bid(id: number): BidRow | null {
-    return (
-      (this.db.prepare('SELECT * FROM bids WHERE id = ?').get(id) as BidRow | undefined) ?? null
-    );
+    return (this.s.sql('SELECT * FROM bids WHERE id = ?').get(id) as BidRow | undefined) ?? null;
   }
 
   private lastAdvance = -Infinity;
@@ -98,37 +94,35 @@ export class AuctionEngine {
   advance(): void {
     const now = this.clock.now();
     this.lastAdvance = now;
-    this.db.transaction(() => {
-      const due = this.db
-        .prepare('SELECT * FROM bids WHERE status = ? AND decide_at <= ? ORDER BY id')
+    this.s.transaction(() => {
+      const due = this.s
+        .sql('SELECT * FROM bids WHERE status = ? AND decide_at <= ? ORDER BY id')
         .all(BID_PENDING, now) as BidRow[];
       for (const bid of due) this.decide(bid, now);
 
-      const descending = this.db
-        .prepare(`SELECT * FROM lots WHERE closed = 0 AND auction_type = ? AND start_at <= ?`)
+      const descending = this.s
+        .sql(`SELECT * FROM lots WHERE closed = 0 AND auction_type = ? AND start_at <= ?`)
         .all(AUCTION_DESCENDING, now) as LotRow[];
       for (const lot of descending) this.stepDown(lot, Math.min(now, lot.end_at));
 
-      const ending = this.db
-        .prepare('SELECT * FROM lots WHERE closed = 0 AND end_at <= ? ORDER BY end_at, id')
+      const ending = this.s
+        .sql('SELECT * FROM lots WHERE closed = 0 AND end_at <= ? ORDER BY end_at, id')
         .all(now) as LotRow[];
       for (const lot of ending) this.settle(lot, now);
 
       this.approveRemittances(now, false);
-    })();
+    });
   }
 
   /** Approves the remittances that are due, or all that are pending. */
   approveRemittances(now: number, all: boolean): number {
-    const rows = this.db
-      .prepare(
+    const rows = this.s
+      .sql(
         `SELECT id, deposit_id FROM remittances WHERE status = 0 ${all ? '' : 'AND approve_at <= ?'}`,
       )
       .all(...(all ? [] : [now])) as { id: number; deposit_id: number }[];
     for (const r of rows) {
-      this.db
-        .prepare('UPDATE remittances SET status = 1, decided_at = ? WHERE id = ?')
-        .run(now, r.id);
+      this.s.sql('UPDATE remittances SET status = 1, decided_at = ? WHERE id = ?').run(now, r.id);
       this.markDepositPaid(r.deposit_id, now);
     }
     return rows.length;
@@ -136,25 +130,25 @@ export class AuctionEngine {
 
   /** Marks a deposit paid and gives the user a bidder code for the lot or event. */
   markDepositPaid(depositId: number, now: number): void {
-    const dep = this.db
-      .prepare('SELECT product_type, product_id, pay_status FROM deposits WHERE id = ?')
+    const dep = this.s
+      .sql('SELECT product_type, product_id, pay_status FROM deposits WHERE id = ?')
       .get(depositId) as
       { product_type: string; product_id: number; pay_status: number } | undefined;
     if (!dep || dep.pay_status === 1) return;
-    const count = this.db
-      .prepare(
+    const count = this.s
+      .sql(
         'SELECT COUNT(*) AS n FROM deposits WHERE product_type = ? AND product_id = ? AND pay_status = 1',
       )
       .get(dep.product_type, dep.product_id) as { n: number };
     const code = String(1001 + count.n);
-    this.db
-      .prepare('UPDATE deposits SET pay_status = 1, paid_at = ?, auction_code = ? WHERE id = ?')
+    this.s
+      .sql('UPDATE deposits SET pay_status = 1, paid_at = ?, auction_code = ? WHERE id = ?')
       .run(now, code, depositId);
   }
 
   private refuse(bid: BidRow, message: string, now: number): void {
-    this.db
-      .prepare('UPDATE bids SET status = ?, message = ?, decided_at = ? WHERE id = ?')
+    this.s
+      .sql('UPDATE bids SET status = ?, message = ?, decided_at = ? WHERE id = ?')
       .run(BID_REFUSED, message, now, bid.id);
   }
 
@@ -178,24 +172,24 @@ export class AuctionEngine {
           : `出价不能低于￥${minimum}`;
       return this.refuse(bid, message, now);
     }
-    this.db
-      .prepare('UPDATE bids SET status = ?, message = ?, decided_at = ? WHERE id = ?')
+    this.s
+      .sql('UPDATE bids SET status = ?, message = ?, decided_at = ? WHERE id = ?')
       .run(BID_ACCEPTED, '出价成功', now, bid.id);
     if (fresh.auction_type === AUCTION_ASCENDING) {
-      this.db.prepare('UPDATE lots SET current_price = ? WHERE id = ?').run(bid.price, fresh.id);
+      this.s.sql('UPDATE lots SET current_price = ? WHERE id = ?').run(bid.price, fresh.id);
       return;
     }
     // Descending and fixed-price lots go to the first bid that reaches the price.
     const dealPrice = fresh.auction_type === AUCTION_FIXED ? fresh.start_price : bid.price;
-    this.db
-      .prepare(
+    this.s
+      .sql(
         `UPDATE lots SET current_price = ?, closed = 1, result = ?, winner_id = ?, deal_price = ?,
          closed_at = ?, end_at = MIN(end_at, ?) WHERE id = ?`,
       )
       .run(dealPrice, RESULT_SOLD, bid.user_id, dealPrice, now, bid.created_at, fresh.id);
     // Price steps recorded while the winning bid waited for its decision never happened.
-    this.db
-      .prepare('DELETE FROM bids WHERE lot_id = ? AND user_id IS NULL AND created_at > ?')
+    this.s
+      .sql('DELETE FROM bids WHERE lot_id = ? AND user_id IS NULL AND created_at > ?')
       .run(fresh.id, bid.created_at);
     this.refusePendingOf(fresh.id, now);
     this.createOrder(fresh, bid.user_id as number, dealPrice, now);
@@ -210,8 +204,8 @@ export class AuctionEngine {
   }
 
   private refusePendingOf(lotId: number, now: number): void {
-    this.db
-      .prepare(
+    this.s
+      .sql(
         'UPDATE bids SET status = ?, message = ?, decided_at = ? WHERE lot_id = ? AND status = ?',
       )
       .run(BID_REFUSED, '拍品已成交', now, lotId, BID_PENDING);
@@ -224,7 +218,7 @@ export class AuctionEngine {
     const floor = lot.reserve_price;
     let price = lot.current_price;
     let k = lot.steps_done;
-    const insert = this.db.prepare(
+    const insert = this.s.sql(
       `INSERT INTO bids (lot_id, user_id, auction_code, price, status, message, created_at, decide_at, decided_at)
        VALUES (?, NULL, NULL, ?, ?, '系统降价', ?, ?, ?)`,
     );
@@ -235,39 +229,39 @@ export class AuctionEngine {
       insert.run(lot.id, price, BID_ACCEPTED, at, at, at);
     }
     if (k !== lot.steps_done) {
-      this.db
-        .prepare('UPDATE lots SET current_price = ?, steps_done = ? WHERE id = ?')
+      this.s
+        .sql('UPDATE lots SET current_price = ?, steps_done = ? WHERE id = ?')
         .run(price, k, lot.id);
     }
   }
 
   /** Ends a lot: the highest bid wins if it reaches the reserve, otherwise the lot is passed in. */
   private settle(lot: LotRow, now: number): void {
-    const pending = this.db
-      .prepare('SELECT * FROM bids WHERE lot_id = ? AND status = ? ORDER BY id')
+    const pending = this.s
+      .sql('SELECT * FROM bids WHERE lot_id = ? AND status = ? ORDER BY id')
       .all(lot.id, BID_PENDING) as BidRow[];
     for (const bid of pending) this.decide(bid, now);
     const fresh = this.lot(lot.id) as LotRow;
     if (fresh.closed) return;
     // The deal is struck when the auction ends, also when it is settled later (after a restart).
     const at = Math.min(now, fresh.end_at);
-    const best = this.db
-      .prepare(
+    const best = this.s
+      .sql(
         `SELECT * FROM bids WHERE lot_id = ? AND status = ? AND user_id IS NOT NULL
          ORDER BY price DESC, id ASC LIMIT 1`,
       )
       .get(lot.id, BID_ACCEPTED) as BidRow | undefined;
     if (best && best.price >= fresh.reserve_price) {
-      this.db
-        .prepare(
+      this.s
+        .sql(
           `UPDATE lots SET closed = 1, result = ?, winner_id = ?, deal_price = ?, closed_at = ?
            WHERE id = ?`,
         )
         .run(RESULT_SOLD, best.user_id, best.price, at, lot.id);
       this.createOrder(fresh, best.user_id as number, best.price, at);
     } else {
-      this.db
-        .prepare('UPDATE lots SET closed = 1, result = ?, closed_at = ? WHERE id = ?')
+      this.s
+        .sql('UPDATE lots SET closed = 1, result = ?, closed_at = ? WHERE id = ?')
         .run(RESULT_PASSED, at, lot.id);
     }
   }
@@ -276,8 +270,8 @@ export class AuctionEngine {
   private createOrder(lot: LotRow, userId: number, price: number, now: number): void {
     if (lot.category === 'Special') return;
     const code = `DD${formatDate(now).replace(/-/g, '')}${String(lot.id).padStart(6, '0')}`;
-    this.db
-      .prepare(
+    this.s
+      .sql(
         `INSERT OR IGNORE INTO orders (order_code, user_id, lot_id, total, created_at)
          VALUES (?, ?, ?, ?, ?)`,
       )

@@ -56,16 +56,19 @@ export interface LotRow {
   closed_at: number | null;
 }
 
-export function isEnded(lot: LotRow, now: number): boolean {
+/** What the time rules read of a lot. */
+type Timed = Pick<LotRow, 'closed' | 'end_at' | 'start_at' | 'result'>;
+
+export function isEnded(lot: Timed, now: number): boolean {
   return lot.closed === 1 || lot.end_at <= now;
 }
 
-export function isRunning(lot: LotRow, now: number): boolean {
+export function isRunning(lot: Timed, now: number): boolean {
   return !isEnded(lot, now) && lot.start_at <= now;
 }
 
 /** 0 not started, -1 in auction, 1 sold, 2 passed in. */
-export function auctionResult(lot: LotRow, now: number): number {
+export function auctionResult(lot: Timed, now: number): number {
   if (isEnded(lot, now)) return lot.result === RESULT_SOLD ? 1 : 2;
   return lot.start_at > now ? 0 : -1;
 }
@@ -83,14 +86,6 @@ export function extraOf(lot: LotRow): Record<string, unknown> {
     return {};
   }
 }
-
-/** SQL conditions for the state filter codes of the lists, with `?` bound to now. */
-export const STATE_FILTERS: Record<number, string | null> = {
-  [-2]: null,
-  0: '(l.closed = 0 AND l.start_at > ?)',
-  [-1]: '(l.closed = 0 AND l.start_at <= ? AND l.end_at > ?)',
-  2: '(l.closed = 1 OR l.end_at <= ?)',
-};
 
 export function money(n: number): number {
   return Math.round(n * 100) / 100;

@@ -1,5 +1,7 @@
-import type { DB } from '../db/open';
-import type { UserRow } from '../auth/sessions';
+import type { DepositRow } from '../db/deposits';
+import type { ListLot } from '../db/lots';
+import type { Tables } from '../db/tables';
+import type { UserRow } from '../db/users';
 import { formatTime } from '../time';
 import type { AuctionEngine } from './engine';
 import {
@@ -17,19 +19,16 @@ import {
 /** How a lot appears on the wire: list rows, detail records and the auction state. */
 export class LotViews {
   constructor(
-    private readonly db: DB,
+    private readonly tables: Tables,
     private readonly engine: AuctionEngine,
   ) {}
 
   picture(lotId: number, kind: 'list' | 'main' | 'back'): string {
-    const row = this.db
-      .prepare('SELECT path FROM pictures WHERE lot_id = ? AND kind = ? ORDER BY position LIMIT 1')
-      .get(lotId, kind) as { path: string } | undefined;
-    return row?.path ?? '';
+    return this.tables.lots.picture(lotId, kind);
   }
 
   /** Row of a category list. */
-  listRow(lot: LotRow, now: number): Record<string, unknown> {
+  listRow(lot: ListLot, now: number): Record<string, unknown> {
     const common = {
       id: lot.id,
       start_price: lot.start_price,
@@ -38,7 +37,7 @@ export class LotViews {
       auction_result: auctionResult(lot, now),
       auction_type: lot.auction_type,
     };
-    const pic = this.picture(lot.id, 'list');
+    const pic = lot.picture;
     switch (lot.category) {
       case 'MoneyOrder':
         return {
@@ -69,11 +68,11 @@ export class LotViews {
   }
 
   /** Row of the search, hot and recommended lists, the same for every category. */
-  searchRow(lot: LotRow, now: number): Record<string, unknown> {
+  searchRow(lot: ListLot, now: number): Record<string, unknown> {
     return {
       id: lot.id,
       typename: lot.category.toLowerCase(),
-      img_url: this.picture(lot.id, 'list'),
+      img_url: lot.picture,
       money_order_name: lot.name,
       start_price: lot.start_price,
       start_time: formatTime(lot.start_at),
@@ -81,25 +80,12 @@ export class LotViews {
     };
   }
 
-  deposit(
-    userId: number,
-    productType: string,
-    productId: number,
-  ): { id: number; pay_status: number; auction_code: string | null } | null {
-    return (
-      (this.db
-        .prepare(
-          'SELECT id, pay_status, auction_code FROM deposits WHERE user_id = ? AND product_type = ? AND product_id = ?',
-        )
-        .get(userId, productType, productId) as
-        { id: number; pay_status: number; auction_code: string | null } | undefined) ?? null
-    );
+  deposit(userId: number, productType: string, productId: number): DepositRow | null {
+    return this.tables.deposits.of(userId, productType, productId);
   }
 
   remittancePending(depositId: number): boolean {
-    return !!this.db
-      .prepare('SELECT 1 FROM remittances WHERE deposit_id = ? AND status = 0')
-      .get(depositId);
+    return this.tables.deposits.remittancePending(depositId);
   }
 
   /** 1 deposit paid and bidding open; -2 no action; 3 remittance under review; 0 not paid. */
@@ -113,10 +99,7 @@ export class LotViews {
 
   private userFields(lot: LotRow, user: UserRow | null, now: number) {
     const won = !!user && lot.closed === 1 && lot.winner_id === user.id;
-    const order = won
-      ? (this.db.prepare('SELECT confirmed FROM orders WHERE lot_id = ?').get(lot.id) as
-          { confirmed: number } | undefined)
-      : undefined;
+    const order = won ? this.tables.orders.ofLot(lot.id) : null;
     const dep = user ? this.deposit(user.id, lot.category, lot.id) : null;
     const price = shownPrice(lot);
     return {
@@ -128,9 +111,8 @@ export class LotViews {
     };
   }
 
-  /** The live state the detail screen polls. */
-  auctionState(lot: LotRow, user: UserRow | null, now: number): Record<string, unknown> {
-    const u = this.userFields(lot, user, now);
+  /** The fields of the live state, shared by the state the detail screen polls and the detail. */
+  private stateFields(lot: LotRow, u: ReturnType<LotViews['userFields']>, now: number) {
     return {
       status: 1,
       message: '',
@@ -146,33 +128,24 @@ export class LotViews {
     };
   }
 
+  /** The live state the detail screen polls. */
+  auctionState(lot: LotRow, user: UserRow | null, now: number): Record<string, unknown> {
+    return this.stateFields(lot, this.userFields(lot, user, now), now);
+  }
+
   /** The detail record of a single lot. */
   detail(lot: LotRow, user: UserRow | null, now: number): Record<string, unknown> {
+    const favourite = !!user && this.tables.favourites.has(user.id, lot.id);
     const u = this.userFields(lot, user, now);
-    const favourite =
-      !!user &&
-      !!this.db
-        .prepare('SELECT 1 FROM favourites WHERE user_id = ? AND lot_id = ?')
-        .get(user.id, lot.id);
     const record: Record<string, unknown> = {
       ...extraOf(lot),
       id: lot.id,
-      status: 1,
-      message: '',
-      isend: isEnded(lot, now) ? 1 : 0,
-      price: shownPrice(lot),
-      auction_end_time: formatTime(lot.end_at),
-      return_rate: lot.category === 'MoneyOrder' ? (extraOf(lot).return_rate ?? 0) : 0,
-      success: u.success,
-      isok: u.isok,
-      payprice: u.payprice,
-      is_pass: lot.closed && lot.result === RESULT_PASSED ? 1 : 0,
+      ...this.stateFields(lot, u, now),
+      auction: u.auction,
       pay_type: lot.pay_type,
       iscollect: favourite ? 1 : 0,
-      auction: u.auction,
       auction_type: lot.auction_type,
       offer: lot.auction_type === AUCTION_ASCENDING && this.engine.hasAcceptedBids(lot.id) ? 1 : 0,
-      deposit_pay_status: u.deposit_pay_status,
       isUserComplete: user?.is_info_full === 1 ? 1 : 0,
       start_price: lot.start_price,
       auction_result: auctionResult(lot, now),

@@ -1,25 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { DB } from '../db/open';
+import type { SessionTable } from '../db/sessions';
+import type { UserRow } from '../db/users';
 import { ApiError, FrozenAccount } from '../http/forms';
 
-export interface UserRow {
-  id: number;
-  mobile: string;
-  nickname: string;
-  password_hash: string;
-  type: number;
-  name: string;
-  identity_card: string | null;
-  sex: number;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
-  enterprise_name: string;
-  enterprise_credit_code: string;
-  is_info_full: number;
-  frozen: number;
-}
+export type { UserRow } from '../db/users';
 
 /** Only a hash of each token is stored, so a copy of the database holds no usable token. */
 function tokenHash(token: string): string {
@@ -28,42 +12,28 @@ function tokenHash(token: string): string {
 
 export class Sessions {
   constructor(
-    private readonly db: DB,
+    private readonly table: SessionTable,
     private readonly now: () => number,
   ) {}
 
   open(userId: number): string {
     const token = randomBytes(32).toString('base64url');
-    this.db
-      .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-      .run(tokenHash(token), userId, this.now());
+    this.table.insert(tokenHash(token), userId, this.now());
     return token;
   }
 
   /** The user of a live session, or null. */
   userOf(token: string | undefined): UserRow | null {
     if (!token) return null;
-    const row = this.db
-      .prepare(
-        `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
-         WHERE s.token_hash = ? AND s.ended_at IS NULL`,
-      )
-      .get(tokenHash(token)) as UserRow | undefined;
-    return row ?? null;
+    return this.table.userOf(tokenHash(token));
   }
 
   end(token: string): boolean {
-    return (
-      this.db
-        .prepare('UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL')
-        .run(this.now(), tokenHash(token)).changes > 0
-    );
+    return this.table.end(tokenHash(token), this.now());
   }
 
   endAll(userId: number): void {
-    this.db
-      .prepare('UPDATE sessions SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL')
-      .run(this.now(), userId);
+    this.table.endAll(userId, this.now());
   }
 
   /**

@@ -198,4 +198,9 @@ export const migrations: string[] = [
     position INTEGER NOT NULL
   );
   `,
+  // When the account's number last passed an SMS code check: verification without a login is
+  // open to the number's owner for a while after that.
+  `
+  ALTER TABLE users ADD COLUMN sms_checked_at INTEGER;
+  `,
 ];

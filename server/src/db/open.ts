@@ -39,23 +39,5 @@ export function openDatabase(dataDir: string): OpenResult {
     db.pragma(`user_version = ${migrations.length}`);
   });
   upgrade();
-  cacheStatements(db);
   return { db, fresh: version === 0 };
-}
-
-/**
- * Compiling a statement costs more than running it; the handlers prepare the same few texts over
- * and over, so each text is compiled once.
- */
-function cacheStatements(db: DB): void {
-  const cache = new Map<string, Database.Statement>();
-  const prepare = db.prepare.bind(db);
-  (db as { prepare: (sql: string) => Database.Statement }).prepare = (sql: string) => {
-    let stmt = cache.get(sql);
-    if (!stmt) {
-      stmt = prepare(sql);
-      cache.set(sql, stmt);
-    }
-    return stmt;
-  };
 }

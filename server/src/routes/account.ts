@@ -8,12 +8,15 @@ import { isMobile, isValidIdentityCard } from '../auth/identity';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { UserRow } from '../auth/sessions';
 import type { Ctx, RouteFn } from '../http/api';
-import { ApiError } from '../http/forms';
+import type { PlatformContext } from '../context';
+import { ApiError, FrozenAccount } from '../http/forms';
 import { optText, reqId, reqText, type Fields } from '../http/input';
 import { MINUTE, SECOND } from '../time';
 
 export const SMS_CODE_TTL_MS = 10 * MINUTE;
 export const SMS_RESEND_MS = 60 * SECOND;
+/** How long after an SMS code check the number's owner may verify the account without a login. */
+export const SMS_CHECK_VALID_MS = 30 * MINUTE;
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 
 /** Picture types accepted for identity card photos, told by their first bytes. */
@@ -57,6 +60,31 @@ async function readForm(ctx: Ctx, fileNames: string[]): Promise<FormData> {
   return { fields, files };
 }
 
+function sendCode(platform: PlatformContext, mobile: string, now: number): void {
+  const code = String(randomInt(0, 1000000)).padStart(6, '0');
+  platform.tables.smsCodes.insert(mobile, code, now);
+  // There is no SMS gateway here: in development the code is shown on the server console.
+  if (platform.options.printSmsCodes) platform.log.info({ mobile, code }, 'SMS verification code');
+}
+
+/**
+ * The account a verification form may complete. With a live login, only the login's own account;
+ * without one, only an account whose number passed an SMS code check a short while ago (the
+ * registration, or the registration form of an already registered number).
+ */
+function verifier(ctx: Ctx, id: number): UserRow {
+  const { platform, token, now } = ctx;
+  if (platform.sessions.userOf(token)) return platform.sessions.require(token, id);
+  const user = platform.tables.users.byId(id);
+  const checked = user?.sms_checked_at;
+  // An unknown id and an account without a recent check get the same answer.
+  if (!user || checked === null || checked === undefined || now - checked > SMS_CHECK_VALID_MS) {
+    throw new ApiError(401, '请登录后进行实名认证');
+  }
+  if (user.frozen) throw new FrozenAccount();
+  return user;
+}
+
 function userRecord(u: UserRow) {
   return {
     id: u.id,
@@ -78,9 +106,7 @@ export function accountRoutes(route: RouteFn): void {
   route('POST', ApiPaths.URL_Login, 'account', async ({ body, platform }) => {
     const userName = reqText(body, 'userName', '请输入手机号', 40).trim();
     const password = reqText(body, 'userPwd', '请输入密码', 100);
-    const user = platform.db
-      .prepare('SELECT * FROM users WHERE mobile = ? OR identity_card = ?')
-      .get(userName, userName.toUpperCase()) as UserRow | undefined;
+    const user = platform.tables.users.byLoginName(userName);
     if (!user || !(await verifyPassword(password, user.password_hash))) {
       return { Success: false, Message: '用户名或密码错误' };
     }
@@ -111,9 +137,7 @@ export function accountRoutes(route: RouteFn): void {
     }
     if (newPwd === oldPwd) return { Success: false, Message: '新密码不能与原密码相同' };
     if (newPwd.length < 6) return { Success: false, Message: '新密码至少6位' };
-    platform.db
-      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-      .run(await hashPassword(newPwd), user.id);
+    platform.tables.users.setPassword(user.id, await hashPassword(newPwd));
     platform.sessions.endAll(user.id);
     return { Success: true, Message: '修改成功' };
   });
@@ -121,26 +145,19 @@ export function accountRoutes(route: RouteFn): void {
   route('POST', ApiPaths.URL_SendSmsVerificationCodeReg, 'account', ({ body, now, platform }) => {
     const mobile = reqText(body, 'mobile', '请输入手机号', 20).trim();
     if (!isMobile(mobile)) return { Success: false, Message: '手机号格式不正确' };
-    const user = platform.db
-      .prepare('SELECT id, type, is_info_full FROM users WHERE mobile = ?')
-      .get(mobile) as { id: number; type: number; is_info_full: number } | undefined;
+    const user = platform.tables.users.byMobile(mobile);
+    if (user?.is_info_full) return { Success: false, Message: '该手机号已是平台用户，请直接登录' };
+    const last = platform.tables.smsCodes.last(mobile);
+    const tooSoon = last !== null && now - last.created_at < SMS_RESEND_MS;
+    // A registered but unverified number is told so (the app then offers the verification), and
+    // still gets a code: the registration form with that code proves the number before the
+    // verification is accepted without a login.
     if (user) {
-      if (user.is_info_full) return { Success: false, Message: '该手机号已是平台用户，请直接登录' };
+      if (!tooSoon) sendCode(platform, mobile, now);
       return { Success: false, Message: `该手机号已注册&${user.id}&${user.type}` };
     }
-    const last = platform.db
-      .prepare('SELECT created_at FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
-      .get(mobile) as { created_at: number } | undefined;
-    if (last && now - last.created_at < SMS_RESEND_MS) {
-      return { Success: false, Message: '验证码发送过于频繁，请稍后再试' };
-    }
-    const code = String(randomInt(0, 1000000)).padStart(6, '0');
-    platform.db
-      .prepare('INSERT INTO sms_codes (mobile, code, created_at) VALUES (?, ?, ?)')
-      .run(mobile, code, now);
-    // There is no SMS gateway here: in development the code is shown on the server console.
-    if (platform.options.printSmsCodes)
-      platform.log.info({ mobile, code }, 'SMS verification code');
+    if (tooSoon) return { Success: false, Message: '验证码发送过于频繁，请稍后再试' };
+    sendCode(platform, mobile, now);
     return { Success: true, Message: '验证码已发送' };
   });
 
@@ -155,43 +172,32 @@ export function accountRoutes(route: RouteFn): void {
     const code = reqText(fields, 'verificationCode', '请输入验证码', 10).trim();
     if (!isMobile(mobile)) return { Success: false, Message: '手机号格式不正确' };
     if (passwd.length < 6) return { Success: false, Message: '密码至少6位' };
-    const existing = platform.db
-      .prepare('SELECT id, type, is_info_full FROM users WHERE mobile = ?')
-      .get(mobile) as { id: number; type: number; is_info_full: number } | undefined;
+    const existing = platform.tables.users.byMobile(mobile);
     if (existing?.is_info_full)
       return { Success: false, Message: '该手机号已是平台用户，请直接登录' };
-    if (existing)
+    const sms = platform.tables.smsCodes.last(mobile);
+    const codeHolds = !!sms && sms.code === code && now - sms.created_at <= SMS_CODE_TTL_MS;
+    if (existing) {
+      // The number's owner of an unverified account is sent on to the verification, which the
+      // code check now opens to them for a while. The code may be the one that created the
+      // account (a second tap on the button).
+      if (!codeHolds) return { Success: false, Message: '验证码错误或已过期' };
+      platform.tables.users.markSmsChecked(existing.id, now);
       return { Success: false, Message: `该手机号F已注册&${existing.id}&${existing.type}` };
-    const sms = platform.db
-      .prepare(
-        'SELECT id, code, created_at FROM sms_codes WHERE mobile = ? AND used = 0 ORDER BY id DESC LIMIT 1',
-      )
-      .get(mobile) as { id: number; code: string; created_at: number } | undefined;
-    if (!sms || sms.code !== code || now - sms.created_at > SMS_CODE_TTL_MS) {
-      return { Success: false, Message: '验证码错误或已过期' };
     }
+    if (!codeHolds || sms.used) return { Success: false, Message: '验证码错误或已过期' };
     const hash = await hashPassword(passwd);
     // A second tap on the button sends the same form again while the first is being hashed: the
     // checks are made again here, where nothing can come between them and the insert.
-    const outcome = platform.db.transaction((): AccountAnswer<number> => {
-      const taken = platform.db
-        .prepare('SELECT id, type FROM users WHERE mobile = ?')
-        .get(mobile) as { id: number; type: number } | undefined;
+    return platform.tables.statements.transaction((): AccountAnswer<number> => {
+      const taken = platform.tables.users.byMobile(mobile);
       if (taken) return { Success: false, Message: `该手机号F已注册&${taken.id}&${taken.type}` };
-      const used = platform.db
-        .prepare('UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0')
-        .run(sms.id);
-      if (used.changes === 0) return { Success: false, Message: '验证码错误或已过期' };
-      const id = Number(
-        platform.db
-          .prepare(
-            'INSERT INTO users (mobile, nickname, password_hash, type, created_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(mobile, nickName, hash, type, now).lastInsertRowid,
-      );
+      if (!platform.tables.smsCodes.use(sms.id)) {
+        return { Success: false, Message: '验证码错误或已过期' };
+      }
+      const id = platform.tables.users.insert(mobile, nickName, hash, type, now);
       return { Success: true, Message: 'OK', Data: id };
-    })();
-    return outcome;
+    });
   });
 
   route('POST', ApiPaths.URL_CompleteInfo, 'account', async (ctx) => {
@@ -209,16 +215,10 @@ export function accountRoutes(route: RouteFn): void {
     if (!isValidIdentityCard(card)) return { Success: false, Message: '身份证号格式不正确' };
     if (!files.frontImg) return { Success: false, Message: '请上传身份证正面照' };
     if (!files.backImg) return { Success: false, Message: '请上传身份证反面照' };
-    const user = platform.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as
-      UserRow | undefined;
-    if (!user) throw new ApiError(404, '用户不存在');
-    if (user.frozen) throw new ApiError(403, '账户已冻结');
-    // The form carries no login; an account that is already verified cannot be changed through it.
+    const user = verifier(ctx, id);
     if (user.is_info_full) return { Success: false, Message: '该账户已完成实名认证' };
-    const taken = platform.db
-      .prepare('SELECT 1 FROM users WHERE identity_card = ? AND id <> ?')
-      .get(card, id);
-    if (taken) return { Success: false, Message: '该身份证号已被其他账户使用' };
+    if (platform.tables.users.identityCardTaken(card, id))
+      return { Success: false, Message: '该身份证号已被其他账户使用' };
     const stored: string[] = [];
     for (const key of ['frontImg', 'backImg']) {
       const type = pictureType(files[key]);
@@ -234,26 +234,19 @@ export function accountRoutes(route: RouteFn): void {
       fs.writeFileSync(abs, files[key]);
       stored.push(rel);
     }
-    platform.db
-      .prepare(
-        `UPDATE users SET name = ?, identity_card = ?, sex = ?, province = ?, provincecode = ?,
-         city = ?, citycode = ?, area = ?, areacode = ?, front_img = ?, back_img = ?, is_info_full = 1
-         WHERE id = ?`,
-      )
-      .run(
-        name,
-        card,
-        sex,
-        region.province,
-        region.provincecode,
-        region.city,
-        region.citycode,
-        region.area,
-        region.areacode,
-        stored[0],
-        stored[1],
-        id,
-      );
+    platform.tables.users.completeInfo(id, {
+      name,
+      identityCard: card,
+      sex,
+      province: region.province,
+      provincecode: region.provincecode,
+      city: region.city,
+      citycode: region.citycode,
+      area: region.area,
+      areacode: region.areacode,
+      frontImg: stored[0],
+      backImg: stored[1],
+    });
     return { Success: true, Message: '实名认证已提交' };
   });
 }

@@ -1,37 +1,13 @@
 import { ApiPaths } from '../../../src/net/ApiUrls';
-import type { DB } from '../db/open';
+import { regionProblem } from '../addresses/regionChain';
 import type { RouteFn } from '../http/api';
 import { ApiError } from '../http/forms';
 import { isAbsent, optText, reqId } from '../http/input';
 
-export interface AddressRecord {
-  Id: number;
-  AddrName: string;
-  AddrMobile: string;
-  ProvinceName: string;
-  CityName: string;
-  DistrictName: string;
-  Addr: string;
-}
-
-export function addressesOf(db: DB, userId: number): AddressRecord[] {
-  return db
-    .prepare(
-      `SELECT id AS Id, addr_name AS AddrName, addr_mobile AS AddrMobile, province_name AS ProvinceName,
-         city_name AS CityName, district_name AS DistrictName, addr AS Addr
-       FROM addresses WHERE user_id = ? AND deleted = 0 ORDER BY id`,
-    )
-    .all(userId) as AddressRecord[];
-}
-
-export function ownAddress(db: DB, userId: number, id: number): AddressRecord | null {
-  return addressesOf(db, userId).find((a) => a.Id === id) ?? null;
-}
-
 export function addressRoutes(route: RouteFn): void {
   route('POST', ApiPaths.URL_Address, 'page', ({ query, token, platform }) => {
     const user = platform.sessions.require(token, reqId(query, 'userId'));
-    const list = addressesOf(platform.db, user.id);
+    const list = platform.tables.addresses.of(user.id);
     return { list, PageCount: list.length ? 1 : 0 };
   });
 
@@ -43,7 +19,8 @@ export function addressRoutes(route: RouteFn): void {
     const field = (name: string, message: string, max: number) => {
       const v = optText(body, name, max);
       if (v === null || v.trim() === '') throw new ApiError(400, message);
-      return v.trim();
+      // Kept as sent: the address book shows what the user typed.
+      return v;
     };
     const record = {
       name: field('AddrName', '请输入收件人', 30),
@@ -54,40 +31,14 @@ export function addressRoutes(route: RouteFn): void {
       addr: field('Addr', '请输入收件地址', 200),
     };
     if (!/^[\d+\-\s]{5,20}$/.test(record.mobile)) throw new ApiError(400, '手机号码格式不正确');
+    const badRegion = regionProblem(record.province, record.city, record.district);
+    if (badRegion) throw new ApiError(400, badRegion);
     if (id === null) {
-      platform.db
-        .prepare(
-          `INSERT INTO addresses (user_id, addr_name, addr_mobile, province_name, city_name,
-             district_name, addr, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          user.id,
-          record.name,
-          record.mobile,
-          record.province,
-          record.city,
-          record.district,
-          record.addr,
-          now,
-        );
+      platform.tables.addresses.insert(user.id, record, now);
       return { Status: 1, Message: '保存成功' };
     }
-    if (!ownAddress(platform.db, user.id, id)) throw new ApiError(404, '地址不存在');
-    platform.db
-      .prepare(
-        `UPDATE addresses SET addr_name = ?, addr_mobile = ?, province_name = ?, city_name = ?,
-           district_name = ?, addr = ? WHERE id = ? AND user_id = ?`,
-      )
-      .run(
-        record.name,
-        record.mobile,
-        record.province,
-        record.city,
-        record.district,
-        record.addr,
-        id,
-        user.id,
-      );
+    if (!platform.tables.addresses.own(user.id, id)) throw new ApiError(404, '地址不存在');
+    platform.tables.addresses.update(user.id, id, record);
     return { Status: 1, Message: '修改成功' };
   });
 
@@ -95,12 +46,10 @@ export function addressRoutes(route: RouteFn): void {
     // The request names only the address: it must belong to the user of the token.
     const user = platform.sessions.require(token, null);
     const id = reqId(query, 'id');
-    if (!ownAddress(platform.db, user.id, id)) {
+    if (!platform.tables.addresses.own(user.id, id)) {
       throw new ApiError(404, '地址不存在');
     }
-    platform.db
-      .prepare('UPDATE addresses SET deleted = 1 WHERE id = ? AND user_id = ?')
-      .run(id, user.id);
+    platform.tables.addresses.remove(user.id, id);
     return { Success: true, Message: '删除成功', Data: true };
   });
 }

@@ -1,42 +1,12 @@
 import { ApiPaths } from '../../../src/net/ApiUrls';
+import { CONTROLLERS } from './controllers';
 import { BID_ACCEPTED, BID_PENDING } from '../auction/engine';
-import {
-  AUCTION_DESCENDING,
-  LOT_CATEGORIES,
-  isRunning,
-  type LotCategoryKey,
-  type LotRow,
-  type SingleLotCategory,
-} from '../auction/lots';
+import { AUCTION_DESCENDING, isRunning, type LotCategoryKey, type LotRow } from '../auction/lots';
 import type { LotViews } from '../auction/views';
 import type { Ctx, RouteFn } from '../http/api';
 import { ApiError } from '../http/forms';
 import { formatTime } from '../time';
 import { optId, pageCount, paging, reqId, reqPrice } from '../http/input';
-
-const BID_PATHS: Record<SingleLotCategory, { path: string; method: 'GET' | 'POST' }> = {
-  MoneyOrder: { path: ApiPaths.URL_MoneyOrderAuction, method: 'GET' },
-  SmallScale: { path: ApiPaths.URL_SmallScaleAuction, method: 'GET' },
-  LargeCommodity: { path: ApiPaths.URL_LargeCommodityAuction, method: 'POST' },
-  LandCommodity: { path: ApiPaths.URL_LandCommodityAuction, method: 'POST' },
-  BadAssets: { path: ApiPaths.URL_BadAssetsAuction, method: 'POST' },
-};
-
-const STATE_PATHS: Record<SingleLotCategory, string> = {
-  MoneyOrder: ApiPaths.URL_AuctionByMoneyOrder,
-  SmallScale: ApiPaths.URL_AuctionBySmallScale,
-  LargeCommodity: ApiPaths.URL_AuctionByLargeCommodity,
-  LandCommodity: ApiPaths.URL_AuctionByLandCommodity,
-  BadAssets: ApiPaths.URL_AuctionByBadAssets,
-};
-
-const COLLECT_PATHS: Record<SingleLotCategory, string> = {
-  MoneyOrder: ApiPaths.URL_MoneyOrderCollect,
-  SmallScale: ApiPaths.URL_SmallScaleCollect,
-  LargeCommodity: ApiPaths.URL_LargeCommodityCollect,
-  LandCommodity: ApiPaths.URL_LandCommodityCollect,
-  BadAssets: ApiPaths.URL_BadAssetsCollect,
-};
 
 function lotOf(ctx: Ctx, id: number, category: LotCategoryKey): LotRow {
   const lot = ctx.platform.engine.lot(id);
@@ -58,32 +28,24 @@ function submitBid(ctx: Ctx, views: LotViews, lot: LotRow, depositType: string, 
 }
 
 export function biddingRoutes(route: RouteFn, views: LotViews): void {
-  for (const category of LOT_CATEGORIES) {
-    const { path, method } = BID_PATHS[category];
-    route(method, path, 'lower', (ctx) => {
+  for (const { category, bid, auctionState, collect } of CONTROLLERS) {
+    route(bid.method, bid.path, 'lower', (ctx) => {
       const lot = lotOf(ctx, reqId(ctx.query, 'productid'), category);
       return submitBid(ctx, views, lot, category, lot.id);
     });
 
-    route('GET', STATE_PATHS[category], 'lower', (ctx) => {
+    route('GET', auctionState, 'lower', (ctx) => {
       const lot = lotOf(ctx, reqId(ctx.query, 'productid'), category);
       const user = ctx.platform.sessions.optional(ctx.token, optId(ctx.query, 'userid'));
       return views.auctionState(lot, user, ctx.now);
     });
 
-    route('GET', COLLECT_PATHS[category], 'lower', (ctx) => {
+    route('GET', collect, 'lower', (ctx) => {
       const lot = lotOf(ctx, reqId(ctx.query, 'id'), category);
       const user = ctx.platform.sessions.require(ctx.token, optId(ctx.query, 'userid'));
-      const db = ctx.platform.db;
-      const removed = db
-        .prepare('DELETE FROM favourites WHERE user_id = ? AND lot_id = ?')
-        .run(user.id, lot.id).changes;
-      if (removed) return { status: 1, message: '已取消收藏', data: 0 };
-      db.prepare('INSERT INTO favourites (user_id, lot_id, created_at) VALUES (?, ?, ?)').run(
-        user.id,
-        lot.id,
-        ctx.now,
-      );
+      if (!ctx.platform.tables.favourites.toggle(user.id, lot.id, ctx.now)) {
+        return { status: 1, message: '已取消收藏', data: 0 };
+      }
       return { status: 1, message: '收藏成功', data: 1 };
     });
   }
@@ -111,33 +73,18 @@ export function biddingRoutes(route: RouteFn, views: LotViews): void {
   route('POST', ApiPaths.URL_HisTory, 'page', ({ body, platform }) => {
     const lot = platform.engine.lot(reqId(body, 'productid'));
     if (!lot) throw new ApiError(404, '拍品不存在');
-    const { rows, offset } = paging(body, 'rows', 100);
-    // The leading bid comes first: the highest, or for a descending auction the latest.
-    const order =
-      lot.auction_type === AUCTION_DESCENDING ? 'created_at DESC, id DESC' : 'price DESC, id ASC';
-    const total = (
-      platform.db
-        .prepare('SELECT COUNT(*) AS n FROM bids WHERE lot_id = ? AND status = ?')
-        .get(lot.id, BID_ACCEPTED) as { n: number }
-    ).n;
-    const list = (
-      platform.db
-        .prepare(
-          `SELECT id, auction_code, price, created_at FROM bids WHERE lot_id = ? AND status = ?
-           ORDER BY ${order} LIMIT ? OFFSET ?`,
-        )
-        .all(lot.id, BID_ACCEPTED, rows, offset) as {
-        id: number;
-        auction_code: string | null;
-        price: number;
-        created_at: number;
-      }[]
-    ).map((b) => ({
+    const page = paging(body, 'rows', 100);
+    const found = platform.tables.bids.history(
+      lot.id,
+      lot.auction_type === AUCTION_DESCENDING,
+      page,
+    );
+    const list = found.rows.map((b) => ({
       _ukid: b.id,
       auction_code: b.auction_code,
       price: b.price,
       create_time: formatTime(b.created_at),
     }));
-    return { list, PageCount: pageCount(total, rows) };
+    return { list, PageCount: pageCount(found.total, page.rows) };
   });
 }

@@ -1,11 +1,12 @@
 import { ApiPaths } from '../../../src/net/ApiUrls';
-import {
-  LOT_CATEGORIES,
-  STATE_FILTERS,
-  type LotRow,
-  type SingleLotCategory,
-} from '../auction/lots';
 import type { LotViews } from '../auction/views';
+import {
+  isStateFilter,
+  SORT_COLUMNS,
+  type CategoryFilter,
+  type LotPage,
+  type SortName,
+} from '../db/lots';
 import { ApiError, nested, RawJson } from '../http/forms';
 import type { RouteFn } from '../http/api';
 import {
@@ -18,28 +19,7 @@ import {
   reqId,
   type Fields,
 } from '../http/input';
-
-const LIST_PATHS: Record<SingleLotCategory, string> = {
-  MoneyOrder: ApiPaths.URL_MoneyOrderList,
-  SmallScale: ApiPaths.URL_SmallScaleList,
-  LargeCommodity: ApiPaths.URL_LargeCommodityList,
-  LandCommodity: ApiPaths.URL_LandCommodityList,
-  BadAssets: ApiPaths.URL_BadAssetsList,
-};
-
-const DETAIL_PATHS: Record<SingleLotCategory, string> = {
-  MoneyOrder: ApiPaths.URL_MoneyOrderDetail,
-  SmallScale: ApiPaths.URL_SmallScaleDetail,
-  LargeCommodity: ApiPaths.URL_LargeCommodityDetail,
-  LandCommodity: ApiPaths.URL_LandCommodityDetail,
-  BadAssets: ApiPaths.URL_BadAssetsDetail,
-};
-
-/** Sort fields the lists accept, mapped to columns; anything else is refused. */
-const SORT_COLUMNS: Record<string, string> = {
-  start_time: 'l.start_at',
-  start_price: 'l.start_price',
-};
+import { CONTROLLERS } from './controllers';
 
 /** A price bound as typed; text that is not a number sets no bound. */
 function priceBound(f: Fields, name: string): number | null {
@@ -51,79 +31,49 @@ function priceBound(f: Fields, name: string): number | null {
   return /^\d+(\.\d+)?$/.test(t) ? Number(t) : null;
 }
 
-/** Running lots first, then those to come, then ended ones; newest start first within each. */
-const DEFAULT_ORDER = `CASE WHEN l.closed = 0 AND l.start_at <= ? AND l.end_at > ? THEN 0
-  WHEN l.closed = 0 AND l.start_at > ? THEN 1 ELSE 2 END, l.start_at DESC, l.id`;
+function sortOf(body: Fields): CategoryFilter['sort'] {
+  const sortName = optText(body, 'sortName', 40);
+  const sortOrder = optText(body, 'sortOrder', 10);
+  if (sortOrder !== null && sortOrder !== 'desc' && sortOrder !== 'asc') {
+    throw new ApiError(400, '参数sortOrder格式错误');
+  }
+  if (sortName === null) return null;
+  if (!(sortName in SORT_COLUMNS)) throw new ApiError(400, '参数sortName格式错误');
+  return { name: sortName as SortName, descending: sortOrder === 'desc' };
+}
 
 export function catalogueRoutes(route: RouteFn, views: LotViews): void {
-  for (const category of LOT_CATEGORIES) {
-    route('POST', LIST_PATHS[category], 'page', ({ body, now, platform }) => {
-      const { rows, offset } = paging(body, 'rows', 10);
-      const where = ['l.category = ?'];
-      const params: unknown[] = [category];
+  /** The search, hot and recommended lists share their row. */
+  const crossList = (found: LotPage, rows: number, now: number) => ({
+    list: found.lots.map((l) => views.searchRow(l, now)),
+    PageCount: pageCount(found.total, rows),
+  });
+
+  for (const { category, list, detail } of CONTROLLERS) {
+    route('POST', list, 'page', ({ body, now, platform }) => {
+      const page = paging(body, 'rows', 10);
       const state = optInt(body, 'typestated') ?? -2;
-      if (!(state in STATE_FILTERS)) throw new ApiError(400, '参数typestated格式错误');
-      const filter = STATE_FILTERS[state];
-      if (filter) {
-        where.push(filter);
-        params.push(
-          ...filter
-            .split('?')
-            .slice(1)
-            .map(() => now),
-        );
-      }
-      const low = priceBound(body, 'lowprice');
-      const high = priceBound(body, 'highprice');
-      if (low !== null) {
-        where.push('l.start_price >= ?');
-        params.push(low);
-      }
-      if (high !== null) {
-        where.push('l.start_price <= ?');
-        params.push(high);
-      }
-      if (category === 'SmallScale') {
-        const typeId = optInt(body, 'typeid');
-        if (typeId !== null) {
-          where.push('l.type_id = ?');
-          params.push(typeId);
-        }
-      }
-      const sortName = optText(body, 'sortName', 40);
-      const sortOrder = optText(body, 'sortOrder', 10);
-      if (sortOrder !== null && sortOrder !== 'desc' && sortOrder !== 'asc') {
-        throw new ApiError(400, '参数sortOrder格式错误');
-      }
-      let order = DEFAULT_ORDER;
-      const orderParams: unknown[] = [now, now, now];
-      if (sortName !== null) {
-        const column = SORT_COLUMNS[sortName];
-        if (!column) throw new ApiError(400, '参数sortName格式错误');
-        order = `${column} ${sortOrder === 'desc' ? 'DESC' : 'ASC'}, l.id`;
-        orderParams.length = 0;
-      }
-      const db = platform.db;
-      const total = (
-        db
-          .prepare(`SELECT COUNT(*) AS n FROM lots l WHERE ${where.join(' AND ')}`)
-          .get(...params) as {
-          n: number;
-        }
-      ).n;
-      const lots = db
-        .prepare(
-          `SELECT l.* FROM lots l WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`,
-        )
-        .all(...params, ...orderParams, rows, offset) as LotRow[];
+      if (!isStateFilter(state)) throw new ApiError(400, '参数typestated格式错误');
+      const found = platform.tables.lots.categoryPage(
+        {
+          category,
+          state,
+          lowPrice: priceBound(body, 'lowprice'),
+          highPrice: priceBound(body, 'highprice'),
+          typeId: category === 'SmallScale' ? optInt(body, 'typeid') : null,
+          sort: sortOf(body),
+        },
+        page,
+        now,
+      );
       return {
-        list: lots.map((l) => views.listRow(l, now)),
-        PageCount: pageCount(total, rows),
+        list: found.lots.map((l) => views.listRow(l, now)),
+        PageCount: pageCount(found.total, page.rows),
         systime: '',
       };
     });
 
-    route('GET', DETAIL_PATHS[category], 'nested', ({ query, token, now, platform }) => {
+    route('GET', detail, 'nested', ({ query, token, now, platform }) => {
       const id = reqId(query, 'Id');
       const lot = platform.engine.lot(id);
       if (!lot || lot.category !== category) throw new ApiError(404, '拍品不存在');
@@ -132,110 +82,39 @@ export function catalogueRoutes(route: RouteFn, views: LotViews): void {
     });
   }
 
-  const searchable = LOT_CATEGORIES.map(() => '?').join(',');
-
-  function crossList(
-    where: string,
-    params: unknown[],
-    order: string,
-    orderParams: unknown[],
-    body: Fields,
-    now: number,
-    db: import('../db/open').DB,
-  ) {
-    const { rows, offset } = paging(body, 'rows', 10);
-    const total = (
-      db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM lots l WHERE l.category IN (${searchable}) AND ${where}`,
-        )
-        .get(...LOT_CATEGORIES, ...params) as { n: number }
-    ).n;
-    const lots = db
-      .prepare(
-        `SELECT l.* FROM lots l WHERE l.category IN (${searchable}) AND ${where}
-         ORDER BY ${order} LIMIT ? OFFSET ?`,
-      )
-      .all(...LOT_CATEGORIES, ...params, ...orderParams, rows, offset) as LotRow[];
-    return { list: lots.map((l) => views.searchRow(l, now)), PageCount: pageCount(total, rows) };
-  }
-
   route('POST', ApiPaths.URL_Search, 'page', ({ body, now, platform }) => {
-    const name = (optText(body, 'name', 100) ?? '').trim();
-    // The keyword is matched literally: % and _ lose their LIKE meaning.
-    const pattern = '%' + name.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
-    return crossList(
-      "(l.name LIKE ? ESCAPE '\\' OR l.code LIKE ? ESCAPE '\\')",
-      [pattern, pattern],
-      DEFAULT_ORDER,
-      [now, now, now],
-      body,
-      now,
-      platform.db,
-    );
+    const keyword = (optText(body, 'name', 100) ?? '').trim();
+    const page = paging(body, 'rows', 10);
+    return crossList(platform.tables.lots.search(keyword, page, now), page.rows, now);
   });
 
-  route('POST', ApiPaths.URL_HotList, 'page', ({ body, now, platform }) =>
-    crossList(
-      'l.closed = 0 AND l.end_at > ?',
-      [now],
-      `(SELECT COUNT(*) FROM bids b WHERE b.lot_id = l.id AND b.user_id IS NOT NULL)
-         + (SELECT COUNT(*) FROM favourites f WHERE f.lot_id = l.id) DESC, l.end_at ASC, l.id`,
-      [],
-      body,
-      now,
-      platform.db,
-    ),
-  );
+  route('POST', ApiPaths.URL_HotList, 'page', ({ body, now, platform }) => {
+    const page = paging(body, 'rows', 10);
+    return crossList(platform.tables.lots.hot(page, now), page.rows, now);
+  });
 
-  route('POST', ApiPaths.URL_RecommendCommodity, 'page', ({ body, now, platform }) =>
-    crossList('l.recommended = 1', [], DEFAULT_ORDER, [now, now, now], body, now, platform.db),
-  );
+  route('POST', ApiPaths.URL_RecommendCommodity, 'page', ({ body, now, platform }) => {
+    const page = paging(body, 'rows', 10);
+    return crossList(platform.tables.lots.recommended(page, now), page.rows, now);
+  });
 
   route('GET', ApiPaths.URL_HomeBannerSetting, 'page', ({ query, platform }) => {
-    const { rows, offset } = paging(query, 'rows', 9);
-    const name = optText(query, 'picture_name', 40);
-    const where = name === null ? '' : 'WHERE picture_name = ?';
-    const params = name === null ? [] : [name];
-    const total = (
-      platform.db.prepare(`SELECT COUNT(*) AS n FROM banners ${where}`).get(...params) as {
-        n: number;
-      }
-    ).n;
-    const list = platform.db
-      .prepare(
-        `SELECT ukid AS _ukid, picture_name, picture_path FROM banners ${where}
-         ORDER BY position LIMIT ? OFFSET ?`,
-      )
-      .all(...params, rows, offset);
-    return { list, PageCount: pageCount(total, rows) };
+    const page = paging(query, 'rows', 9);
+    const found = platform.tables.catalogue.banners(optText(query, 'picture_name', 40), page);
+    return { list: found.list, PageCount: pageCount(found.total, page.rows) };
   });
 
   route('POST', ApiPaths.URL_SmallScaleTypeList, 'upper', ({ platform }) => ({
     Status: 1,
     Message: '',
-    Data: platform.db
-      .prepare(
-        'SELECT id AS Id, name AS Name, image_url AS ImageUrl FROM small_scale_types ORDER BY id',
-      )
-      .all(),
+    Data: platform.tables.catalogue.smallScaleTypes(),
   }));
 
   route('GET', ApiPaths.URL_DetailImage, 'page', ({ query, platform }) => {
     const id = reqId(query, 'id');
-    const { rows, offset } = paging(query, 'rows', 100);
+    const page = paging(query, 'rows', 100);
     if (!platform.engine.lot(id)) throw new ApiError(404, '拍品不存在');
-    const total = (
-      platform.db
-        .prepare("SELECT COUNT(*) AS n FROM pictures WHERE lot_id = ? AND kind = 'more'")
-        .get(id) as { n: number }
-    ).n;
-    const list = platform.db
-      .prepare(
-        `SELECT id AS _ukid, lot_id AS product_id, path AS url_detial FROM pictures
-         WHERE lot_id = ? AND kind = 'more' ORDER BY position LIMIT ? OFFSET ?`,
-      )
-      .all(id, rows, offset);
-    return { list, PageCount: pageCount(total, rows) };
+    const found = platform.tables.lots.morePictures(id, page);
+    return { list: found.list, PageCount: pageCount(found.total, page.rows) };
   });
 }

@@ -5,7 +5,6 @@ import type { RouteFn } from '../http/api';
 import { ApiError } from '../http/forms';
 import { optId, reqId } from '../http/input';
 import { formatTime } from '../time';
-import { addressesOf, ownAddress } from './addresses';
 import { money } from '../auction/lots';
 
 export const COMMISSION_RATE = 5;
@@ -50,7 +49,7 @@ export function contractRoutes(route: RouteFn, views: LotViews): void {
       endprice: money(deal - lot.deposit),
       commission,
       payprice: money(deal - lot.deposit + commission),
-      addrList: addressesOf(platform.db, user.id),
+      addrList: platform.tables.addresses.of(user.id),
     };
   });
 
@@ -58,17 +57,14 @@ export function contractRoutes(route: RouteFn, views: LotViews): void {
     const user = platform.sessions.require(token, optId(query, 'userid'));
     const lotId = reqId(query, 'productid');
     const addrId = reqId(query, 'addrid');
-    const order = platform.db
-      .prepare('SELECT id, user_id, confirmed FROM orders WHERE lot_id = ?')
-      .get(lotId) as { id: number; user_id: number; confirmed: number } | undefined;
+    const order = platform.tables.orders.ofLot(lotId);
     if (!order || order.user_id !== user.id) {
       return { status: 0, Message: '您未竞得该拍品，无法确认成交' };
     }
     if (order.confirmed) return { status: 0, Message: '该成交确认书已确认，请勿重复提交' };
-    if (!ownAddress(platform.db, user.id, addrId)) return { status: 0, Message: '收件地址不存在' };
-    platform.db
-      .prepare('UPDATE orders SET confirmed = 1, address_id = ?, confirmed_at = ? WHERE id = ?')
-      .run(addrId, now, order.id);
+    if (!platform.tables.addresses.own(user.id, addrId))
+      return { status: 0, Message: '收件地址不存在' };
+    platform.tables.orders.confirm(order.id, addrId, now);
     return { status: 1, Message: '确认成功' };
   });
 }

@@ -1,6 +1,5 @@
 import { ApiPaths } from '../../../src/net/ApiUrls';
 import type { UserRow } from '../auth/sessions';
-import { BID_ACCEPTED } from '../auction/engine';
 import { RESULT_SOLD, auctionResult, extraOf, money, type LotRow } from '../auction/lots';
 import type { LotViews } from '../auction/views';
 import type { PlatformContext } from '../context';
@@ -8,24 +7,11 @@ import type { RouteFn } from '../http/api';
 import { ApiError, nested, RawJson } from '../http/forms';
 import { optId, optText, pageCount, paging, reqId } from '../http/input';
 import { formatDate, formatTime, parseDay, startOfDay } from '../time';
-import { addressesOf, ownAddress } from './addresses';
+import type { EventRow } from '../db/events';
 
 /** Days before today that the event calendar shows; it always holds 15 days. */
 export const CALENDAR_DAYS_BEFORE = 4;
 export const CALENDAR_LENGTH = 15;
-
-interface EventRow {
-  id: number;
-  name: string;
-  shop: string;
-  img_url: string;
-  start_at: number;
-  lot_seconds: number;
-  deposit_price: number;
-  pay_type: number;
-  auctioneer: string;
-  owner: string;
-}
 
 function dayLabel(ms: number): string {
   const d = new Date(ms);
@@ -33,24 +19,17 @@ function dayLabel(ms: number): string {
 }
 
 function eventLots(platform: PlatformContext, eventId: number): LotRow[] {
-  return platform.db
-    .prepare('SELECT * FROM lots WHERE event_id = ? ORDER BY position, id')
-    .all(eventId) as LotRow[];
+  return platform.tables.lots.ofEvent(eventId);
 }
 
 function eventOf(platform: PlatformContext, id: number): EventRow {
-  const ev = platform.db.prepare('SELECT * FROM events WHERE id = ?').get(id) as
-    EventRow | undefined;
+  const ev = platform.tables.events.byId(id);
   if (!ev) throw new ApiError(404, '拍卖会不存在');
   return ev;
 }
 
 function wonLots(platform: PlatformContext, eventId: number, userId: number): LotRow[] {
-  return platform.db
-    .prepare(
-      'SELECT * FROM lots WHERE event_id = ? AND closed = 1 AND result = ? AND winner_id = ? ORDER BY position',
-    )
-    .all(eventId, RESULT_SOLD, userId) as LotRow[];
+  return platform.tables.events.wonLots(eventId, userId);
 }
 
 export function eventRoutes(route: RouteFn, views: LotViews): void {
@@ -64,11 +43,7 @@ export function eventRoutes(route: RouteFn, views: LotViews): void {
       const from = d.getTime();
       const next = new Date(from);
       next.setDate(next.getDate() + 1);
-      const counts = (
-        platform.db
-          .prepare('SELECT COUNT(*) AS n FROM events WHERE start_at >= ? AND start_at < ?')
-          .get(from, next.getTime()) as { n: number }
-      ).n;
+      const counts = platform.tables.events.countStarting(from, next.getTime());
       list.push({ day: formatDate(from), mouth: dayLabel(from), Cday: dayLabel(today), counts });
     }
     return { list, PageCount: 1 };
@@ -83,15 +58,8 @@ export function eventRoutes(route: RouteFn, views: LotViews): void {
     const next = new Date(from);
     next.setDate(next.getDate() + 1);
     const until = next.getTime();
-    const where = 'start_at >= ? AND start_at < ?';
-    const total = (
-      platform.db.prepare(`SELECT COUNT(*) AS n FROM events WHERE ${where}`).get(from, until) as {
-        n: number;
-      }
-    ).n;
-    const events = platform.db
-      .prepare(`SELECT * FROM events WHERE ${where} ORDER BY start_at, id LIMIT ? OFFSET ?`)
-      .all(from, until, rows, offset) as EventRow[];
+    const total = platform.tables.events.countStarting(from, until);
+    const events = platform.tables.events.starting(from, until, { rows, offset });
     const list = events.map((ev) => {
       const lots = eventLots(platform, ev.id);
       const concluded = lots.length > 0 && lots.every((l) => l.closed === 1);
@@ -171,19 +139,9 @@ export function eventRoutes(route: RouteFn, views: LotViews): void {
       (open[0]?.start_at > now ? open[0] : null);
     let myprice = 0;
     if (current && user) {
-      const row = platform.db
-        .prepare('SELECT MAX(price) AS p FROM bids WHERE lot_id = ? AND user_id = ? AND status = ?')
-        .get(current.id, user.id, BID_ACCEPTED) as { p: number | null };
-      myprice = row.p ?? 0;
+      myprice = platform.tables.bids.highestOf(current.id, user.id);
     }
-    const images = current
-      ? platform.db
-          .prepare(
-            `SELECT id AS _ukid, path AS url_detial FROM pictures WHERE lot_id = ? AND kind IN ('main', 'more')
-             ORDER BY CASE kind WHEN 'main' THEN 0 ELSE 1 END, position`,
-          )
-          .all(current.id)
-      : null;
+    const images = current ? platform.tables.lots.roomPictures(current.id) : null;
     return new RawJson(
       nested({
         ProductInfo: current ? { ...lotPreview(current), price: current.current_price } : null,
@@ -209,34 +167,26 @@ export function eventRoutes(route: RouteFn, views: LotViews): void {
     if (lots.some((l) => l.closed === 0)) return { Status: 0, Message: '拍卖会尚未结束' };
     const won = wonLots(platform, ev.id, user.id);
     if (!won.length) return { Status: 0, Message: '您未拍得任何拍品' };
-    const existing = platform.db
-      .prepare('SELECT id FROM event_orders WHERE user_id = ? AND event_id = ?')
-      .get(user.id, ev.id) as { id: number } | undefined;
+    const existing = platform.tables.orders.ofEvent(ev.id, user.id);
+    // One order per user and event. Until it is confirmed, settling again leads back to its
+    // confirmation (there is no other way to it); a confirmed one is not settled again.
+    if (existing?.confirmed) return { Status: 0, Message: '该拍卖会已交割，请勿重复交割' };
     if (existing) return { Status: 1, Message: '已生成交割订单', Data: existing.id };
     const total = money(won.reduce((s, l) => s + (l.deal_price ?? 0), 0));
-    const id = platform.db.transaction(() => {
-      const code = `TS${formatDate(now).replace(/-/g, '')}${String(ev.id).padStart(4, '0')}${String(user.id).padStart(4, '0')}`;
-      const orderId = Number(
-        platform.db
-          .prepare(
-            'INSERT INTO event_orders (order_code, user_id, event_id, total, created_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(code, user.id, ev.id, total, now).lastInsertRowid,
-      );
-      const add = platform.db.prepare(
-        'INSERT INTO event_order_lots (order_id, lot_id, price) VALUES (?, ?, ?)',
-      );
-      for (const l of won) add.run(orderId, l.id, l.deal_price ?? 0);
-      return orderId;
-    })();
+    const code = `TS${formatDate(now).replace(/-/g, '')}${String(ev.id).padStart(4, '0')}${String(user.id).padStart(4, '0')}`;
+    const id = platform.tables.orders.addEventOrder(
+      code,
+      user.id,
+      ev.id,
+      total,
+      won.map((l) => ({ id: l.id, price: l.deal_price ?? 0 })),
+      now,
+    );
     return { Status: 1, Message: '交割成功', Data: id };
   });
 
   function eventOrderOf(platform: PlatformContext, eventId: number, userId: number) {
-    return platform.db
-      .prepare('SELECT * FROM event_orders WHERE event_id = ? AND user_id = ?')
-      .get(eventId, userId) as
-      { id: number; total: number; confirmed: number; created_at: number } | undefined;
+    return platform.tables.orders.ofEvent(eventId, userId);
   }
 
   route('POST', ApiPaths.URL_SpecialContractByProduct, 'page', ({ body, token, platform }) => {
@@ -277,7 +227,7 @@ export function eventRoutes(route: RouteFn, views: LotViews): void {
       enterprise_credit_code: user.type === 2 ? user.enterprise_credit_code : '',
       auction: dep?.auction_code ?? '',
       price: order.total,
-      addrList: addressesOf(platform.db, user.id),
+      addrList: platform.tables.addresses.of(user.id),
     };
   });
 
@@ -288,10 +238,9 @@ export function eventRoutes(route: RouteFn, views: LotViews): void {
     const order = eventOrderOf(platform, ev.id, user.id);
     if (!order) return { status: 0, Message: '尚未生成交割订单' };
     if (order.confirmed) return { status: 0, Message: '该成交确认书已确认，请勿重复提交' };
-    if (!ownAddress(platform.db, user.id, addrId)) return { status: 0, Message: '收件地址不存在' };
-    platform.db
-      .prepare('UPDATE event_orders SET confirmed = 1, address_id = ? WHERE id = ?')
-      .run(addrId, order.id);
+    if (!platform.tables.addresses.own(user.id, addrId))
+      return { status: 0, Message: '收件地址不存在' };
+    platform.tables.orders.confirmEventOrder(order.id, addrId);
     return { status: 1, Message: '确认成功' };
   });
 }

@@ -1,6 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { ApiPaths } from '../../../src/net/ApiUrls';
-import type { UserRow } from '../auth/sessions';
 import { isCategoryKey, isEnded, type LotCategoryKey } from '../auction/lots';
 import type { LotViews } from '../auction/views';
 import type { PlatformContext } from '../context';
@@ -26,14 +25,7 @@ function payableOf(
   now: number,
 ): Payable {
   if (key === 'Special') {
-    const ev = platform.db
-      .prepare(
-        `SELECT e.*, (SELECT COUNT(*) FROM lots l WHERE l.event_id = e.id AND l.closed = 0) AS open_lots
-         FROM events e WHERE e.id = ?`,
-      )
-      .get(id) as
-      | { id: number; name: string; deposit_price: number; pay_type: number; open_lots: number }
-      | undefined;
+    const ev = platform.tables.events.withOpenLots(id);
     if (!ev) throw new ApiError(404, '拍卖会不存在');
     return {
       productType: 'Special',
@@ -54,21 +46,6 @@ function payableOf(
     ended: isEnded(lot, now),
     description: `NO:${lot.code} 保证金`,
   };
-}
-
-/** The deposit row a payment fills, created when the user first starts paying. */
-function depositFor(platform: PlatformContext, user: UserRow, p: Payable, now: number): number {
-  platform.db
-    .prepare(
-      `INSERT OR IGNORE INTO deposits (user_id, product_type, product_id, amount, created_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    )
-    .run(user.id, p.productType, p.productId, p.amount, now);
-  return (
-    platform.db
-      .prepare('SELECT id FROM deposits WHERE user_id = ? AND product_type = ? AND product_id = ?')
-      .get(user.id, p.productType, p.productId) as { id: number }
-  ).id;
 }
 
 /** The signature of a payment request: HMAC-SHA256 over its sorted fields and the key. */
@@ -96,15 +73,17 @@ export function paymentRoutes(route: RouteFn, views: LotViews): void {
     if (!user.is_info_full) return { status: 0, message: '请先完成实名认证' };
     if (p.ended) return { status: 0, message: '拍卖已结束，无需缴纳保证金' };
     if (p.payType !== 0) return { status: 0, message: '该拍品仅支持线下汇款支付保证金' };
-    const depositId = depositFor(platform, user, p, now);
+    const depositId = platform.tables.deposits.ensure(
+      user.id,
+      p.productType,
+      p.productId,
+      p.amount,
+      now,
+    );
     const dep = views.deposit(user.id, p.productType, p.productId);
     if (dep?.pay_status === 1) return { status: 0, message: '保证金已支付，请勿重复支付' };
     const prepayid = 'wx' + randomBytes(14).toString('hex');
-    platform.db
-      .prepare(
-        'INSERT INTO prepay_orders (prepay_id, deposit_id, description, amount, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(prepayid, depositId, p.description, p.amount, now);
+    platform.tables.deposits.addPrepayOrder(prepayid, depositId, p.description, p.amount, now);
     const fields: Record<string, string> = {
       appid: platform.options.wechatAppId,
       partnerid: PARTNER_ID,
@@ -133,12 +112,20 @@ export function paymentRoutes(route: RouteFn, views: LotViews): void {
     if (p.ended) return { status: 2, message: '拍卖已结束，无法缴纳保证金' };
     const dep = views.deposit(user.id, p.productType, p.productId);
     if (dep?.pay_status === 1) return { status: 2, message: '保证金已支付，无需再次汇款' };
-    const depositId = depositFor(platform, user, p, now);
+    const depositId = platform.tables.deposits.ensure(
+      user.id,
+      p.productType,
+      p.productId,
+      p.amount,
+      now,
+    );
     if (views.remittancePending(depositId))
       return { status: 3, message: '审核中，请勿重复提交申请!' };
-    platform.db
-      .prepare('INSERT INTO remittances (deposit_id, created_at, approve_at) VALUES (?, ?, ?)')
-      .run(depositId, now, now + platform.options.remittanceApproveSeconds * 1000);
+    platform.tables.deposits.addRemittance(
+      depositId,
+      now,
+      now + platform.options.remittanceApproveSeconds * 1000,
+    );
     return { status: 1, message: '提交成功' };
   });
 
@@ -146,10 +133,7 @@ export function paymentRoutes(route: RouteFn, views: LotViews): void {
   // confirmation arrives here as the provider's notice would.
   route('GET', '/sim/wechat/order', 'lower', ({ query, platform }) => {
     const id = optText(query, 'prepayid', 80);
-    const order = id
-      ? (platform.db.prepare('SELECT * FROM prepay_orders WHERE prepay_id = ?').get(id) as
-          { description: string; amount: number; paid: number } | undefined)
-      : undefined;
+    const order = id ? platform.tables.deposits.prepayOrder(id) : null;
     if (!order) throw new ApiError(404, '支付订单不存在');
     return {
       status: 1,
@@ -161,18 +145,13 @@ export function paymentRoutes(route: RouteFn, views: LotViews): void {
 
   route('POST', '/sim/wechat/notify', 'lower', ({ body, platform, now }) => {
     const id = optText(body, 'prepayid', 80);
-    const order = id
-      ? (platform.db.prepare('SELECT * FROM prepay_orders WHERE prepay_id = ?').get(id) as
-          { prepay_id: string; deposit_id: number; paid: number } | undefined)
-      : undefined;
+    const order = id ? platform.tables.deposits.prepayOrder(id) : null;
     if (!order) throw new ApiError(404, '支付订单不存在');
     if (order.paid) return { status: 0, message: '该订单已支付' };
-    platform.db.transaction(() => {
-      platform.db
-        .prepare('UPDATE prepay_orders SET paid = 1 WHERE prepay_id = ?')
-        .run(order.prepay_id);
+    platform.tables.statements.transaction(() => {
+      platform.tables.deposits.markPrepayPaid(order.prepay_id);
       platform.engine.markDepositPaid(order.deposit_id, now);
-    })();
+    });
     return { status: 1, message: '支付成功' };
   });
 }

@@ -74,6 +74,13 @@ export function testHookRoutes(app: FastifyInstance, platform: PlatformContext):
       return { status: 1, approved };
     });
 
+    // The registration tests read the code that a real platform would send by SMS.
+    hooks.get('/__test/sms', async (req) => {
+      const mobile = asFields(req.query).mobile;
+      const row = typeof mobile === 'string' ? platform.tables.smsCodes.last(mobile) : null;
+      return row ? { status: 1, code: row.code } : { status: 0, message: '该手机号没有收到验证码' };
+    });
+
     hooks.post('/__test/reset', async () => {
       await platform.reset();
       return clock();

@@ -17,11 +17,14 @@ export function EmptyListText() {
   );
 }
 
-/** The strip under the rows with the footer text. */
-export function ListFooter({ showFoot }: { showFoot: ShowFoot }) {
+/** The footer colour of the record and event lists. */
+export const FOOTER_RED = '#e4393c';
+
+/** The strip under the rows with the footer text, grey unless a list gives its own colour. */
+export function ListFooter({ showFoot, color }: { showFoot: ShowFoot; color?: string }) {
   return (
     <View style={styles.footer} testID="list-footer">
-      <Text style={styles.footerText}>{FOOTER_TEXTS[showFoot]}</Text>
+      <Text style={[styles.footerText, color ? { color } : null]}>{FOOTER_TEXTS[showFoot]}</Text>
     </View>
   );
 }

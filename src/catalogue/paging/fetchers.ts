@@ -27,3 +27,27 @@ export function listPageFetcher<Row, Q>(
       failed,
     );
 }
+
+/**
+ * Order pages answered with `data`. A null `data` means there is no such page, or, where
+ * `nullData` is 'failure', ends like a failed request.
+ */
+export function orderPageFetcher<Row, Q>(
+  url: string,
+  body: Body<Q>,
+  nullData: 'empty' | 'failure',
+  method: PostMethod = 'postJSON_Text',
+): FetchPage<Row, Q> {
+  return (page, query, done, failed) =>
+    ApiClient[method](
+      url,
+      body(page, query),
+      (answer: unknown) => {
+        const data = (answer as { data?: unknown } | null)?.data;
+        if (Array.isArray(data)) done(records<Row>(data));
+        else if (data === null && nullData === 'empty') done([]);
+        else failed();
+      },
+      failed,
+    );
+}

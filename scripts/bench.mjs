@@ -1,0 +1,682 @@
+// The performance benchmark: the app against a bare Expo app of the same versions (one stack
+// screen with a text, pushed onto itself to have a transition), both built by build-web.mjs and
+// served by serve-static.mjs, measured in Chromium at 375 × 667 with the CPU slowed 4× (a
+// mid-range phone), medians of 7. Then Lighthouse (mobile, simulated throttling) on the home
+// screen, a category list and a lot. It reports; it is no test and `npm test` does not run it.
+//
+//   node scripts/bench.mjs [--runs 7] [--lighthouse-runs 3] [--no-lighthouse] [--no-bare]
+//
+// Ports: BENCH_WEB_PORT (23381), BENCH_BARE_PORT (23382), BENCH_API_PORT (23376),
+// BENCH_FILE_PORT (23377), BENCH_SITE_PORT (23378).
+import { chromium } from '@playwright/test';
+import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+import { buildWeb } from './build-web.mjs';
+import { measure } from './bundle-size.mjs';
+import { ensureChromium } from './ensure-deps.mjs';
+import { startPlatformProcess, stopProcess } from './platform-process.mjs';
+import { serveStatic } from './serve-static.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? Number(args[at + 1]) : fallback;
+};
+const RUNS = option('--runs', 7);
+const LH_RUNS = option('--lighthouse-runs', 3);
+const THROTTLE = 4;
+const host = '127.0.0.1';
+const port = (name, fallback) => Number(process.env[name] ?? fallback);
+const ports = {
+  web: port('BENCH_WEB_PORT', 23381),
+  bare: port('BENCH_BARE_PORT', 23382),
+  api: port('BENCH_API_PORT', 23376),
+  file: port('BENCH_FILE_PORT', 23377),
+  site: port('BENCH_SITE_PORT', 23378),
+};
+const url = (p) => `http://${host}:${p}`;
+/** A running lot with bids (its code is the id padded to six digits). */
+const RUNNING_LOT = '003004';
+const LIST_PATH = '/api/LargeCommodity/getLargeCommodityList';
+
+// ---------------------------------------------------------------------------------------------
+// Figures
+
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (!s.length) return NaN;
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const fmt = (x, digits = 0) => (Number.isFinite(x) ? x.toFixed(digits) : '—');
+
+// ---------------------------------------------------------------------------------------------
+// The bare app
+
+function writeBareApp(dir) {
+  mkdirSync(dir, { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  // Its own transform cache, beside the project's, so neither clears the other.
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(realpathSync(path.join(root, 'node_modules')))}];
+config.cacheStores = [new FileStore({ root: ${JSON.stringify(path.join(root, 'node_modules/.cache/metro/bench-bare'))} })];
+module.exports = config;
+`,
+  );
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Pressable, Text, View } from 'react-native';
+
+const Stack = createStackNavigator();
+
+function Page({ navigation, route }) {
+  const n = route.params?.n ?? 1;
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
+      <Text testID="bare-text">第 {n} 页</Text>
+      <Pressable testID="bare-next" role="button" onPress={() => navigation.push('Page', { n: n + 1 })}>
+        <Text>下一页</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Page" component={Page} options={{ title: '首页', animation: 'slide_from_bottom' }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+registerRootComponent(App);
+`,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// In the page: long tasks, taps, frames and the moments things first show.
+
+function instrument() {
+  const bench = (window.__bench = { longTasks: [], frames: [], marks: {}, tapAt: null });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', () => (bench.tapAt = performance.now()), true);
+  const laidOut = (e) => e !== null && e.getBoundingClientRect().height > 0;
+  const shown = {
+    tabBar: () => laidOut(document.querySelector('[role="tab"]')),
+    banner: () =>
+      [...document.querySelectorAll('[data-testid="home-banner"] img')].some(
+        (i) => i.complete && i.naturalWidth > 0,
+      ),
+    bareText: () => laidOut(document.querySelector('[data-testid="bare-text"]')),
+  };
+  // Watched every frame until the page's own marks are in (the app's two or the bare app's
+  // one), so nothing of this runs while the page idles.
+  const done = () => bench.marks.bareText !== undefined || bench.marks.banner !== undefined;
+  const start = performance.now();
+  const watch = (now) => {
+    for (const [name, test] of Object.entries(shown)) {
+      if (bench.marks[name] === undefined && test()) bench.marks[name] = now;
+    }
+    if (!done() && now - start < 30_000) requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  bench.recordFrames = (ms) =>
+    new Promise((resolve) => {
+      const frames = [];
+      const until = performance.now() + ms;
+      const step = (now) => {
+        frames.push(now);
+        if (now < until) requestAnimationFrame(step);
+        else resolve(frames);
+      };
+      requestAnimationFrame(step);
+    });
+}
+
+/** The innermost element matching the selector that is on screen and holds the text. */
+function findVisible([selector, text]) {
+  const found = [...document.querySelectorAll(selector)].filter(
+    (e) =>
+      e.offsetParent !== null &&
+      e.getClientRects().length > 0 &&
+      (!text || (e.textContent ?? '').includes(text)),
+  );
+  found.sort((a, b) => (a.textContent ?? '').length - (b.textContent ?? '').length);
+  return found[0] ?? null;
+}
+
+/** Taps and typing with the real mouse and keyboard, for Playwright and Puppeteer alike. */
+function driver(page, kind) {
+  const waitVisible = async (selector, text, timeout = 60_000) => {
+    const handle =
+      kind === 'playwright'
+        ? await page.waitForFunction(findVisible, [selector, text], { timeout, polling: 100 })
+        : await page.waitForFunction(findVisible, { timeout, polling: 100 }, [selector, text]);
+    return handle.asElement();
+  };
+  const one = (selector) =>
+    [...document.querySelectorAll(selector)].filter((e) => e.offsetParent !== null).length === 1;
+  return {
+    waitVisible,
+    /** Waits until exactly one element on screen matches (a search found its one lot). */
+    async waitOne(selector) {
+      if (kind === 'playwright') await page.waitForFunction(one, selector, { timeout: 60_000 });
+      else await page.waitForFunction(one, { timeout: 60_000 }, selector);
+    },
+    async tap(selector, text) {
+      const el = await waitVisible(selector, text);
+      const box = await el.boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    },
+    async type(selector, value) {
+      await this.tap(selector);
+      await page.keyboard.type(value);
+    },
+  };
+}
+
+const sel = {
+  tabBar: '[role="tab"]',
+  banner: '[data-testid="home-banner"]',
+  tile: '[data-testid="home-tile-LargeCommodityList"]',
+  card: '[data-testid="lot-card"]',
+  cardButton: '[data-testid="lot-open"]',
+  bidBar: '[data-testid="bid-bar"]',
+  back: '[data-testid="header-back"]',
+  findTab: '[data-testid="tab-2"]',
+  keyword: '[data-testid="search-keyword"]',
+  go: '[data-testid="search-go"]',
+  bareText: '[data-testid="bare-text"]',
+  bareNext: '[data-testid="bare-next"]',
+};
+
+/** From the home screen to the 大型资产 list. */
+async function toList(d) {
+  await d.tap(sel.tile);
+  await d.waitVisible(sel.card);
+}
+
+/** From the home screen to the running lot, through the 发现 tab's search. */
+async function toSearchResult(d) {
+  await d.tap(sel.findTab);
+  await d.type(sel.keyword, RUNNING_LOT);
+  await d.tap(sel.go);
+  await d.waitOne(sel.card);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Playwright measurements
+
+async function newPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp, d: driver(page, 'playwright') };
+}
+
+/** Cold start (fresh cache) to the tab bar and the first banner, or to the bare app's text. */
+async function coldStart(browser, base, bare) {
+  const { context, page } = await newPage(browser);
+  await page.goto(base);
+  await page.waitForFunction(
+    (names) => names.every((n) => window.__bench.marks[n] !== undefined),
+    bare ? ['bareText'] : ['tabBar', 'banner'],
+    { timeout: 60_000 },
+  );
+  const result = await page.evaluate(() => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.initiatorType === 'script');
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    return { ...window.__bench.marks, fcp, wire: scripts.reduce((n, r) => n + r.transferSize, 0) };
+  });
+  await context.close();
+  return result;
+}
+
+/** Main-thread time of 10 s doing nothing, in ms, RUNS windows one after another. */
+async function idle(cdp) {
+  const taskTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const windows = [];
+  for (let i = 0; i < RUNS; i++) {
+    const before = await taskTime();
+    await new Promise((r) => setTimeout(r, 10_000));
+    windows.push((await taskTime()) - before);
+  }
+  return median(windows) * 1000;
+}
+
+/** A tap and the frames of the 300 ms after it: frames per second and the longest gap. */
+async function framesAfterTap(page, tap) {
+  const recording = page.evaluate(() => window.__bench.recordFrames(1200));
+  await tap();
+  const frames = await recording;
+  const tapAt = await page.evaluate(() => window.__bench.tapAt);
+  const inWindow = frames.filter((f) => f >= tapAt && f <= tapAt + 300);
+  const edges = [tapAt, ...inWindow, Math.min(tapAt + 300, frames.at(-1) ?? tapAt + 300)];
+  let gap = 0;
+  for (let i = 1; i < edges.length; i++) gap = Math.max(gap, edges[i] - edges[i - 1]);
+  return { fps: inWindow.length / 0.3, gap };
+}
+
+async function transitions(page, open, close, settle) {
+  const opening = [];
+  const closing = [];
+  // The first open loads the screen's code; it is not counted.
+  for (let i = -1; i < RUNS; i++) {
+    const o = await framesAfterTap(page, open);
+    await settle.opened();
+    const c = await framesAfterTap(page, close);
+    await settle.closed();
+    if (i >= 0) {
+      opening.push(o);
+      closing.push(c);
+    }
+  }
+  const sum = (xs) => ({ fps: median(xs.map((x) => x.fps)), gap: median(xs.map((x) => x.gap)) });
+  return { opening: sum(opening), closing: sum(closing) };
+}
+
+/**
+ * Pages through the 大型资产 list (forward by a drag past the bottom, back by a pull-down at
+ * the top): per page the time from the hand-over of the answer (its arrival plus the client's
+ * 500 ms) to the frame that shows the new rows, and the tasks over 50 ms from the arrival on.
+ */
+async function listPages(page) {
+  const area = await (
+    await driver(page, 'playwright').waitVisible('[data-testid="lot-list"]')
+  ).boundingBox();
+  const titles = () =>
+    page.evaluate(() => document.querySelector('[data-testid="lot-card"]')?.textContent ?? '');
+  const drag = async (dy) => {
+    const x = area.x + area.width / 2;
+    const y = dy < 0 ? area.y + area.height - 40 : area.y + 40;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 15; i++) await page.mouse.move(x, y + (dy * i) / 15);
+    await page.mouse.up();
+  };
+  const samples = [];
+  // 28 lots: three pages, walked forth and back.
+  let at = 1;
+  let dy = -500;
+  for (let n = 0; n < RUNS; n++) {
+    if (at === 3) dy = 500;
+    if (at === 1) dy = -500;
+    const before = await titles();
+    await page.evaluate(() => {
+      const b = window.__bench;
+      b.shownAt = null;
+      b.observer?.disconnect();
+      b.observer = new MutationObserver(() => {
+        const first = document.querySelector('[data-testid="lot-card"]')?.textContent ?? '';
+        if (b.shownAt === null && first !== b.before) {
+          b.shownAt = -1;
+          requestAnimationFrame(() => (b.shownAt = performance.now()));
+        }
+      });
+      b.observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.evaluate((t) => (window.__bench.before = t), before);
+    let moved = false;
+    for (let i = 0; i < 6 && !moved; i++) {
+      await drag(dy);
+      moved = await page
+        .waitForFunction(() => (window.__bench.shownAt ?? -1) > 0, null, { timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
+    }
+    if (!moved) break;
+    at += dy < 0 ? 1 : -1;
+    const sample = await page.evaluate((listPath) => {
+      const b = window.__bench;
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.includes(listPath));
+      const arrived = answers.at(-1).responseEnd;
+      const tasks = b.longTasks.filter(([s]) => s >= arrived && s <= b.shownAt + 500);
+      return {
+        render: b.shownAt - (arrived + 500),
+        tasks: tasks.length,
+        longest: Math.max(0, ...tasks.map(([, d]) => d)),
+      };
+    }, LIST_PATH);
+    samples.push(sample);
+    await page.waitForTimeout(800);
+  }
+  return {
+    render: median(samples.map((s) => s.render)),
+    tasks: samples.reduce((n, s) => n + s.tasks, 0),
+    longest: Math.max(0, ...samples.map((s) => s.longest)),
+    pages: samples.length,
+  };
+}
+
+async function measureApp(browser, base) {
+  const starts = [];
+  for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, base, false));
+  const { context, page, cdp, d } = await newPage(browser);
+  await page.goto(base);
+  await page.waitForFunction(() => window.__bench.marks.banner !== undefined, null, {
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(2000);
+  const idleHome = await idle(cdp);
+
+  await toSearchResult(d);
+  const lotOpen = async () => {
+    await d.waitVisible(sel.bidBar);
+    await page.waitForTimeout(1500);
+  };
+  const moves = await transitions(
+    page,
+    () => d.tap(sel.cardButton),
+    () => d.tap(sel.back),
+    { opened: lotOpen, closed: () => page.waitForTimeout(1500) },
+  );
+  await d.tap(sel.cardButton);
+  await lotOpen();
+  const idleLot = await idle(cdp);
+  await context.close();
+
+  const list = await newPage(browser);
+  await list.page.goto(base);
+  await list.d.waitVisible(sel.tile);
+  await toList(list.d);
+  await list.page.waitForTimeout(1500);
+  const pages = await listPages(list.page);
+  await list.context.close();
+
+  return {
+    tabBar: median(starts.map((s) => s.tabBar)),
+    first: median(starts.map((s) => s.banner)),
+    fcp: median(starts.map((s) => s.fcp)),
+    wire: median(starts.map((s) => s.wire)),
+    idleHome,
+    idleLot,
+    ...moves,
+    pages,
+  };
+}
+
+async function measureBare(browser, base) {
+  const starts = [];
+  for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, base, true));
+  const { context, page, cdp, d } = await newPage(browser);
+  await page.goto(base);
+  await d.waitVisible(sel.bareText);
+  await page.waitForTimeout(2000);
+  const idleHome = await idle(cdp);
+  const moves = await transitions(
+    page,
+    () => d.tap(sel.bareNext),
+    () => d.tap('[aria-label="Go back"], [aria-label*="back" i]'),
+    { opened: () => page.waitForTimeout(1500), closed: () => page.waitForTimeout(1500) },
+  );
+  await d.tap(sel.bareNext);
+  await page.waitForTimeout(1500);
+  const idleLot = await idle(cdp);
+  await context.close();
+  return {
+    tabBar: NaN,
+    first: median(starts.map((s) => s.bareText)),
+    fcp: median(starts.map((s) => s.fcp)),
+    wire: median(starts.map((s) => s.wire)),
+    idleHome,
+    idleLot,
+    ...moves,
+    pages: null,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lighthouse
+
+const LH_METRICS = [
+  ['first-contentful-paint', 'FCP', 's'],
+  ['largest-contentful-paint', 'LCP', 's'],
+  ['total-blocking-time', 'TBT', 'ms'],
+  ['cumulative-layout-shift', 'CLS', ''],
+  ['speed-index', 'SI', 's'],
+];
+const LH_CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+
+async function lighthouseRuns(executablePath, base, road) {
+  const { startFlow } = await import('lighthouse');
+  const puppeteer = (await import('puppeteer-core')).default;
+  const results = [];
+  for (let i = 0; i < LH_RUNS; i++) {
+    const browser = await puppeteer.launch({
+      executablePath,
+      headless: true,
+      args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    try {
+      const page = await browser.newPage();
+      const flow = await startFlow(page, { flags: { logLevel: 'error' } });
+      if (road) {
+        await flow.navigate(async () => {
+          await page.goto(base);
+          await road(driver(page, 'puppeteer'));
+        });
+      } else {
+        await flow.navigate(base);
+      }
+      const lhr = (await flow.createFlowResult()).steps[0].lhr;
+      results.push({
+        scores: Object.fromEntries(LH_CATEGORIES.map((c) => [c, lhr.categories[c]?.score])),
+        metrics: Object.fromEntries(LH_METRICS.map(([id]) => [id, lhr.audits[id]?.numericValue])),
+        failing: LH_CATEGORIES.flatMap((c) =>
+          (lhr.categories[c]?.auditRefs ?? [])
+            .filter((r) => r.weight > 0 && (lhr.audits[r.id]?.score ?? 1) < 0.9)
+            .map((r) => r.id),
+        ),
+      });
+    } finally {
+      await browser.close();
+    }
+  }
+  return {
+    scores: Object.fromEntries(
+      LH_CATEGORIES.map((c) => [c, median(results.map((r) => r.scores[c]))]),
+    ),
+    metrics: Object.fromEntries(
+      LH_METRICS.map(([id]) => [id, median(results.map((r) => r.metrics[id]))]),
+    ),
+    failing: [...new Set(results.flatMap((r) => r.failing))],
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Report
+
+function report(app, bare, size) {
+  const rows = [];
+  const row = (label, a, b, digits = 0) =>
+    rows.push([label, fmt(a, digits), fmt(b, digits), b > 0 ? fmt(a / b, 2) + '×' : '']);
+  row("start-up JS, gzip -9 of the page's scripts, KB", size.app.gz / 1024, size.bare.gz / 1024, 1);
+  row('JS on the wire by the first banner (bare: text), KB', app.wire / 1024, bare.wire / 1024, 1);
+  row('first contentful paint, ms', app.fcp, bare.fcp);
+  row('cold start to the tab bar, ms (bare: its text)', app.tabBar, bare.first);
+  row('cold start to the first banner, ms (bare: its text)', app.first, bare.first);
+  row('opening a lot (bare: a pushed screen), fps in 300 ms', app.opening.fps, bare.opening.fps, 1);
+  row('  longest frame gap, ms', app.opening.gap, bare.opening.gap);
+  row('closing it, fps in 300 ms', app.closing.fps, bare.closing.fps, 1);
+  row('  longest frame gap, ms', app.closing.gap, bare.closing.gap);
+  row('idle main thread per 10 s, home, ms', app.idleHome, bare.idleHome);
+  row('idle main thread per 10 s, open lot (bare: 2nd screen), ms', app.idleLot, bare.idleLot);
+  const pages = app.pages?.pages ?? 0;
+  row(`list page: render after the hand-over, ms (median of ${pages})`, app.pages?.render, NaN);
+  row(`  tasks over 50 ms in those ${pages} pages`, app.pages?.tasks, NaN);
+  row('  longest of them, ms', app.pages?.longest, NaN);
+  const w = [Math.max(...rows.map((r) => r[0].length)), 12, 12, 8];
+  const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(w[0]) : c.padStart(w[i]))).join('  ');
+  console.log(`\nChromium 375 × 667, CPU ${THROTTLE}× slower, medians of ${RUNS}`);
+  console.log(line(['', 'app', 'bare', 'ratio']));
+  for (const r of rows) console.log(line(r));
+}
+
+function reportLighthouse(results) {
+  console.log(`\nLighthouse 12.2.3, mobile, simulated throttling, medians of ${LH_RUNS}`);
+  const head = [
+    '',
+    ...LH_CATEGORIES.map((c) => c.replace('best-practices', 'best pr.')),
+    ...LH_METRICS.map(([, n, u]) => `${n}${u ? ' ' + u : ''}`),
+  ];
+  const cells = (r) => [
+    ...LH_CATEGORIES.map((c) => fmt(r.scores[c], 2)),
+    ...LH_METRICS.map(([id, , u]) =>
+      u === 's'
+        ? fmt(r.metrics[id] / 1000, 1)
+        : u === 'ms'
+          ? fmt(r.metrics[id])
+          : fmt(r.metrics[id], 3),
+    ),
+  ];
+  const rows = results.map(([name, r]) => [name, ...cells(r)]);
+  const w0 = Math.max(...rows.map((r) => r[0].length));
+  const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(w0) : c.padStart(9))).join(' ');
+  console.log(line(head));
+  for (const r of rows) console.log(line(r));
+  for (const [name, r] of results) {
+    if (r.failing.length) console.log(`  ${name}: audits below 0.9: ${r.failing.join(', ')}`);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const executablePath = ensureChromium();
+const work = mkdtempSync(path.join(tmpdir(), 'reduradude-bench-'));
+const appDir = path.join(work, 'app-dist');
+const bareRoot = path.join(work, 'bare');
+const withBare = !args.includes('--no-bare');
+const servers = [];
+let platform;
+let browser;
+try {
+  console.log('Building the app and the bare app ...');
+  await buildWeb(appDir, {
+    EXPO_PUBLIC_API_BASE_URL: url(ports.api),
+    EXPO_PUBLIC_FILE_BASE_URL: url(ports.file),
+    EXPO_PUBLIC_WEBSITE_BASE_URL: url(ports.site),
+  });
+  if (withBare) {
+    writeBareApp(bareRoot);
+    await buildWeb(path.join(bareRoot, 'dist'), {}, { projectRoot: bareRoot });
+  }
+  const size = {
+    app: measure(appDir),
+    bare: withBare ? measure(path.join(bareRoot, 'dist')) : { gz: NaN },
+  };
+
+  const dataDir = path.join(work, 'data');
+  mkdirSync(dataDir);
+  platform = await startPlatformProcess(
+    [
+      '--host',
+      host,
+      '--api-port',
+      String(ports.api),
+      '--file-port',
+      String(ports.file),
+      '--site-port',
+      String(ports.site),
+      '--data-dir',
+      dataDir,
+      '--app-origin',
+      url(ports.web),
+      '--reset',
+      '--log-level',
+      'warn',
+    ],
+    { quiet: true },
+  );
+  servers.push(await serveStatic(appDir, ports.web, host));
+  if (withBare) servers.push(await serveStatic(path.join(bareRoot, 'dist'), ports.bare, host));
+
+  browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  console.log('Measuring the app ...');
+  const app = await measureApp(browser, url(ports.web));
+  console.log('Measuring the bare app ...');
+  const bare = withBare ? await measureBare(browser, url(ports.bare)) : null;
+  await browser.close();
+  browser = null;
+  report(
+    app,
+    bare ?? {
+      wire: NaN,
+      fcp: NaN,
+      first: NaN,
+      opening: {},
+      closing: {},
+      idleHome: NaN,
+      idleLot: NaN,
+    },
+    size,
+  );
+
+  if (!args.includes('--no-lighthouse')) {
+    console.log('\nRunning Lighthouse ...');
+    const results = [
+      ['app: home', await lighthouseRuns(executablePath, url(ports.web))],
+      ['app: category list', await lighthouseRuns(executablePath, url(ports.web), toList)],
+      [
+        'app: lot',
+        await lighthouseRuns(executablePath, url(ports.web), async (d) => {
+          await toSearchResult(d);
+          await d.tap(sel.cardButton);
+          await d.waitVisible(sel.bidBar);
+        }),
+      ],
+    ];
+    if (withBare) results.push(['bare app', await lighthouseRuns(executablePath, url(ports.bare))]);
+    reportLighthouse(results);
+  }
+} finally {
+  await browser?.close();
+  for (const s of servers) s.close();
+  await stopProcess(platform);
+  rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,47 @@
+import { BID_ACCEPTED } from '../auction/engine';
+import type { PageWindow } from './lots';
+import type { Statements } from './statements';
+
+export interface HistoryRow {
+  id: number;
+  auction_code: string | null;
+  price: number;
+  created_at: number;
+}
+
+/** The accepted bids of a lot as its history shows them. */
+export class BidTable {
+  constructor(private readonly s: Statements) {}
+
+  /**
+   * One page of a lot's accepted bids, the leading one first: the highest, or for a descending
+   * auction the latest.
+   */
+  history(
+    lotId: number,
+    descending: boolean,
+    page: PageWindow,
+  ): { rows: HistoryRow[]; total: number } {
+    const total = (
+      this.s
+        .sql('SELECT COUNT(*) AS n FROM bids WHERE lot_id = ? AND status = ?')
+        .get(lotId, BID_ACCEPTED) as { n: number }
+    ).n;
+    const order = descending ? 'created_at DESC, id DESC' : 'price DESC, id ASC';
+    const rows = this.s
+      .sql(
+        `SELECT id, auction_code, price, created_at FROM bids WHERE lot_id = ? AND status = ?
+         ORDER BY ${order} LIMIT ? OFFSET ?`,
+      )
+      .all(lotId, BID_ACCEPTED, page.rows, page.offset) as HistoryRow[];
+    return { rows, total };
+  }
+
+  /** The highest accepted bid of a user on a lot, or 0. */
+  highestOf(lotId: number, userId: number): number {
+    const row = this.s
+      .sql('SELECT MAX(price) AS p FROM bids WHERE lot_id = ? AND user_id = ? AND status = ?')
+      .get(lotId, userId, BID_ACCEPTED) as { p: number | null };
+    return row.p ?? 0;
+  }
+}

@@ -1,0 +1,85 @@
+import type { Statements } from './statements';
+
+export interface DepositRow {
+  id: number;
+  pay_status: number;
+  auction_code: string | null;
+}
+
+export interface PrepayOrderRow {
+  prepay_id: string;
+  deposit_id: number;
+  description: string;
+  amount: number;
+  paid: number;
+  created_at: number;
+}
+
+/** Deposits and the two ways they are paid: prepay orders and remittance notices. */
+export class DepositTable {
+  constructor(private readonly s: Statements) {}
+
+  of(userId: number, productType: string, productId: number): DepositRow | null {
+    return (
+      (this.s
+        .sql(
+          'SELECT id, pay_status, auction_code FROM deposits WHERE user_id = ? AND product_type = ? AND product_id = ?',
+        )
+        .get(userId, productType, productId) as DepositRow | undefined) ?? null
+    );
+  }
+
+  /** The deposit row a payment fills, created when the user first starts paying; its id. */
+  ensure(
+    userId: number,
+    productType: string,
+    productId: number,
+    amount: number,
+    now: number,
+  ): number {
+    this.s
+      .sql(
+        `INSERT OR IGNORE INTO deposits (user_id, product_type, product_id, amount, created_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(userId, productType, productId, amount, now);
+    return (this.of(userId, productType, productId) as DepositRow).id;
+  }
+
+  remittancePending(depositId: number): boolean {
+    return !!this.s
+      .sql('SELECT 1 FROM remittances WHERE deposit_id = ? AND status = 0')
+      .get(depositId);
+  }
+
+  addRemittance(depositId: number, now: number, approveAt: number): void {
+    this.s
+      .sql('INSERT INTO remittances (deposit_id, created_at, approve_at) VALUES (?, ?, ?)')
+      .run(depositId, now, approveAt);
+  }
+
+  addPrepayOrder(
+    prepayId: string,
+    depositId: number,
+    description: string,
+    amount: number,
+    now: number,
+  ): void {
+    this.s
+      .sql(
+        'INSERT INTO prepay_orders (prepay_id, deposit_id, description, amount, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(prepayId, depositId, description, amount, now);
+  }
+
+  prepayOrder(prepayId: string): PrepayOrderRow | null {
+    return (
+      (this.s.sql('SELECT * FROM prepay_orders WHERE prepay_id = ?').get(prepayId) as
+        PrepayOrderRow | undefined) ?? null
+    );
+  }
+
+  markPrepayPaid(prepayId: string): void {
+    this.s.sql('UPDATE prepay_orders SET paid = 1 WHERE prepay_id = ?').run(prepayId);
+  }
+}

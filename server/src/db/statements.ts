@@ -1,0 +1,27 @@
+import type Database from 'better-sqlite3';
+import type { DB } from './open';
+
+/**
+ * Compiled statements by their text. Compiling a statement costs more than running it, so each
+ * text is compiled once, on its first use, and kept for the life of the database connection.
+ * Queries whose text depends on the request (the list filters) pass through here as well; their
+ * texts come from a small fixed set of pieces, so the cache stays small.
+ */
+export class Statements {
+  private readonly cache = new Map<string, Database.Statement>();
+
+  constructor(readonly db: DB) {}
+
+  sql(text: string): Database.Statement {
+    let stmt = this.cache.get(text);
+    if (!stmt) {
+      stmt = this.db.prepare(text);
+      this.cache.set(text, stmt);
+    }
+    return stmt;
+  }
+
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+}

@@ -1,0 +1,123 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
+
+import {
+  isRecordRoute,
+  RECORD_LISTS,
+  RECORD_PAGING_RULES,
+  recordDetail,
+  recordKey,
+  recordPageFetcher,
+  type RecordListSpec,
+  type RecordRow as Row,
+} from './records/recordLists';
+import { RecordRow } from './records/RecordRow';
+import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
+import { FOOTER_RED, ListFooter } from '../catalogue/lots/listParts';
+import { PagedScrollList } from '../catalogue/paging/PagedScrollList';
+import { usePagedList } from '../catalogue/paging/usePagedList';
+import { images } from '../image';
+import { HeaderBar } from '../ui/HeaderBar';
+import { fixPt } from '../ui/ScreenMetrics';
+import { screenFill } from '../ui/screenFill';
+
+/** The list reports its end while less than a tenth of its visible height remains below. */
+const END_SHARE = 0.1;
+
+/** The orders' search box. What is typed stays in the box; the orders are not searched by it. */
+function SearchBox() {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.search} testID="record-search">
+      <Image source={images.find} style={styles.findIcon} accessible={false} aria-hidden />
+      <TextInput
+        style={styles.input}
+        placeholder="商品名称/订单单号"
+        placeholderTextColor="#bbb"
+        value={text}
+        onChangeText={setText}
+        accessibilityLabel="商品名称/订单单号"
+        testID="record-search-input"
+      />
+    </View>
+  );
+}
+
+function Spacer() {
+  return <View style={styles.spacer} testID="record-spacer" />;
+}
+
+function Nothing() {
+  return null;
+}
+
+/**
+ * The user's orders, favourites or deposits, five a page, for the three record routes; the
+ * route's name says which.
+ */
+export default function RecordList() {
+  const name = useRoute().name;
+  // Registered for the three record routes only.
+  return isRecordRoute(name) ? <Records spec={RECORD_LISTS[name]} /> : null;
+}
+
+function Records({ spec }: { spec: RecordListSpec }) {
+  const nav = useNavigator();
+  const title = paramOr(useRouteParams<'MyOrderList'>().title, '');
+  const paging = usePagedList<Row, null>(() => ({
+    fetchPage: recordPageFetcher(spec),
+    query: null,
+    rules: RECORD_PAGING_RULES,
+  }));
+  const { load, nextPage, previousPage } = paging;
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const open = useCallback(
+    (row: Row) => {
+      const detail = recordDetail(row);
+      if (detail) nav.open(detail.route, detail.params);
+    },
+    [nav],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={title} goBack={nav.goBack} />
+      <PagedScrollList<Row>
+        header={spec.above === 'search' ? SearchBox : Spacer}
+        datasouce={paging.datasouce}
+        DataItem={(row) => <RecordRow spec={spec} row={row} onOpen={open} />}
+        rowKey={recordKey}
+        emptyView={Nothing}
+        isLoading={paging.isLoading}
+        listFooter={() => <ListFooter showFoot={paging.showFoot} color={FOOTER_RED} />}
+        isRefreshing={false}
+        onRefresh={previousPage}
+        onNextPage={nextPage}
+        endThreshold={END_SHARE}
+        testID="record-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
+  search: {
+    width: fixPt(355),
+    height: fixPt(36),
+    marginVertical: fixPt(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: fixPt(18),
+    paddingHorizontal: fixPt(12),
+  },
+  findIcon: { width: fixPt(16), height: fixPt(16), marginRight: fixPt(8) },
+  input: { flex: 1, fontSize: fixPt(14), color: '#333', padding: 0 },
+  spacer: { height: fixPt(8) },
+});

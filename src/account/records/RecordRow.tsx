@@ -1,0 +1,141 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RecordListSpec, RecordRow as Row } from './recordLists';
+import { images } from '../../image';
+import { fileUrl } from '../../net/ApiUrls';
+import { fixPt } from '../../ui/ScreenMetrics';
+import { cutName, valueText } from '../../ui/text';
+
+export interface RecordRowProps {
+  spec: RecordListSpec;
+  row: Row;
+  onOpen: (row: Row) => void;
+}
+
+/** One record: the top bar with its key and payment state where the list has one, then the lot. */
+export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
+  const name = cutName(row.product_name);
+  const state = spec.paymentState ? spec.paymentState(row.pay_status) : null;
+  const picture = typeof row.product_image === 'string' ? row.product_image : '';
+
+  const body = (
+    <View style={styles.body}>
+      <Image
+        source={{ uri: fileUrl(picture) }}
+        style={styles.picture}
+        resizeMode="stretch"
+        accessible={false}
+        aria-hidden
+      />
+      <View style={styles.column}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.code} numberOfLines={1}>
+          {valueText(row.product_code)}
+        </Text>
+        {spec.lines(row).map((line, i) => (
+          <Text
+            key={i}
+            style={line.price ? styles.price : styles.line}
+            numberOfLines={1}
+            testID="record-line"
+          >
+            {line.text}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+
+  const content = (
+    <>
+      {spec.topBar ? (
+        <View style={styles.topBar} testID="record-top-bar">
+          <Text style={styles.key} numberOfLines={1}>
+            {spec.topBar.label + valueText(row[spec.topBar.field])}
+          </Text>
+          {state ? (
+            <View style={styles.state}>
+              {state.mark ? (
+                <Image
+                  source={images[state.mark]}
+                  style={styles.mark}
+                  accessible={false}
+                  aria-hidden
+                  testID={`record-mark-${state.mark}`}
+                />
+              ) : null}
+              <Text style={[styles.stateText, { color: state.color }]} testID="record-state">
+                {state.text}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {spec.tappable === 'body' ? (
+        <Pressable
+          onPress={() => onOpen(row)}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          testID="record-open"
+        >
+          {body}
+        </Pressable>
+      ) : (
+        body
+      )}
+    </>
+  );
+
+  return spec.tappable === 'row' ? (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(row)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID="record-row"
+    >
+      {content}
+    </Pressable>
+  ) : (
+    <View style={styles.card} testID="record-row">
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: fixPt(355),
+    marginTop: fixPt(8),
+    backgroundColor: '#fff',
+    borderRadius: fixPt(4),
+    overflow: 'hidden',
+  },
+  topBar: {
+    height: fixPt(36),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: fixPt(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  key: { flex: 1, fontSize: fixPt(13), color: '#666' },
+  state: { flexDirection: 'row', alignItems: 'center', marginLeft: fixPt(10) },
+  mark: { width: fixPt(14), height: fixPt(14), marginRight: fixPt(4) },
+  stateText: { fontSize: fixPt(13) },
+  body: { flexDirection: 'row', alignItems: 'center', padding: fixPt(10) },
+  picture: { width: fixPt(100), height: fixPt(75), borderRadius: fixPt(2) },
+  column: {
+    flex: 1,
+    minHeight: fixPt(75),
+    marginLeft: fixPt(10),
+    justifyContent: 'space-between',
+  },
+  name: { fontSize: fixPt(15), color: '#333' },
+  code: { fontSize: fixPt(12), color: '#999' },
+  line: { fontSize: fixPt(12), color: '#666' },
+  price: { fontSize: fixPt(15), color: '#e4393c' },
+});

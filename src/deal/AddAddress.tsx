@@ -1,0 +1,198 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AddressTopBar } from './AddressTopBar';
+import {
+  formOf,
+  isEditing,
+  regionText,
+  saveBody,
+  saveQueryId,
+  withRegion,
+  type AddressForm,
+} from './addressForm';
+import RegionPicker, { type RegionChoice } from './region/RegionPicker';
+import { DELETED, deleteAddress, saveAddress } from './requests';
+import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
+import { LoginState } from '../net/LoginState';
+import { useRequest } from '../net/useRequest';
+import { notice } from '../ui/notice';
+import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+
+type TextField = 'name' | 'mobile' | 'addr';
+
+/** Adds an address, or edits or deletes the one given as `item`; `rush` reloads the list. */
+export default function AddAddress() {
+  const nav = useNavigator();
+  const params = useRouteParams<'AddAddress'>();
+  const title = paramOr(params.title, '');
+  const rush = params.rush;
+  const run = useRequest();
+  const [form, setForm] = useState<AddressForm>(() => formOf(params.item));
+  const [ModalShow, setModalShow] = useState(false);
+  // One save or delete at a time: a second tap before the answer would store the address twice.
+  const busy = useRef(false);
+
+  const setText = (field: TextField) => (value: string) =>
+    setForm((f) => ({ ...f, [field]: value }));
+
+  const backToList = () => {
+    rush?.();
+    nav.goBack();
+  };
+
+  const save = () => {
+    if (busy.current) return;
+    busy.current = true;
+    run(saveAddress(saveQueryId(form), saveBody(form, LoginState.userid)), {
+      value: (message) => notice(message, backToList),
+      failure: 'silent',
+      done: () => {
+        busy.current = false;
+      },
+    });
+  };
+
+  const remove = () => {
+    if (busy.current) return;
+    busy.current = true;
+    run(deleteAddress(form.id), {
+      value: () => notice(DELETED, backToList),
+      failure: 'silent',
+      done: () => {
+        busy.current = false;
+      },
+    });
+  };
+
+  const chosen = useCallback((choice: RegionChoice) => {
+    setForm((f) => withRegion(f, choice));
+    setModalShow(false);
+  }, []);
+  const closePicker = useCallback(() => setModalShow(false), []);
+
+  const region = regionText(form);
+  return (
+    <View style={styles.screen}>
+      <AddressTopBar
+        title={title}
+        goBack={nav.goBack}
+        right={
+          isEditing(form) ? (
+            <Pressable
+              onPress={remove}
+              accessibilityRole="button"
+              accessibilityLabel="删除"
+              testID="address-delete"
+            >
+              <Text style={styles.delete}>删除</Text>
+            </Pressable>
+          ) : null
+        }
+      />
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <FormRow label="收件人">
+          <TextInput
+            style={styles.field}
+            value={form.name}
+            onChangeText={setText('name')}
+            placeholder="请输入收件人"
+            accessibilityLabel="收件人"
+            testID="address-name"
+          />
+        </FormRow>
+        <FormRow label="手机号码">
+          <TextInput
+            style={styles.field}
+            value={form.mobile}
+            onChangeText={setText('mobile')}
+            placeholder="请输入手机号码"
+            keyboardType="phone-pad"
+            accessibilityLabel="手机号码"
+            testID="address-mobile"
+          />
+        </FormRow>
+        <FormRow label="地区">
+          <Pressable
+            style={[styles.field, styles.regionField]}
+            onPress={() => setModalShow(true)}
+            accessibilityRole="button"
+            accessibilityLabel={region ? `地区 ${region}` : '请点击选择地区'}
+            testID="address-region"
+          >
+            <Text style={region ? styles.regionText : styles.placeholder} numberOfLines={1}>
+              {region || '请点击选择地区'}
+            </Text>
+          </Pressable>
+        </FormRow>
+        <FormRow label="收件地址">
+          <TextInput
+            style={styles.field}
+            value={form.addr}
+            onChangeText={setText('addr')}
+            placeholder="请输入收件地址"
+            accessibilityLabel="收件地址"
+            testID="address-addr"
+          />
+        </FormRow>
+        <Pressable
+          style={styles.save}
+          onPress={save}
+          accessibilityRole="button"
+          testID="address-save"
+        >
+          <Text style={styles.saveText}>保存</Text>
+        </Pressable>
+      </ScrollView>
+      <RegionPicker ModalShow={ModalShow} checkDate={chosen} onClose={closePicker} />
+    </View>
+  );
+}
+
+function FormRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  delete: { fontSize: 14, color: '#999' },
+  body: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: fixPt(60),
+    backgroundColor: '#f2f2f2',
+    paddingRight: fixPt(15),
+    marginTop: fixPt(1),
+  },
+  label: { width: fixPt(90), fontSize: 16, color: '#333', paddingLeft: fixPt(15) },
+  field: {
+    flex: 1,
+    height: fixPt(40),
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: fixPt(4),
+    backgroundColor: '#fff',
+    paddingHorizontal: fixPt(8),
+    fontSize: 15,
+    color: '#333',
+  },
+  regionField: { justifyContent: 'center' },
+  regionText: { fontSize: 15, color: '#333' },
+  placeholder: { fontSize: 15, color: '#aaa' },
+  save: {
+    marginHorizontal: fixPt(15),
+    marginTop: fixPt(30),
+    height: fixPt(44),
+    borderRadius: fixPt(4),
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { fontSize: 16, color: '#fff' },
+});

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../image';
+import { BarHeight, fixPt } from '../ui/ScreenMetrics';
+
+export interface AddressTopBarProps {
+  title: string;
+  goBack: () => void;
+  /** The control on the right: "＋" on the list, "删除" on the form of a saved address. */
+  right?: ReactNode;
+}
+
+/** The address screens' own top bar: back arrow, title, and a control on the right. */
+export function AddressTopBar({ title, goBack, right }: AddressTopBarProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        style={styles.side}
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="header-back"
+      >
+        <Image
+          source={images.backArrow}
+          style={{ width: fixPt(8), height: fixPt(14) }}
+          accessible={false}
+        />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.side}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: BarHeight,
+    backgroundColor: '#fff',
+  },
+  side: { width: fixPt(40), height: BarHeight, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 15, color: '#333' },
+});

@@ -1,0 +1,11 @@
+/**
+ * The style of a screen's outermost view: it fills its card also where the web stack lets a
+ * card grow with its content.
+ */
+export const screenFill = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+} as const;
