@@ -5,6 +5,7 @@ import { dragEnd } from '../test/lotList';
 import { holdRequests } from '../test/fakeServer';
 import type { RouteName } from '../app/routes';
 import { ApiUrls } from '../net/ApiUrls';
+import type { CategoryListRoute } from '../net/LotCategory';
 import CategoryList from './CategoryList';
 import { renderRoute, stack } from '../test/renderRoute';
 import HotCommodity from './HotCommodity';
@@ -116,7 +117,7 @@ describe('the page number of a reopened list', () => {
       url: ApiUrls.URL_LandCommodityList,
       first: 1,
     },
-  ] as { route: RouteName; Screen: ComponentType<object>; url: string; first: number }[])(
+  ] as { route: CategoryListRoute; Screen: ComponentType<object>; url: string; first: number }[])(
     '$route paged to page 3, closed and reopened, first asks for page $first',
     async ({ route, Screen, url, first }) => {
       CATEGORY_LISTS.BadAssets.runPageNumber?.set(1);
@@ -131,7 +132,7 @@ describe('the page number of a reopened list', () => {
       await server.last(url).answer(lots());
       expect(server.last(url).body.page).toBe(3);
       act(() => nav.goBack());
-      act(() => nav.open(route as 'BadAssetsList', { title: 't' }));
+      act(() => nav.open(route, { title: 't' }));
       expect(server.last(url).body.page).toBe(first);
     },
   );

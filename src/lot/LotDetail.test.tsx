@@ -5,7 +5,7 @@ import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
 import { useRouteParams } from '../app/navigation';
 import type { RouteName } from '../app/routes';
 import { clearLogin, setLogin } from '../net/LoginState';
-import type { LotCategoryKey } from '../net/LotCategory';
+import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { renderRoute, stack } from '../test/renderRoute';
 import { localTimeText } from './countdownTime';
 import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
@@ -112,7 +112,7 @@ async function wait(ms: number) {
 }
 
 async function open(category: LotCategoryKey = 'BadAssets', id = 11) {
-  const route = `${category}Detail` as 'BadAssetsDetail';
+  const route = LotCategory[category].detailRoute;
   const utils = renderRoute(route, { id, title: '不良资产' }, { overrides: stubs });
   await wait(0);
   return utils;

@@ -101,4 +101,3 @@ export function moveWindow(
 export function dayLabel(day: CalendarDay): string {
   return `${valueText(day.mouth)}|${valueText(day.counts)}场`;
 }
-

@@ -37,7 +37,9 @@ export function ContractTable({ data }: { data: Record<string, unknown> | null }
   return (
     <View style={styles.table} testID="contract-table">
       <View style={styles.row}>
-        <Text style={[styles.cell, styles.first]}>{valueText(data?.auction_type) + '成交确认书'}</Text>
+        <Text style={[styles.cell, styles.first]}>
+          {valueText(data?.auction_type) + '成交确认书'}
+        </Text>
       </View>
       {CONTRACT_ROWS.map(([label, value]) => (
         <View key={label} style={styles.row} testID="contract-row">
