@@ -36,7 +36,7 @@ const seconds = (time: string) => new Date(time.replace(' ', 'T')).getTime() / 1
 async function logIn(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入手机号或身份证号码').fill(USERS.verified.mobile);
   await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByTestId('login-submit').click();
   await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
 }
 
@@ -114,6 +114,8 @@ test('the event list: days, events and countdowns by the server clock, a WeChat 
   // Nobody is logged in: the deposit asks for the login first.
   await row.getByText('交保证金').click();
   await expect(visible(page.getByRole('heading', { name: '登录' }))).toBeVisible();
+  // The button alone answered the tap, not the row around it (which opens the event's lots).
+  await expect(page.getByRole('heading', { name: eventName(upcoming) })).toHaveCount(0);
   await logIn(page);
   await page.getByRole('tab', { name: '首页' }).click();
   await openEventList(page);
@@ -225,4 +227,35 @@ test("an event's lots page by five and open a read-only preview", async ({ page 
   await page.screenshot({ path: shot('events-06-preview') });
   await notice.scrollIntoViewIfNeeded();
   await page.screenshot({ path: shot('events-07-preview-notice') });
+});
+
+test('my event orders: the seeded order under "我的订单" of "特色拍卖会", and its lots', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await logIn(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
+  await page.getByTestId('menu-open').click();
+  // The second "我的订单" is the one under "特色拍卖会".
+  await page.getByRole('menuitem', { name: '我的订单' }).nth(1).click();
+  await expect(visible(page.getByRole('heading', { name: '我的订单' }))).toBeVisible();
+
+  const orders = visible(page.getByTestId('record-row'));
+  await expect(orders).toHaveCount(1);
+  await expect(orders.first()).toContainText(/订单编码:TS\d{8}00010001/);
+  await expect(orders.first()).toContainText('已支付');
+  await expect(orders.first()).toContainText(eventName(EVENTS.settled));
+  await expect(orders.first()).toContainText(/￥[\d.]+/);
+  await expect(visible(page.getByTestId('list-footer'))).toHaveCount(0);
+  await page.screenshot({ path: shot('events-08-my-orders') });
+
+  await orders.first().getByTestId('record-open').click();
+  const lots = visible(page.getByTestId('record-row'));
+  // User 1 won the first and the third of the event's four lots.
+  await expect(lots).toHaveCount(2);
+  await expect(lots.first()).toContainText(/商品编码:TS\d+/);
+  await expect(lots.first()).toContainText(/￥[\d.]+/);
+  await page.screenshot({ path: shot('events-09-order-lots') });
 });

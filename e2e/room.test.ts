@@ -1,25 +1,16 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { EVENT_LOT_SECONDS, USERS } from '../server/src/seed/fixtures';
-import { apiUrl, openApp, platform, shot } from './support';
+import { EVENT_LOT_SECONDS } from '../server/src/seed/fixtures';
+import { apiUrl, logIn, openApp, platform, shot } from './support';
 
 // The auction room of the running seeded event: enter it from the event list, bid on the lot
 // under the hammer, follow the lots as the platform's clock moves on, settle what was won and
 // confirm the deal. The browser's clock is moved with the platform's, as a phone's clock runs
 // with the server's.
 
-const PASSWORD = 'Demo#2026';
 /** The seeded running event (id 3): lots every five minutes, the verified user's deposit paid. */
 const RUNNING_EVENT = '钟表珠宝夜场';
 const ROOM_PATH = '/api/Special/GetGoodDetialByAuctionId';
-
-async function logIn(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByPlaceholder('请输入手机号或身份证号码').fill(USERS.verified.mobile);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
-}
 
 /** Moves the platform's clock and the browser's together. */
 async function advance(page: Page, seconds: number): Promise<void> {
@@ -149,4 +140,18 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
   await confirmAlert(page, '电子合同确认完成，请在规定时间内进行线下流程操作');
   // The home screen, opened on the stack over the others.
   await expect(page.getByTestId('home-block-SpecialAuction').last()).toBeVisible();
+
+  // The settled event is an order under "我的订单" of "特色拍卖会", with the lot won.
+  for (let i = 0; i < 6 && !(await page.getByRole('tab', { name: '我的' }).isVisible()); i++) {
+    await page.goBack();
+  }
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('menu-open').click();
+  await page.getByRole('menuitem', { name: '我的订单' }).nth(1).click();
+  const order = page.getByTestId('event-order').filter({ hasText: RUNNING_EVENT });
+  await expect(order).toHaveCount(1);
+  await page.screenshot({ path: shot('room-08-event-orders') });
+  await order.getByTestId('order-open').click();
+  await expect(page.getByTestId('event-order-lot')).toHaveCount(1);
+  await expect(page.getByTestId('event-order-lot')).toContainText('99999');
 });

@@ -22,10 +22,12 @@ export interface AccountScreenProps {
   /** The line under the header, e.g. "欢迎注册Varentis". */
   heading?: string;
   children: ReactNode;
+  /** Drawn over the whole screen, header included (a full-screen chooser). */
+  overlay?: ReactNode;
 }
 
 /** A white screen with the header bar and a scrolling column of the form under it. */
-export function AccountScreen({ title, goBack, heading, children }: AccountScreenProps) {
+export function AccountScreen({ title, goBack, heading, children, overlay }: AccountScreenProps) {
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={goBack} />
@@ -34,9 +36,10 @@ export function AccountScreen({ title, goBack, heading, children }: AccountScree
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
       >
-        {heading ? <Text style={styles.heading}>{heading}</Text> : null}
+        {heading ? <Text style={styles.heading}>{heading}</Text> : <View style={styles.top} />}
         {children}
       </ScrollView>
+      {overlay}
     </View>
   );
 }
@@ -126,6 +129,7 @@ export function TickBox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       hitSlop={8}
       testID={testID}
     >
@@ -157,6 +161,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   scroll: { flex: 1 },
   body: { paddingHorizontal: fixPt(30), paddingBottom: fixPt(30) },
+  top: { height: fixPt(10) },
   heading: {
     fontSize: 22,
     color: '#333',
@@ -180,8 +185,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ccc',
   },
-  label: { width: fixPt(76), fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333', height: fixPt(44), padding: 0 },
+  label: { width: fixPt(76), flexShrink: 0, fontSize: 15, color: '#333' },
+  // minWidth 0: a web text field would otherwise keep its own width and push the row wide.
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: '#333', height: fixPt(44), padding: 0 },
   button: {
     marginTop: fixPt(36),
     height: fixPt(44),

@@ -25,8 +25,11 @@ import { screenFill } from '../ui/screenFill';
 /** The list reports its end while less than a tenth of its visible height remains below. */
 const END_SHARE = 0.1;
 
-/** The orders' search box. What is typed stays in the box; the orders are not searched by it. */
-function SearchBox() {
+/**
+ * The search box above the user's orders and above the event orders. What is typed stays in
+ * the box; the orders are not searched by it.
+ */
+export function SearchBox() {
   const [text, setText] = useState('');
   return (
     <View style={styles.search} testID="record-search">

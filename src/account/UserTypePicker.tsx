@@ -32,6 +32,7 @@ export function UserTypePicker({ value, onChange }: UserTypePickerProps) {
             accessibilityRole="radio"
             accessibilityLabel={t.label}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             testID={`user-type-${t.type}`}
           >
             <Image source={images[chosen ? t.on : t.off]} style={styles.typeImage} />

@@ -10,6 +10,7 @@ import {
 } from './register/registerForm';
 import { acceptedUserRecord, type UserRecord } from './myInfo/userRecord';
 import { vornOf } from './register/smsCode';
+import { verificationParts, type VerificationForm } from './verification/verificationForm';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
 import { serverMessage, type AccountAnswer, type LoginData } from '../net/answers';
@@ -26,6 +27,11 @@ export function login(userName: string, userPwd: string, userType: UserType) {
       return data ? accepted(data) : refusal(answer);
     },
   );
+}
+
+/** An account answer that says only yes or no. */
+function acceptedAccountAnswer(answer: unknown) {
+  return (answer as AccountAnswer | null)?.Success === true ? accepted(undefined) : refusal(answer);
 }
 
 /** Asks for an SMS code for a new registration. */
@@ -66,8 +72,15 @@ export function changePassword(oldPwd: string, newPwd: string) {
         ok,
         fail,
       ),
-    (answer) =>
-      (answer as AccountAnswer | null)?.Success === true ? accepted(undefined) : refusal(answer),
+    acceptedAccountAnswer,
+  );
+}
+
+/** Sends the real-name verification of an account, with both photos of the identity card. */
+export function completeInfo(form: VerificationForm & { image1: string; image2: string }) {
+  return request<void>(
+    (ok, fail) => ApiClient.postForm(ApiUrls.URL_CompleteInfo, verificationParts(form), ok, fail),
+    acceptedAccountAnswer,
   );
 }
 

@@ -9,6 +9,7 @@ export const accountScreens: ScreenTable = {
   Login: lazy(() => import('./Login')),
   Register: lazy(() => import('./Register')),
   RegFinish: lazy(() => import('./RegFinish')),
+  CompleteInfo: lazy(() => import('./CompleteInfo')),
   Forget: lazy(() => import('./Forget')),
   ChangePWD: lazy(() => import('./ChangePWD')),
   MyInfo: lazy(() => import('./MyInfo')),

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { OrderCard } from './orders/OrderCard';
+import { EVENT_ORDER_LOT_ROW } from './orders/eventOrderRows';
 import { eventOrderLots, type EventOrderLot } from './requests';
+import { RecordRow } from '../account/records/RecordRow';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { useRequest } from '../net/useRequest';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -24,16 +25,7 @@ export default function MySpecialOrderDetail() {
       <HeaderBar title="" goBack={nav.goBack} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {lots.map((lot, index) => (
-          <OrderCard
-            key={index}
-            testID="event-order-lot"
-            codeLabel="商品编码:"
-            code={lot.commodity_code}
-            picture={lot.img_url_list}
-            name={lot.commodity_name}
-            productCode={lot.product_code}
-            amount={lot.price}
-          />
+          <RecordRow key={index} spec={EVENT_ORDER_LOT_ROW} row={lot as Record<string, unknown>} />
         ))}
       </ScrollView>
     </View>

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Image, StyleSheet } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import MySpecialOrderDetail from './MySpecialOrderDetail';
 import MySpecialOrderList from './MySpecialOrderList';
-import { images } from '../image';
 import { clearLogin, setLogin } from '../net/LoginState';
 import { installFakeServer, type FakeServer } from '../test/fakeServer';
 import { renderRoute, stack } from '../test/renderRoute';
@@ -48,29 +47,24 @@ describe('the event orders', () => {
     await settle();
     expect(screen.getByText('我的订单')).toBeTruthy();
     expect(screen.getByPlaceholderText('商品名称/订单单号')).toBeTruthy();
-    const cards = screen.getAllByTestId('event-order');
+    const cards = screen.getAllByTestId('record-row');
     const states = cards.map((card) => {
-      const state = within(card).getByText(/^(已支付|待支付)$/);
-      const icon = within(card)
-        .UNSAFE_getAllByType(Image)
-        .find((i) => i.props.source === images.finishz || i.props.source === images.waitz);
-      return [
-        state.props.children,
-        StyleSheet.flatten(state.props.style).color,
-        icon?.props.source === images.finishz ? 'finishz' : 'waitz',
-      ];
+      const state = within(card).getByTestId('record-state');
+      const mark = within(card).getByTestId(/^record-mark-/, { includeHiddenElements: true }).props
+        .testID as string;
+      return [state.props.children, StyleSheet.flatten(state.props.style).color, mark];
     });
     expect(states).toEqual([
-      ['已支付', '#7FB94B', 'finishz'],
-      ['待支付', '#F5A623', 'waitz'],
-      ['待支付', '#F5A623', 'waitz'],
+      ['已支付', '#7FB94B', 'record-mark-finishz'],
+      ['待支付', '#F5A623', 'record-mark-waitz'],
+      ['待支付', '#F5A623', 'record-mark-waitz'],
     ]);
     const first = within(cards[0]);
     expect(first.getByText('订单编码:TS20260505000300011')).toBeTruthy();
     expect(first.getByText('一二三四五六七八九十一二...')).toBeTruthy();
     expect(first.getByText('SP-001')).toBeTruthy();
     expect(first.getByText('￥23000.00')).toBeTruthy();
-    fireEvent.press(within(cards[1]).getByTestId('order-open'));
+    fireEvent.press(within(cards[1]).getByTestId('record-open'));
     await settle();
     expect(stack().at(-1)).toEqual({ name: 'MySpecialOrderDetail', params: { id: 2 } });
   });
@@ -97,13 +91,13 @@ describe("an event order's lots", () => {
       ['userId', '7'],
     ]);
     expect(sent.body).toBe('{}');
-    const cards = screen.getAllByTestId('event-order-lot');
+    const cards = screen.getAllByTestId('record-row');
     expect(cards).toHaveLength(2);
     const second = within(cards[1]);
     for (const line of ['商品编码:SP-002', '拍品2', 'TS2026', '￥2000.00']) {
       expect(second.getByText(line)).toBeTruthy();
     }
-    expect(screen.queryByTestId('order-open')).toBeNull();
+    expect(screen.queryByTestId('record-open')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(server.requests).toHaveLength(1);
   });
@@ -116,7 +110,7 @@ describe("an event order's lots", () => {
     server = installFakeServer(() => answer);
     renderRoute('MySpecialOrderDetail', { id: 4 }, { overrides });
     await settle();
-    expect(screen.queryAllByTestId('event-order-lot')).toHaveLength(0);
+    expect(screen.queryAllByTestId('record-row')).toHaveLength(0);
     expect(alerts).not.toHaveBeenCalled();
   });
 });

@@ -42,9 +42,12 @@ function event(id: number, fields: Record<string, unknown> = {}) {
   };
 }
 
-/** Unpaid and starting in 2 s; paid and starting in 3 s; paid and begun; concluded. */
+/**
+ * Unpaid and starting in 2 s (its payment method sent as a text); paid and starting in 3 s;
+ * paid and begun; concluded.
+ */
 const DAY_EVENTS = [
-  event(1),
+  event(1, { pay_type: '1' }),
   event(2, { start_time: '2026-05-05 10:00:01', pay_status: 1 }),
   event(3, { start_time: '2026-05-05 09:00:00', pay_status: 1 }),
   event(4, { start_time: '2026-05-05 08:00:00', auction_result: 1 }),
@@ -332,7 +335,7 @@ describe('leaving the list', () => {
       productid: 1,
       name: '春季专场1',
       price: '500',
-      pay_type: 0,
+      pay_type: 1,
     });
     fireEvent.press(screen.getByText('付款完成'));
     expect(stack().at(-1)).toEqual({

@@ -27,6 +27,7 @@ import { useRequest } from '../net/useRequest';
 import { ScrollArea, type ScrollAreaHandle } from '../platform/ScrollArea';
 import { HeaderBar } from '../ui/HeaderBar';
 import { fixPt } from '../ui/ScreenMetrics';
+import { screenFill } from '../ui/screenFill';
 import { valueText } from '../ui/text';
 
 const TITLE = '特色拍卖会';
@@ -129,7 +130,7 @@ export default function SpecialAuction() {
       name,
       price: valueText(event.deposit_price),
       refresh: returnToLots,
-      pay_type: event.pay_type as number,
+      pay_type: payType(event.pay_type),
     });
   };
 
@@ -180,16 +181,14 @@ export default function SpecialAuction() {
   );
 }
 
+/** The payment method as deposit payment reads it: a number, also when it came as a text. */
+function payType(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
 const styles = StyleSheet.create({
-  // Fills its card also where the web stack lets a card grow with its content.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#f5f5f5',
-  },
+  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
   list: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: fixPt(15) },
   empty: { marginTop: fixPt(40), fontSize: 14, color: '#999' },

@@ -9,6 +9,7 @@ import { FOOTER_RED, ListFooter } from '../catalogue/lots/listParts';
 import { PagedScrollList } from '../catalogue/paging/PagedScrollList';
 import { usePagedList } from '../catalogue/paging/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
+import { screenFill } from '../ui/screenFill';
 
 /** The lots of one event, five a page; a tapped lot opens its preview. */
 export default function SpecialProdyctList() {
@@ -58,13 +59,5 @@ export default function SpecialProdyctList() {
 }
 
 const styles = StyleSheet.create({
-  // Fills its card also where the web stack lets a card grow with its content.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#f5f5f5',
-  },
+  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
 });

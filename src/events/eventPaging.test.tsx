@@ -58,7 +58,7 @@ const CASES: ListCase[] = [
     // Past the last page the server answers a null list.
     page: (rows) => ({ data: rows.length > 0 ? rows : null }),
     row: (n) => ({ id: n, order_code: `TS${n}`, special_name: `拍品${n}`, pay_status: 1 }),
-    rowTestID: 'event-order',
+    rowTestID: 'record-row',
     shortPageIsLast: false,
     endShare: 0.1,
   },

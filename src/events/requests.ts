@@ -6,16 +6,12 @@ import type { FetchPage } from '../catalogue/paging/PagedList';
 import { readLocalTime } from '../lot/countdownTime';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
-import { decodeNested, isRecord, orderPageRows, serverMessage } from '../net/answers';
+import { decodeNested, isRecord, orderPageRows, records, serverMessage } from '../net/answers';
 import { currentUserId } from '../net/LoginState';
 import { appendQuery, buildQuery } from '../net/query';
 import { accepted, refusal, request, type Decoded } from '../net/request';
 
 type Id = string | number;
-
-function records<T>(items: readonly unknown[]): T[] {
-  return items.filter((item) => typeof item === 'object' && item !== null) as T[];
-}
 
 /** An answer that is not what the request expects; screens that say so show this text. */
 export const UNREADABLE_ANSWER = '无法读取服务器的回答';

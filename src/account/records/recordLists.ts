@@ -28,7 +28,24 @@ export interface RecordLine {
   price?: boolean;
 }
 
-export interface RecordListSpec {
+/** How a record's row looks: what `RecordRow` draws. The event orders' rows look alike. */
+export interface RecordRowSpec {
+  /** The top bar of a row: its label and the field it shows; null: no top bar. */
+  topBar: { label: string; field: string } | null;
+  /** The payment state of a record, from `pay_status`; null: the rows show none. */
+  paymentState: ((payStatus: unknown) => PaymentState) | null;
+  /** The body's last lines under name and code: the amount, or the auction's times. */
+  lines: (row: RecordRow) => RecordLine[];
+  /** The part of a row that opens the lot: its body, the whole row, or none. */
+  tappable: 'body' | 'row' | 'none';
+  /** The fields of the name and the picture path; `product_name` and `product_image` if absent. */
+  nameField?: string;
+  pictureField?: string;
+  /** The picture's size in design points; 100 × 75 if absent. */
+  picture?: { width: number; height: number };
+}
+
+export interface RecordListSpec extends RecordRowSpec {
   url: string;
   /** The request body of a page, fields in the order the server reads them. */
   body: (page: number) => Record<string, unknown>;
@@ -36,23 +53,23 @@ export interface RecordListSpec {
   nullData: 'empty' | 'failure';
   /** Above the list: the orders' search box, or an empty spacer. */
   above: 'search' | 'spacer';
-  /** The top bar of a row: its label and the field it shows; null: no top bar. */
-  topBar: { label: string; field: string } | null;
-  /** The payment state of a record, from `pay_status`; null: the rows show none. */
-  paymentState: ((payStatus: unknown) => PaymentState) | null;
-  /** The body's last lines under name and code: the amount, or the auction's times. */
-  lines: (row: RecordRow) => RecordLine[];
-  /** The part of a row that opens the lot: its body, or the whole row. */
-  tappable: 'body' | 'row';
 }
 
 const ORDER_PAID = '#7FB94B';
 const ORDER_DUE = '#F5A623';
 const DEPOSIT_GREEN = '#88BD57';
 
-const amount = (field: string) => (row: RecordRow) => [
+/** A row's one last line: "￥" and the amount in `field`. */
+export const amount = (field: string) => (row: RecordRow) => [
   { text: '￥' + valueText(row[field]), price: true },
 ];
+
+/** An order's payment state: paid in green with its tick, or due in orange. */
+export function orderPaymentState(payStatus: unknown): PaymentState {
+  return payStatus === 1
+    ? { text: '已支付', color: ORDER_PAID, mark: 'finishz' }
+    : { text: '待支付', color: ORDER_DUE, mark: 'waitz' };
+}
 
 export const RECORD_LISTS: Readonly<Record<RecordRoute, RecordListSpec>> = {
   MyOrderList: {
@@ -62,10 +79,7 @@ export const RECORD_LISTS: Readonly<Record<RecordRoute, RecordListSpec>> = {
     nullData: 'failure',
     above: 'search',
     topBar: { label: '订单编码:', field: 'order_code' },
-    paymentState: (payStatus) =>
-      payStatus === 1
-        ? { text: '已支付', color: ORDER_PAID, mark: 'finishz' }
-        : { text: '待支付', color: ORDER_DUE, mark: 'waitz' },
+    paymentState: orderPaymentState,
     lines: amount('order_total'),
     tappable: 'body',
   },

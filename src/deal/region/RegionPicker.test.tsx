@@ -70,23 +70,20 @@ describe('RegionPicker', () => {
   });
 
   it('tells what to choose first when a later tab is tapped too early', async () => {
-    // The alert is modal: the user presses its "确定" before tapping again.
-    const dismiss = () => {
-      const buttons = alerts.mock.calls.at(-1)?.[2] as { onPress?: () => void }[] | undefined;
-      act(() => buttons?.[0].onPress?.());
-    };
     await show({ ModalShow: true });
+    const told = (message: string) => {
+      expect(alerts).toHaveBeenLastCalledWith('提示', message, [
+        expect.objectContaining({ text: '确定' }),
+      ]);
+      act(() => alerts.mock.lastCall[2][0].onPress());
+    };
     tapTab(3);
-    expect(alerts).toHaveBeenLastCalledWith('提示', '请选择市', [
-      expect.objectContaining({ text: '确定' }),
-    ]);
-    dismiss();
+    told('请选择市');
     tapTab(2);
-    expect(alerts).toHaveBeenLastCalledWith('提示', '请选择省', expect.anything());
-    dismiss();
+    told('请选择省');
     tapId('330000');
     tapTab(3);
-    expect(alerts).toHaveBeenLastCalledWith('提示', '请选择市', expect.anything());
+    told('请选择市');
     expect(alerts).toHaveBeenCalledTimes(3);
   });
 
