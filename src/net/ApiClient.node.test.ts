@@ -119,20 +119,27 @@ describe('headers', () => {
     expect(seen[0].headers.authentication).toBe('');
   });
 
-  it('postForm and the uploads send multipart with charset and no Authentication', async () => {
-    setLogin('tok-1', 5, 1);
-    await new Promise((resolve) =>
-      ApiClient.postForm(base + '/f', [{ name: 'nick', value: '小明' }], resolve, resolve),
-    );
-    await ApiClient.uploadFile(base + '/u', ['data:text/plain,abc']);
-    for (const entry of seen) {
-      expect(entry.headers.authentication).toBeUndefined();
-      expect(entry.headers.accept).toBe('application/json');
-      expect(entry.headers['content-type']).toMatch(
-        /^multipart\/form-data;charset=utf-8; boundary=.+/,
+  it.each([
+    ['while a login is held', 'tok-1' as string | null, 'tok-1'],
+    ['while nobody is logged in', null, undefined],
+  ])(
+    'postForm and the uploads send multipart with charset, and the token only %s',
+    async (_label, token, expected) => {
+      if (token) setLogin(token, 5, 1);
+      await new Promise((resolve) =>
+        ApiClient.postForm(base + '/f', [{ name: 'nick', value: '小明' }], resolve, resolve),
       );
-    }
-  });
+      await ApiClient.uploadFile(base + '/u', ['data:text/plain,abc']);
+      expect(seen).toHaveLength(2);
+      for (const entry of seen) {
+        expect(entry.headers.authentication).toBe(expected);
+        expect(entry.headers.accept).toBe('application/json');
+        expect(entry.headers['content-type']).toMatch(
+          /^multipart\/form-data;charset=utf-8; boundary=.+/,
+        );
+      }
+    },
+  );
 });
 
 describe('answers', () => {

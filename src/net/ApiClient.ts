@@ -151,6 +151,19 @@ function postMultipart(url: string, parts: FormPart[]): Promise<unknown> {
   return withinLimit(settings.uploadTimeoutMs, (signal) => sendMultipart(url, parts, signal));
 }
 
+/**
+ * A form carries the login token while one is held: the verification form of a logged-in user
+ * names an account, and the server must be able to tell that it is the sender's own.
+ */
+function formHeaders(contentType: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': contentType,
+  };
+  if (LoginState.token) headers.Authentication = LoginState.token;
+  return headers;
+}
+
 async function sendMultipart(
   url: string,
   parts: FormPart[],
@@ -159,17 +172,9 @@ async function sendMultipart(
   let init: RequestInit;
   if (readsLocalFiles) {
     const { body, contentType } = await multipartBody(parts);
-    init = {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': contentType },
-      body,
-    };
+    init = { method: 'POST', headers: formHeaders(contentType), body };
   } else {
-    init = {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': FORM_CONTENT_TYPE },
-      body: nativeForm(parts),
-    };
+    init = { method: 'POST', headers: formHeaders(FORM_CONTENT_TYPE), body: nativeForm(parts) };
   }
   const response = await fetch(url, { ...init, signal });
   return JSON.parse(await response.text());
