@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { lotId, USERS } from '../server/src/seed/fixtures';
-import { apiUrl, openApp, platform } from './support';
+import { apiUrl, logIn, openApp, openLot, platform, search, SEED_PASSWORD } from './support';
 
 // The stand-in spoils one answer of one endpoint at a time; each case opens the screen that
 // asks for it and checks what the user sees: the screen stays and still works, no uncaught
 // error, and the alert the failure calls for (none on lists).
 
-const PASSWORD = 'Demo#2026';
 const RUNNING = lotId('LargeCommodity', 'runningPaid');
 const WON = lotId('LargeCommodity', 'wonUnconfirmed');
 /** Seeded MoneyOrder lots, running and unpaid by the verified user: WeChat / remittance. */
@@ -58,30 +57,6 @@ function answered(page: Page, path: string): Promise<unknown> {
       timeout: 20_000,
     }),
   ]);
-}
-
-async function logIn(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByPlaceholder('请输入手机号或身份证号码').fill(USERS.verified.mobile);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
-}
-
-/** The "发现" tab with a keyword in its search field, searched. */
-async function search(page: Page, keyword: string) {
-  await page.getByRole('tab', { name: '发现' }).click();
-  await page.getByTestId('search-keyword').filter({ visible: true }).fill(keyword);
-  await page.getByTestId('search-go').filter({ visible: true }).click();
-}
-
-/** Opens a lot by its code (the id padded to six digits) from the search tab. */
-async function openLot(page: Page, id: number) {
-  await search(page, String(id).padStart(6, '0'));
-  const cards = page.getByTestId('lot-card').filter({ visible: true });
-  await expect(cards).toHaveCount(1);
-  await cards.getByText('立即拍卖').click();
-  await expect(page.getByTestId('bid-bar')).toBeVisible();
 }
 
 async function openLargeList(page: Page) {
@@ -177,7 +152,7 @@ const loginCase = (mode: Case['mode'], alert: Expected): Case => ({
     await openApp(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByPlaceholder('请输入手机号或身份证号码').fill(USERS.verified.mobile);
-    await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+    await page.getByPlaceholder('请输入密码').fill(SEED_PASSWORD);
   },
   act: (page) => page.getByTestId('login-submit').click(),
   alert,
@@ -500,7 +475,7 @@ test('a login answer that never comes ends after the time limit and frees the bu
   await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByPlaceholder('请输入手机号或身份证号码').fill(USERS.verified.mobile);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByPlaceholder('请输入密码').fill(SEED_PASSWORD);
   await platform.fault(P.login, 'delay', { ms: 120_000, times: 1 });
   const submit = page.getByTestId('login-submit');
   await submit.click();

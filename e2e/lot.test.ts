@@ -1,34 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { lotId, USERS } from '../server/src/seed/fixtures';
-import { apiUrl, fileUrl, openApp, platform, shot } from './support';
-
-const PASSWORD = 'Demo#2026';
-
-async function logIn(page: Page, mobile: string): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByPlaceholder('请输入手机号或身份证号码').fill(mobile);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录' }).click();
-  // A login opened from the tab host returns to it.
-  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
-}
-
-/**
- * Opens a lot the way a user finds it: the "发现" tab, its code in the search field, then the
- * row's "立即拍卖". Lot codes end in the id padded to six digits.
- */
-async function openLot(page: Page, id: number): Promise<void> {
-  await page.getByRole('tab', { name: '发现' }).click();
-  // The home tab has a search field of its own, hidden behind this one.
-  const search = page.getByTestId('search-keyword').filter({ visible: true });
-  await search.fill(String(id).padStart(6, '0'));
-  await page.getByTestId('search-go').filter({ visible: true }).click();
-  const cards = page.getByTestId('lot-card').filter({ visible: true });
-  await expect(cards).toHaveCount(1);
-  await cards.getByText('立即拍卖').click();
-  await expect(page.getByTestId('bid-bar')).toBeVisible();
-}
+import { apiUrl, fileUrl, logIn, openApp, openLot, platform, shot } from './support';
 
 /** Waits for the web alert with this message and presses its "确定". */
 async function confirmAlert(page: Page, message: string): Promise<void> {

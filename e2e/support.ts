@@ -1,5 +1,7 @@
 // Shared helpers of the browser tests: the stand-in's test hooks and where things are.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+
+import { USERS } from '../server/src/seed/fixtures';
 
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:19976';
 export const fileUrl = process.env.E2E_FILE_URL ?? 'http://127.0.0.1:19977';
@@ -44,4 +46,35 @@ export async function openApp(page: Page): Promise<void> {
 /** Where a test keeps the screenshots it looks at (not committed). */
 export function shot(name: string): string {
   return `e2e/output/screenshots/${name}.png`;
+}
+
+/** The password of every seeded account. */
+export const SEED_PASSWORD = 'Demo#2026';
+
+/** Logs in through "我的" from the tab host, which the login then returns to. */
+export async function logIn(page: Page, mobile: string = USERS.verified.mobile): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByPlaceholder('请输入手机号或身份证号码').fill(mobile);
+  await page.getByPlaceholder('请输入密码').fill(SEED_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+}
+
+/** The "发现" tab with a keyword in its search field (the home tab's own field is hidden), searched. */
+export async function search(page: Page, keyword: string): Promise<void> {
+  await page.getByRole('tab', { name: '发现' }).click();
+  await page.getByTestId('search-keyword').filter({ visible: true }).fill(keyword);
+  await page.getByTestId('search-go').filter({ visible: true }).click();
+}
+
+/**
+ * Opens a lot the way a user finds it: its code (the id padded to six digits) searched on the
+ * "发现" tab, then the row's "立即拍卖".
+ */
+export async function openLot(page: Page, id: number): Promise<void> {
+  await search(page, String(id).padStart(6, '0'));
+  const cards = page.getByTestId('lot-card').filter({ visible: true });
+  await expect(cards).toHaveCount(1);
+  await cards.getByText('立即拍卖').click();
+  await expect(page.getByTestId('bid-bar')).toBeVisible();
 }

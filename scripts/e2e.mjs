@@ -10,13 +10,15 @@ import { buildWeb } from './build-web.mjs';
 import { ensureChromium } from './ensure-deps.mjs';
 import { startPlatformProcess, stopProcess } from './platform-process.mjs';
 import { serveStatic } from './serve-static.mjs';
+import { testPorts } from './test-ports.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const chosen = await testPorts();
 const ports = {
-  web: Number(process.env.E2E_WEB_PORT ?? 19081),
-  api: Number(process.env.E2E_API_PORT ?? 19976),
-  file: Number(process.env.E2E_FILE_PORT ?? 19977),
-  site: Number(process.env.E2E_SITE_PORT ?? 19978),
+  web: chosen.E2E_WEB_PORT,
+  api: chosen.E2E_API_PORT,
+  file: chosen.E2E_FILE_PORT,
+  site: chosen.E2E_SITE_PORT,
 };
 const host = '127.0.0.1';
 const urls = {
@@ -60,6 +62,7 @@ try {
       '--app-origin',
       urls.web,
       '--reset',
+      '--development',
       '--log-level',
       'warn',
     ],

@@ -11,8 +11,9 @@ import { serveStatic } from './serve-static.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const host = process.env.HOST ?? '127.0.0.1';
-// Everything after "npm start --" goes to the stand-in platform (e.g. --reset).
-const platformArgs = process.argv.slice(2);
+// Everything after "npm start --" goes to the stand-in platform (e.g. --reset). npm start is a
+// development run: the test hooks and the payment simulation are mounted.
+const platformArgs = ['--development', ...process.argv.slice(2)];
 
 ensurePackages();
 console.log('Building the web app ...');

@@ -5,6 +5,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 node scripts/ensure-deps.mjs --chromium
+# The browser tests' ports, chosen once: the web build below is made for them.
+eval "$(node scripts/test-ports.mjs)"
 
 step() { printf '\n== %s\n' "$1"; }
 
@@ -27,10 +29,9 @@ step 'stand-in platform tests'
 bash scripts/test-server.sh
 
 step 'web build and start-up bundle size'
-E2E_API=http://127.0.0.1:${E2E_API_PORT:-19976}
-EXPO_PUBLIC_API_BASE_URL=$E2E_API \
-EXPO_PUBLIC_FILE_BASE_URL=http://127.0.0.1:${E2E_FILE_PORT:-19977} \
-EXPO_PUBLIC_WEBSITE_BASE_URL=http://127.0.0.1:${E2E_SITE_PORT:-19978} \
+EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:$E2E_API_PORT \
+EXPO_PUBLIC_FILE_BASE_URL=http://127.0.0.1:$E2E_FILE_PORT \
+EXPO_PUBLIC_WEBSITE_BASE_URL=http://127.0.0.1:$E2E_SITE_PORT \
   node scripts/build-web.mjs dist-e2e
 node scripts/bundle-size.mjs dist-e2e
 

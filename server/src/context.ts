@@ -1,11 +1,12 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { AuctionEngine } from './auction/engine';
+import type { LoginAttempts } from './auth/attempts';
 import type { Sessions } from './auth/sessions';
 import type { Clock } from './clock';
 import type { DB } from './db/open';
 import type { Tables } from './db/tables';
 import type { Faults } from './http/faults';
-import type { PlatformOptions } from './options';
+import type { SettledOptions } from './options';
 
 /** What the handlers of the three servers share. */
 export interface PlatformContext {
@@ -15,8 +16,9 @@ export interface PlatformContext {
   clock: Clock;
   engine: AuctionEngine;
   sessions: Sessions;
+  loginAttempts: LoginAttempts;
   faults: Faults;
-  options: PlatformOptions;
+  options: SettledOptions;
   /** Folder that the file server serves. */
   filesDir: string;
   log: FastifyBaseLogger;

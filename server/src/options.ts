@@ -10,12 +10,29 @@ export interface PlatformOptions {
   reset: boolean;
   remittanceApproveSeconds: number;
   wechatAppId: string;
-  wechatPayKey: string;
+  /** The WeChat Pay signing key; a development key stands in only in development. */
+  wechatPayKey: string | null;
   /** pino level; 'silent' in tests. */
   logLevel: string;
   /** Print SMS codes on the console (development only). */
   printSmsCodes: boolean;
+  /**
+   * Development: the test hooks (`/__test/*`) and the payment provider's simulation (`/sim/*`)
+   * are mounted, and settings that a deployment must give have development stand-ins.
+   */
+  development: boolean;
+  /** A session ends after this many days without a request. */
+  sessionIdleDays: number;
+  /** A bid may not exceed this many times the lot's estimate (its start price without one). */
+  bidCeilingMultiple: number;
+  /** Nor this amount, whatever the lot. */
+  bidCeilingAbsolute: number;
+  /** Requests one address may make per minute to login, the SMS code request and registration. */
+  addressLimits: { login: number; sms: number; register: number };
 }
+
+/** Stands in for the WeChat Pay key in development; never accepted outside it. */
+export const DEVELOPMENT_PAY_KEY = 'dev-only-wechat-pay-key-change-me';
 
 export const defaultOptions: PlatformOptions = {
   host: '127.0.0.1',
@@ -27,10 +44,14 @@ export const defaultOptions: PlatformOptions = {
   reset: false,
   remittanceApproveSeconds: 30,
   wechatAppId: 'wx5e2c8a91d04b7f36',
-  // Development default only; a real deployment sets WECHAT_PAY_KEY.
-  wechatPayKey: 'dev-only-wechat-pay-key-change-me',
+  wechatPayKey: null,
   logLevel: 'info',
   printSmsCodes: true,
+  development: false,
+  sessionIdleDays: 30,
+  bidCeilingMultiple: 100,
+  bidCeilingAbsolute: 10_000_000_000,
+  addressLimits: { login: 60, sms: 10, register: 30 },
 };
 
 const flags: Record<string, { env: string; key: keyof PlatformOptions }> = {
@@ -45,6 +66,9 @@ const flags: Record<string, { env: string; key: keyof PlatformOptions }> = {
     key: 'remittanceApproveSeconds',
   },
   '--log-level': { env: 'LOG_LEVEL', key: 'logLevel' },
+  '--session-idle-days': { env: 'SESSION_IDLE_DAYS', key: 'sessionIdleDays' },
+  '--bid-ceiling-multiple': { env: 'BID_CEILING_MULTIPLE', key: 'bidCeilingMultiple' },
+  '--bid-ceiling': { env: 'BID_CEILING', key: 'bidCeilingAbsolute' },
 };
 
 function assign(options: PlatformOptions, key: keyof PlatformOptions, raw: string): void {
@@ -55,6 +79,14 @@ function assign(options: PlatformOptions, key: keyof PlatformOptions, raw: strin
     case 'remittanceApproveSeconds': {
       const n = Number(raw);
       if (!Number.isInteger(n) || n < 0) throw new Error(`invalid number for ${key}: ${raw}`);
+      options[key] = n;
+      break;
+    }
+    case 'sessionIdleDays':
+    case 'bidCeilingMultiple':
+    case 'bidCeilingAbsolute': {
+      const n = Number(raw);
+      if (!Number.isFinite(n) || n <= 0) throw new Error(`invalid number for ${key}: ${raw}`);
       options[key] = n;
       break;
     }
@@ -86,8 +118,13 @@ export const USAGE = `Usage: npm run server -- [options]   (each option also as 
   --app-origin A,B                 origins allowed by CORS (APP_ORIGIN)
   --remittance-approve-seconds N   approve remittance notices after N s (REMITTANCE_APPROVE_SECONDS, 30)
   --log-level LEVEL                fatal|error|warn|info|debug (LOG_LEVEL, info)
+  --session-idle-days N            a session ends after N days unused (SESSION_IDLE_DAYS, 30)
+  --bid-ceiling-multiple N         a bid is at most N times the lot's estimate (BID_CEILING_MULTIPLE, 100)
+  --bid-ceiling AMOUNT             and at most this amount (BID_CEILING, 10000000000)
   --reset                          recreate and reseed the database (RESET=1)
-  WECHAT_APP_ID, WECHAT_PAY_KEY    WeChat Pay app id and signing key (environment only)`;
+  --development                    mount /__test and /sim, allow development stand-ins (DEVELOPMENT=1)
+  WECHAT_APP_ID, WECHAT_PAY_KEY    WeChat Pay app id and signing key (environment only; the key
+                                   is required outside development)`;
 
 export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): PlatformOptions {
   const options: PlatformOptions = {
@@ -99,6 +136,7 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): PlatformOp
     if (value !== undefined && value !== '') assign(options, key, value);
   }
   if (env.RESET === '1' || env.RESET === 'true') options.reset = true;
+  if (env.DEVELOPMENT === '1' || env.DEVELOPMENT === 'true') options.development = true;
   if (env.WECHAT_APP_ID) options.wechatAppId = env.WECHAT_APP_ID;
   if (env.WECHAT_PAY_KEY) options.wechatPayKey = env.WECHAT_PAY_KEY;
   if (env.NODE_ENV === 'production') options.printSmsCodes = false;
@@ -106,6 +144,10 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): PlatformOp
     const arg = argv[i];
     if (arg === '--reset') {
       options.reset = true;
+      continue;
+    }
+    if (arg === '--development') {
+      options.development = true;
       continue;
     }
     const [name, inline] = arg.split('=', 2);
@@ -116,4 +158,21 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): PlatformOp
     assign(options, flag.key, value);
   }
   return options;
+}
+
+/**
+ * The settings a deployment must give: outside development a missing one stops the start with a
+ * message saying which, instead of falling back to a stand-in.
+ */
+export type SettledOptions = PlatformOptions & { wechatPayKey: string };
+
+export function settledOptions(given: PlatformOptions): SettledOptions {
+  const options = { ...given, printSmsCodes: given.printSmsCodes && given.development };
+  if (options.wechatPayKey) return { ...options, wechatPayKey: options.wechatPayKey };
+  if (!options.development) {
+    throw new Error(
+      'WECHAT_PAY_KEY is not set: outside development the platform needs the WeChat Pay signing key (or start it with --development)',
+    );
+  }
+  return { ...options, wechatPayKey: DEVELOPMENT_PAY_KEY };
 }

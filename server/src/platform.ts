@@ -1,20 +1,30 @@
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import type { Duplex } from 'node:stream';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import { AuctionEngine } from './auction/engine';
 import { LotViews } from './auction/views';
+import { LoginAttempts } from './auth/attempts';
 import { Sessions } from './auth/sessions';
 import { Clock } from './clock';
 import type { PlatformContext } from './context';
 import { openDatabase, removeData, type DB } from './db/open';
 import { Tables } from './db/tables';
 import { createFileServer } from './files/fileServer';
-import { installErrorHandling, installJsonParser, makeRoute } from './http/api';
+import {
+  formAnswerText,
+  installErrorHandling,
+  installJsonParser,
+  makeRoute,
+  RouteForms,
+} from './http/api';
 import { installFaultHook } from './http/faultHook';
 import { Faults } from './http/faults';
-import { defaultOptions, type PlatformOptions } from './options';
+import { ApiError } from './http/forms';
+import { defaultOptions, settledOptions, type PlatformOptions } from './options';
 import { accountRoutes, UPLOAD_LIMIT } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { biddingRoutes } from './routes/bidding';
@@ -22,10 +32,12 @@ import { catalogueRoutes } from './routes/catalogue';
 import { contractRoutes } from './routes/contracts';
 import { eventRoutes } from './routes/events';
 import { paymentRoutes } from './routes/payments';
+import { paySimulationRoutes } from './routes/paySimulation';
 import { recordRoutes } from './routes/records';
 import { testHookRoutes } from './routes/testHooks';
 import { seedDatabase, wipeDatabase } from './seed';
 import { createSite } from './site/site';
+import { DAY } from './time';
 
 export interface RunningPlatform {
   close(): Promise<void>;
@@ -45,18 +57,31 @@ function urlOf(app: FastifyInstance, host: string): string {
 export async function startPlatform(
   given: Partial<PlatformOptions> = {},
 ): Promise<RunningPlatform> {
-  const options: PlatformOptions = { ...defaultOptions, ...given };
+  // A setting a deployment must give stops the start here, before anything is touched.
+  const options = settledOptions({ ...defaultOptions, ...given });
   if (options.reset) removeData(options.dataDir);
   const { db, fresh } = openDatabase(options.dataDir);
   const filesDir = path.join(options.dataDir, 'files');
   const clock = new Clock();
   const tables = new Tables(db);
 
+  const forms = new RouteForms();
+  // The path of the request each connection is sending, for an error in the middle of its body.
+  const inFlight = new WeakMap<object, string>();
   const api = Fastify({
     logger: { level: options.logLevel },
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
     routerOptions: { caseSensitive: true },
+    // An address that cannot be decoded: answered in the endpoint's form, without echoing it.
+    frameworkErrors: (_err, req, reply) =>
+      (reply as FastifyReply)
+        .code(400)
+        .type('application/json; charset=utf-8')
+        .send(formAnswerText(forms, req.url, '请求地址格式错误')),
+    // Requests the HTTP parser refuses (too large a head, a body cut off, a broken request).
+    clientErrorHandler: (err, socket) =>
+      answerClientError(forms, err, socket, inFlight.get(socket)),
   });
 
   const context: PlatformContext = {
@@ -68,7 +93,8 @@ export async function startPlatform(
       clock,
       () => options.remittanceApproveSeconds * 1000,
     ),
-    sessions: new Sessions(tables.sessions, () => clock.now()),
+    sessions: new Sessions(tables.sessions, () => clock.now(), options.sessionIdleDays * DAY),
+    loginAttempts: new LoginAttempts(() => clock.now()),
     faults: new Faults(),
     options,
     filesDir,
@@ -76,6 +102,7 @@ export async function startPlatform(
     reset: async () => {
       clock.reset();
       context.faults.clear();
+      context.loginAttempts.clear();
       wipeDatabase(db);
       await seedDatabase(db, filesDir, clock.now(), context.engine);
     },
@@ -83,7 +110,13 @@ export async function startPlatform(
 
   try {
     if (fresh) await seedDatabase(db, filesDir, clock.now(), context.engine);
-    await buildApi(api, context);
+    api.addHook('onRequest', async (req) => {
+      inFlight.set(req.raw.socket, req.url);
+    });
+    api.addHook('onResponse', async (req) => {
+      inFlight.delete(req.raw.socket);
+    });
+    await buildApi(api, context, forms);
   } catch (err) {
     db.close();
     throw err;
@@ -121,7 +154,42 @@ function closeDb(db: DB): void {
   if (db.open) db.close();
 }
 
-async function buildApi(api: FastifyInstance, context: PlatformContext): Promise<void> {
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', '请求地址或请求头过长'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', '请求超时'],
+};
+
+/** The answer to a request the HTTP parser refused, in the form of its path where it can be read. */
+function answerClientError(
+  forms: RouteForms,
+  err: { code?: string; rawPacket?: unknown },
+  socket: Duplex,
+  sending: string | undefined,
+): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason, message] = CLIENT_ERRORS[err.code ?? ''] ?? [
+    400,
+    'Bad Request',
+    '请求格式错误',
+  ];
+  const head = Buffer.isBuffer(err.rawPacket) ? err.rawPacket.toString('latin1', 0, 2048) : '';
+  const line = /^[A-Z]+ (\/[^\s]*)/.exec(head);
+  const body = formAnswerText(forms, sending ?? line?.[1] ?? '/', message);
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+async function buildApi(
+  api: FastifyInstance,
+  context: PlatformContext,
+  forms: RouteForms,
+): Promise<void> {
   await api.register(cors, {
     origin: context.options.appOrigins,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
@@ -131,20 +199,32 @@ async function buildApi(api: FastifyInstance, context: PlatformContext): Promise
   await api.register(multipart, {
     limits: { fileSize: UPLOAD_LIMIT, files: 2, fields: 20, fieldSize: 16 * 1024, parts: 24 },
   });
+  // Per-address limits of the endpoints that name one (login, SMS codes, registration).
+  await api.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new ApiError(429, '操作过于频繁，请稍后再试'),
+  });
   installJsonParser(api);
   installErrorHandling(api);
-  installFaultHook(api, context);
+  const { development } = context.options;
+  if (development) installFaultHook(api, context);
   // Time moves on before every answer, so no request sees a stale auction.
   api.addHook('preHandler', async (req) => {
     if (!req.url.startsWith('/__test/')) context.engine.advanceIfDue();
   });
-  api.setNotFoundHandler((_req, reply) =>
-    reply.code(404).send({ status: 0, message: '接口不存在' }),
-  );
+  // A known path asked with another method answers in its endpoint's form; other paths in the
+  // plain form.
+  api.setNotFoundHandler((req, reply) => {
+    const known = forms.known(req.url);
+    return reply
+      .code(known ? 405 : 404)
+      .type('application/json; charset=utf-8')
+      .send(formAnswerText(forms, req.url, known ? '请求方式错误' : '接口不存在'));
+  });
 
-  const route = makeRoute(api, context);
+  const route = makeRoute(api, context, forms);
   const views = new LotViews(context.tables, context.engine);
-  accountRoutes(route);
+  accountRoutes(route, context.options);
   catalogueRoutes(route, views);
   biddingRoutes(route, views);
   recordRoutes(route);
@@ -152,5 +232,9 @@ async function buildApi(api: FastifyInstance, context: PlatformContext): Promise
   contractRoutes(route, views);
   paymentRoutes(route, views);
   eventRoutes(route, views);
-  testHookRoutes(api, context);
+  // The test hooks and the payment provider's simulation exist only in development.
+  if (development) {
+    testHookRoutes(api, context);
+    paySimulationRoutes(route, api);
+  }
 }

@@ -43,7 +43,7 @@ const own = (u: number) =>
       'bid',
       'GET',
       ApiPaths.URL_SmallScaleAuction,
-      { productid: lotId('SmallScale', 'runningPaid'), userid: u, price: 99999999 },
+      { productid: lotId('SmallScale', 'runningPaid'), userid: u, price: 1000000 },
       undefined,
     ],
     [
@@ -146,7 +146,7 @@ describe("one user's token cannot reach another user's data", () => {
 
     const sent = obj(
       await t.call('GET', ApiPaths.URL_SmallScaleAuction, {
-        query: { productid: lotId('SmallScale', 'runningPaid'), userid: a.id, price: 99999999 },
+        query: { productid: lotId('SmallScale', 'runningPaid'), userid: a.id, price: 1000000 },
         token: a.token,
       }),
     );

@@ -234,13 +234,13 @@ const CASES: Record<EndpointName, Case> = {
   URL_MoneyOrderAuction: {
     method: 'GET',
     form: 'lower',
-    query: (u) => ({ productid: lotId('MoneyOrder', 'runningPaid'), userid: u, price: 99999999 }),
+    query: (u) => ({ productid: lotId('MoneyOrder', 'runningPaid'), userid: u, price: 1000000 }),
     fields: ['data'],
   },
   URL_SmallScaleAuction: {
     method: 'GET',
     form: 'lower',
-    query: (u) => ({ productid: SS_RUN, userid: u, price: 99999999 }),
+    query: (u) => ({ productid: SS_RUN, userid: u, price: 1000000 }),
     fields: ['data'],
   },
   URL_LargeCommodityAuction: {
@@ -249,7 +249,7 @@ const CASES: Record<EndpointName, Case> = {
     query: (u) => ({
       productid: lotId('LargeCommodity', 'runningPaid'),
       userid: u,
-      price: 99999999,
+      price: 1000000,
     }),
     body: () => ({}),
     fields: ['data'],
@@ -260,7 +260,7 @@ const CASES: Record<EndpointName, Case> = {
     query: (u) => ({
       productid: lotId('LandCommodity', 'runningPaid'),
       userid: u,
-      price: 99999999,
+      price: 1000000,
     }),
     body: () => ({}),
     fields: ['data'],
@@ -268,7 +268,7 @@ const CASES: Record<EndpointName, Case> = {
   URL_BadAssetsAuction: {
     method: 'POST',
     form: 'lower',
-    query: (u) => ({ productid: lotId('BadAssets', 'runningPaid'), userid: u, price: 99999999 }),
+    query: (u) => ({ productid: lotId('BadAssets', 'runningPaid'), userid: u, price: 1000000 }),
     body: () => ({}),
     fields: ['data'],
   },
@@ -279,7 +279,7 @@ const CASES: Record<EndpointName, Case> = {
       specialid: EVENTS.running,
       productid: 6000 + EVENTS.running * 20 + 2,
       userid: u,
-      price: 99999999,
+      price: 1000000,
     }),
     fields: ['data'],
   },

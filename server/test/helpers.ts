@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { PlatformOptions } from '../src/options';
 import { startPlatform, type RunningPlatform } from '../src/platform';
 
 export interface Answer {
@@ -32,7 +33,9 @@ export interface TestPlatform {
 export const PASSWORD = 'Demo#2026';
 
 /** Starts a platform of its own on ephemeral ports with a temporary data folder. */
-export async function startTestPlatform(): Promise<TestPlatform> {
+export async function startTestPlatform(
+  overrides: Partial<PlatformOptions> = {},
+): Promise<TestPlatform> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-test-'));
   const platform = await startPlatform({
     dataDir,
@@ -42,6 +45,8 @@ export async function startTestPlatform(): Promise<TestPlatform> {
     logLevel: 'silent',
     printSmsCodes: false,
     remittanceApproveSeconds: 30,
+    development: true,
+    ...overrides,
   });
   const call: TestPlatform['call'] = async (method, url, opts = {}) => {
     const q = opts.query

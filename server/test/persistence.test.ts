@@ -7,7 +7,14 @@ import Database from 'better-sqlite3';
 import { migrations } from '../src/db/migrations';
 import { startPlatform } from '../src/platform';
 
-const quiet = { apiPort: 0, filePort: 0, sitePort: 0, logLevel: 'silent', printSmsCodes: false };
+const quiet = {
+  apiPort: 0,
+  filePort: 0,
+  sitePort: 0,
+  logLevel: 'silent',
+  printSmsCodes: false,
+  development: true,
+};
 
 test('a restart keeps the data; --reset recreates it; a newer database is refused', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-persist-'));

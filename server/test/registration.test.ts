@@ -14,7 +14,8 @@ import {
 
 let t: TestPlatform;
 before(async () => {
-  t = await startTestPlatform();
+  // These tests ask for many codes within a minute from one address.
+  t = await startTestPlatform({ addressLimits: { login: 60, sms: 100, register: 100 } });
 });
 after(async () => t.close());
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import MyInfo from './MyInfo';
 import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
 import { ApiPaths } from '../net/ApiUrls';
 import { clearLogin, LoginState, setLogin } from '../net/LoginState';
+import { captureAlerts } from '../test/alerts';
 import { installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
 import { renderRoute, stack } from '../test/renderRoute';
 import { fixPt } from '../ui/ScreenMetrics';
 
-type Button = { text: string; onPress?: () => void };
-let alerts: { title: string; message?: string; buttons?: Button[] }[];
+let alerts: ReturnType<typeof captureAlerts>;
 let server: FakeServer;
 
 function stub(name: string) {
@@ -80,15 +80,12 @@ const values = () =>
   });
 const button = () => within(screen.getByTestId('info-button')).getByText(/.+/).props.children;
 const entry = (label: string, nth = 0) => screen.getAllByRole('menuitem', { name: label })[nth];
-const lastAlert = () => alerts[alerts.length - 1];
+const lastAlert = () => alerts.shown().at(-1);
 const userRequests = () => server.to(ApiPaths.URL_GetUserInfo);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons: buttons as Button[] | undefined });
-  });
+  alerts = captureAlerts();
   setLogin('tk-1', 1, 1);
 });
 
@@ -133,7 +130,7 @@ describe('the personal data', () => {
     await open();
     expect(values().map(([, value]) => value)).toEqual(['', '', '', '', '', '']);
     expect(button()).toBe('保存');
-    expect(alerts.length ? [lastAlert().title, lastAlert().message] : null).toEqual(alert);
+    expect(lastAlert() ?? null).toEqual(alert);
   });
 
   it('a record with empty region fields shows two slashes', async () => {
@@ -158,7 +155,7 @@ describe('the personal data', () => {
     fireEvent.press(screen.getByTestId('info-button'));
     if (label === '保存') {
       // The plain alert, nothing sent, nothing opened.
-      expect(lastAlert()).toMatchObject({ title: '保存', message: undefined });
+      expect(lastAlert()).toEqual(['保存', undefined]);
       expect(server.requests).toHaveLength(1);
       expect(stack().at(-1)?.name).toBe('MyInfo');
     } else {
@@ -245,10 +242,10 @@ describe('logout', () => {
       expect(screen.queryByTestId('menu-panel')).toBeNull();
       await wait();
       expect(server.to(ApiPaths.URL_LoginOut).map((r) => r.body)).toEqual(['{}']);
-      expect(lastAlert()).toMatchObject({ title: '提示', message });
+      expect(lastAlert()).toEqual(['提示', message]);
       // Still logged in until "确定".
       expect(LoginState.token).toBe('tk-1');
-      act(() => lastAlert().buttons?.[0].onPress?.());
+      alerts.press('确定');
       expect(LoginState).toEqual({ token: null, userid: null, usertype: null });
       expect(stack().at(-1)).toEqual({ name: 'Login', params: { title: '登录' } });
     },
@@ -260,7 +257,7 @@ describe('logout', () => {
     fireEvent.press(screen.getByTestId('menu-open'));
     fireEvent.press(entry('退出'));
     await wait();
-    expect(lastAlert()).toMatchObject({ title: 'Network request failed', message: undefined });
+    expect(lastAlert()).toEqual(['Network request failed', undefined]);
     expect(LoginState).toEqual({ token: 'tk-1', userid: 1, usertype: 1 });
     expect(stack().at(-1)?.name).toBe('MyInfo');
   });
@@ -285,7 +282,7 @@ describe('in the tab host', () => {
     fireEvent.press(screen.getByTestId('menu-open'));
     fireEvent.press(entry('退出'));
     await wait();
-    act(() => lastAlert().buttons?.[0].onPress?.());
+    alerts.press('确定');
     expect(stack().at(-1)?.name).toBe('Login');
 
     // Going back without a login: the old screen stays as it was, nothing asked.

@@ -2,6 +2,9 @@ import { lazy } from 'react';
 
 import type { ScreenTable } from '../app/routes';
 
+// One screen serves the three record lists; it reads which from the route's name.
+const RecordList = lazy(() => import('./RecordList'));
+
 export const accountScreens: ScreenTable = {
   Login: lazy(() => import('./Login')),
   Register: lazy(() => import('./Register')),
@@ -10,7 +13,7 @@ export const accountScreens: ScreenTable = {
   Forget: lazy(() => import('./Forget')),
   ChangePWD: lazy(() => import('./ChangePWD')),
   MyInfo: lazy(() => import('./MyInfo')),
-  MyOrderList: lazy(() => import('./MyOrderList')),
-  MyCollect: lazy(() => import('./MyCollect')),
-  MyDeposit: lazy(() => import('./MyDeposit')),
+  MyOrderList: RecordList,
+  MyCollect: RecordList,
+  MyDeposit: RecordList,
 };

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Suspense, useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { linking } from './linking';
 import MainPage from './MainPage';
 import { navigationRef } from './navigation';
 import Placeholder from './Placeholder';
@@ -40,7 +41,7 @@ export default function App() {
   const routes = useMemo(() => stackRoutes, []);
   return (
     <AppColumn>
-      <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
         <Stack.Navigator initialRouteName="MainPage" screenOptions={stackScreenOptions}>
           <Stack.Screen name="MainPage" component={MainPage} />
           {routes.map((route) => (

@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { addressesOf, shown, CONFIRMED } from './address';
-import { AddressBlock, ConfirmButtons } from './AddressBlock';
-import { AddressChooser } from './AddressChooser';
-import { AgreementRow } from './AgreementRow';
+import { shown, CONFIRMED } from './address';
+import { DealAddressChooser, DealControls } from './DealControls';
 import { confirmDeal, contractOf, type ContractAnswer } from './requests';
 import { useDealConfirmation } from './useDealConfirmation';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
@@ -28,28 +26,18 @@ export default function EContract() {
   const run = useRequest();
   const [data, setData] = useState<ContractAnswer | null>(null);
   const deal = useDealConfirmation();
-  // A second tap before the answer would confirm the deal twice; the server refuses the second
-  // one and its refusal would then pop up over the home screen.
-  const confirming = useRef(false);
-
   useEffect(() => {
     run(contractOf(productid), { value: setData });
     // The contract is asked once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const confirm = () => {
-    if (confirming.current) return;
-    const chosen = deal.readyToConfirm();
-    if (!chosen) return;
-    confirming.current = true;
-    const pending = confirmDeal(productid, chosen.addrId);
-    // The guard is released whatever the outcome, also after the screen closed.
-    pending.listen(() => {
-      confirming.current = false;
+  const confirm = () =>
+    deal.confirmOnce((chosen, release) => {
+      const pending = confirmDeal(productid, chosen.addrId);
+      pending.listen(release);
+      run(pending, { value: () => notice(CONFIRMED, () => nav.open('Index', { title: '首页' })) });
     });
-    run(pending, { value: () => notice(CONFIRMED, () => nav.open('Index', { title: '首页' })) });
-  };
 
   const v = (field: keyof ContractAnswer) => shown(data?.[field]);
   const payee = settings.payee;
@@ -96,24 +84,9 @@ export default function EContract() {
         <LabelRow label="联系人:" value={payee.contactPerson} />
         <LabelRow label="联系电话:" value={payee.contactPhone} />
 
-        <AddressBlock chosen={deal.chosen} onChoose={deal.showChooser} />
-        <ConfirmButtons
-          onConfirm={confirm}
-          onService={() => nav.open('Custom', { title: '客服中心' })}
-        />
-        <AgreementRow
-          checked={deal.add}
-          onToggle={deal.toggleAgreement}
-          onOpenRules={() => nav.open('AuctionRules', { title: '平台竞拍规则' })}
-        />
+        <DealControls deal={deal} onConfirm={confirm} />
       </ScrollView>
-      <AddressChooser
-        visible={deal.isShowModal}
-        addresses={addressesOf(data)}
-        onChoose={deal.choose}
-        onClose={deal.closeChooser}
-        title={title}
-      />
+      <DealAddressChooser deal={deal} contract={data} title={title} />
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import OrderDetailPage from './OrderDetailPage';
 import { SAMPLE_ORDER } from './orderDetail';
 import { renderRoute, stack } from '../test/renderRoute';
 
 const detailStub = () => <Text>lot detail</Text>;
 const overrides = {
+  OrderDetailPage,
   MoneyOrderDetail: detailStub,
   SmallScaleDetail: detailStub,
   LargeCommodityDetail: detailStub,
@@ -13,9 +15,9 @@ const overrides = {
   BadAssetsDetail: detailStub,
 };
 
-async function open(data?: unknown) {
+function open(data?: unknown) {
   renderRoute('OrderDetailPage', data === undefined ? {} : { data }, { overrides });
-  await screen.findByText('订单详情');
+  expect(screen.getByRole('header').props.children).toBe('订单详情');
 }
 
 describe('OrderDetailPage', () => {
@@ -25,10 +27,9 @@ describe('OrderDetailPage', () => {
     ['LandCommodity', 'LandCommodityDetail', '土地资产'],
     ['LargeCommodity', 'LargeCommodityDetail', '大型资产'],
     ['BadAssets', 'BadAssetsDetail', '不良资产'],
-  ])('opens a %s lot from its band on %s titled %s', async (product_type, route, title) => {
-    await open({ product_type, product_id: 31 });
+  ])('opens a %s lot from its band on %s titled %s', (product_type, route, title) => {
+    open({ product_type, product_id: 31 });
     fireEvent.press(screen.getByTestId('order-lot'));
-    await screen.findByText('lot detail');
     expect(stack().at(-1)).toEqual({ name: route, params: { id: 31, title } });
   });
 
@@ -38,14 +39,14 @@ describe('OrderDetailPage', () => {
     ['no lot id', { product_type: 'MoneyOrder' }],
     ['no order record', undefined],
     ['an order record that is no object', 'MoneyOrder'],
-  ])('opens nothing for %s', async (_, data) => {
-    await open(data);
+  ])('opens nothing for %s', (_, data) => {
+    open(data);
     fireEvent.press(screen.getByTestId('order-lot'));
     expect(stack().at(-1)?.name).toBe('OrderDetailPage');
   });
 
-  it('shows the values of the order record in place of the samples', async () => {
-    await open({
+  it('shows the values of the order record in place of the samples', () => {
+    open({
       product_type: 'MoneyOrder',
       product_id: 31,
       order_code: 'DD20260301001',
@@ -61,8 +62,8 @@ describe('OrderDetailPage', () => {
     expect(screen.getByText('¥ 85000')).toBeTruthy();
   });
 
-  it('shows the sample order without a record, with every row of the two blocks', async () => {
-    await open();
+  it('shows the sample order without a record, with every row of the two blocks', () => {
+    open();
     expect(screen.getByText(`订单编码：${SAMPLE_ORDER.code}`)).toBeTruthy();
     expect(SAMPLE_ORDER.code).toMatch(/^[A-Z]{3}-\d{6}-\d{4}$/);
     expect(screen.getByText(SAMPLE_ORDER.time)).toBeTruthy();

@@ -120,6 +120,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: '#fff', marginTop: fixPt(10) },
   row: {
     flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: fixPt(12),
     paddingRight: fixPt(16),

@@ -3,7 +3,7 @@ import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
 import { isRecord, pageRows } from '../net/answers';
 import { currentUserId } from '../net/LoginState';
-import { appendQuery, type Params } from '../net/query';
+import { appendQuery, type ParamValue } from '../net/query';
 import { accepted, refusal, request, type Decoded } from '../net/request';
 
 /** The contract of a won lot as the server fills it in. */
@@ -68,11 +68,11 @@ function record(answer: unknown): Record<string, unknown> {
 }
 
 /** The user's delivery addresses, in the order the server keeps them. */
-export function addressList(userId: unknown) {
+export function addressList(userId: ParamValue) {
   return request<AddressRecord[]>(
     (ok, fail, intercepted) =>
       ApiClient.postJSON_Text(
-        appendQuery(ApiUrls.URL_Address, { userId: userId as Params[string] }),
+        appendQuery(ApiUrls.URL_Address, { userId }),
         {},
         ok,
         fail,

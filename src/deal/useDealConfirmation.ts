@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { choiceOf, confirmationProblem, type AddressRecord, type ChosenAddress } from './address';
 import { notice } from '../ui/notice';
@@ -31,6 +31,27 @@ export function useDealConfirmation() {
     return chosen;
   }, [add, chosen]);
 
+  // A second tap before the answer would confirm the deal twice; the server refuses the second
+  // one, and its refusal would pop up over the screen the first one led to.
+  const confirming = useRef(false);
+  /**
+   * Checks and, when all is in order, runs `send` with the chosen address, unless a confirmation
+   * is under way: `send` calls `release` once its request has ended, whatever the outcome (also
+   * after the screen closed).
+   */
+  const confirmOnce = useCallback(
+    (send: (chosen: ChosenAddress, release: () => void) => void) => {
+      if (confirming.current) return;
+      const ready = readyToConfirm();
+      if (!ready) return;
+      confirming.current = true;
+      send(ready, () => {
+        confirming.current = false;
+      });
+    },
+    [readyToConfirm],
+  );
+
   return {
     add,
     isShowModal,
@@ -40,5 +61,6 @@ export function useDealConfirmation() {
     closeChooser,
     choose,
     readyToConfirm,
+    confirmOnce,
   };
 }

@@ -203,7 +203,7 @@ describe('after the payment', () => {
     expect(stack()[1].params).toMatchObject({ id: 5, title: '金融资产' });
   });
 
-  it('an event: its lot list opens with the event name as title, once on the stack', () => {
+  it('an event: its lot list opens with the event name as title, once on the stack, in place of the payment screen', () => {
     paid();
     const { nav } = renderRoute('SpecialAuction', { title: '特色拍卖会' }, { overrides });
     // The event list's own return action opens the event's lots as well.
@@ -221,6 +221,8 @@ describe('after the payment', () => {
     );
     fireEvent.press(screen.getByText('立即支付'));
     expect(names().filter((n) => n === 'SpecialProdyctList')).toHaveLength(1);
+    // The payment screen is gone: going back from the lots leads to the event list.
+    expect(names()).toEqual(['MainPage', 'SpecialAuction', 'SpecialProdyctList']);
     expect(stack().at(-1)).toEqual({
       name: 'SpecialProdyctList',
       params: { title: '春季专场', spId: 9 },

@@ -35,10 +35,17 @@ export default function WeiXinPay() {
   const callfun = () => {
     if (!isOpen()) return;
     setOffLinePay(false);
-    refresh?.();
     if (type === 'Special') {
+      // The event list is beneath this screen and the event's lots are not on the stack: the
+      // payment is done, so this screen closes first and the lots open above the event list.
+      // Going back from them then leads to the event list, not to this screen again.
+      nav.goBack();
+      refresh?.();
       nav.open('SpecialProdyctList', { title: name, spId: productid ?? '' });
-    } else if (isLotCategoryKey(type) && productid !== undefined) {
+      return;
+    }
+    refresh?.();
+    if (isLotCategoryKey(type) && productid !== undefined) {
       // The lot's detail screen is beneath this one: the stack returns to it.
       nav.open(LotCategory[type].detailRoute, { id: productid });
     }

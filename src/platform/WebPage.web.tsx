@@ -81,6 +81,16 @@ function pageDocument(
   );
 }
 
+/** A short fingerprint of a text (FNV-1a), to tell one page document from another. */
+function fingerprint(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(36) + ':' + text.length;
+}
+
 interface FetchedPage {
   uri: string;
   html: string;
@@ -143,7 +153,11 @@ export function WebPage({ source, injectedScript, onMessage, style, testID }: We
   return (
     <View style={style} testID={testID}>
       {srcDoc !== null ? (
+        // A new document gets a new frame: loading another document into a frame that is already
+        // on the page would add an entry to the browser's history, so that its back button would
+        // turn the frame's page back instead of closing the screen.
         <iframe
+          key={fingerprint(srcDoc)}
           ref={frame}
           sandbox="allow-scripts"
           srcDoc={srcDoc}

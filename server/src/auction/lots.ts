@@ -54,6 +54,8 @@ export interface LotRow {
   winner_id: number | null;
   deal_price: number | null;
   closed_at: number | null;
+  /** Accepted bids and price steps, kept by the database. */
+  accepted_bids: number;
 }
 
 /** What the time rules read of a lot. */

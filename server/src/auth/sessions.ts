@@ -5,6 +5,8 @@ import { ApiError, FrozenAccount } from '../http/forms';
 
 export type { UserRow } from '../db/users';
 
+const TOUCH_EVERY_MS = 60_000;
+
 /** Only a hash of each token is stored, so a copy of the database holds no usable token. */
 function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -14,6 +16,8 @@ export class Sessions {
   constructor(
     private readonly table: SessionTable,
     private readonly now: () => number,
+    /** A session unused for this long has ended. */
+    private readonly idleMs: number,
   ) {}
 
   open(userId: number): string {
@@ -25,7 +29,14 @@ export class Sessions {
   /** The user of a live session, or null. */
   userOf(token: string | undefined): UserRow | null {
     if (!token) return null;
-    return this.table.userOf(tokenHash(token));
+    const hash = tokenHash(token);
+    const now = this.now();
+    const row = this.table.userOf(hash, now - this.idleMs);
+    if (!row) return null;
+    // The time of use is written at most once a minute per session.
+    if (now - row.last_used_at >= TOUCH_EVERY_MS) this.table.touch(hash, now);
+    const { last_used_at: _used, ...user } = row;
+    return user;
   }
 
   end(token: string): boolean {

@@ -22,18 +22,20 @@ export class BidTable {
     descending: boolean,
     page: PageWindow,
   ): { rows: HistoryRow[]; total: number } {
-    const total = (
-      this.s
-        .sql('SELECT COUNT(*) AS n FROM bids WHERE lot_id = ? AND status = ?')
-        .get(lotId, BID_ACCEPTED) as { n: number }
-    ).n;
+    // The accepted state is written out (not bound) so that the two partial indexes of accepted
+    // bids serve these queries: the page is read in index order, without sorting every bid.
+    const total =
+      (
+        this.s.sql('SELECT accepted_bids AS n FROM lots WHERE id = ?').get(lotId) as
+          { n: number } | undefined
+      )?.n ?? 0;
     const order = descending ? 'created_at DESC, id DESC' : 'price DESC, id ASC';
     const rows = this.s
       .sql(
-        `SELECT id, auction_code, price, created_at FROM bids WHERE lot_id = ? AND status = ?
-         ORDER BY ${order} LIMIT ? OFFSET ?`,
+        `SELECT id, auction_code, price, created_at FROM bids
+         WHERE lot_id = ? AND status = ${BID_ACCEPTED} ORDER BY ${order} LIMIT ? OFFSET ?`,
       )
-      .all(lotId, BID_ACCEPTED, page.rows, page.offset) as HistoryRow[];
+      .all(lotId, page.rows, page.offset) as HistoryRow[];
     return { rows, total };
   }
 

@@ -79,7 +79,41 @@ export class DepositTable {
     );
   }
 
-  markPrepayPaid(prepayId: string): void {
-    this.s.sql('UPDATE prepay_orders SET paid = 1 WHERE prepay_id = ?').run(prepayId);
+  /** The newest unpaid prepay order of a deposit created since `since`. */
+  openPrepayOrder(depositId: number, since: number): PrepayOrderRow | null {
+    return (
+      (this.s
+        .sql(
+          `SELECT * FROM prepay_orders WHERE deposit_id = ? AND paid = 0 AND created_at >= ?
+           ORDER BY created_at DESC LIMIT 1`,
+        )
+        .get(depositId, since) as PrepayOrderRow | undefined) ?? null
+    );
+  }
+
+  /** Marks a prepay order paid; false when it was paid already. */
+  markPrepayPaid(prepayId: string): boolean {
+    return (
+      this.s.sql('UPDATE prepay_orders SET paid = 1 WHERE prepay_id = ? AND paid = 0').run(prepayId)
+        .changes > 0
+    );
+  }
+
+  payStatus(depositId: number): number {
+    return (
+      (
+        this.s.sql('SELECT pay_status FROM deposits WHERE id = ?').get(depositId) as
+          { pay_status: number } | undefined
+      )?.pay_status ?? 0
+    );
+  }
+
+  /** Money received for a deposit that was paid already: it is owed back. */
+  addRefundDue(prepayId: string, depositId: number, amount: number, now: number): void {
+    this.s
+      .sql(
+        'INSERT OR IGNORE INTO refunds_due (prepay_id, deposit_id, amount, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(prepayId, depositId, amount, now);
   }
 }

@@ -203,4 +203,38 @@ export const migrations: string[] = [
   `
   ALTER TABLE users ADD COLUMN sms_checked_at INTEGER;
   `,
+  // Attempt limits, idle sessions, payment notices that find their deposit paid, and what keeps
+  // bid history independent of the number of bids: two partial indexes that hold each page in
+  // its order and a count of accepted bids per lot that triggers keep.
+  `
+  ALTER TABLE sms_codes ADD COLUMN failures INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE TABLE refunds_due (
+    id INTEGER PRIMARY KEY,
+    prepay_id TEXT NOT NULL UNIQUE REFERENCES prepay_orders(prepay_id),
+    deposit_id INTEGER NOT NULL REFERENCES deposits(id),
+    amount REAL NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX prepay_orders_deposit ON prepay_orders(deposit_id, paid);
+  CREATE INDEX bids_history_price ON bids(lot_id, price DESC, id, auction_code, created_at)
+    WHERE status = 1;
+  CREATE INDEX bids_history_time ON bids(lot_id, created_at DESC, id DESC, auction_code, price)
+    WHERE status = 1;
+  ALTER TABLE lots ADD COLUMN accepted_bids INTEGER NOT NULL DEFAULT 0;
+  UPDATE lots SET accepted_bids = (SELECT COUNT(*) FROM bids b WHERE b.lot_id = lots.id AND b.status = 1);
+  CREATE TRIGGER bids_accepted_insert AFTER INSERT ON bids WHEN NEW.status = 1 BEGIN
+    UPDATE lots SET accepted_bids = accepted_bids + 1 WHERE id = NEW.lot_id;
+  END;
+  CREATE TRIGGER bids_accepted_delete AFTER DELETE ON bids WHEN OLD.status = 1 BEGIN
+    UPDATE lots SET accepted_bids = accepted_bids - 1 WHERE id = OLD.lot_id;
+  END;
+  CREATE TRIGGER bids_accepted_update AFTER UPDATE OF status, lot_id ON bids
+    WHEN (OLD.status = 1) <> (NEW.status = 1) OR OLD.lot_id <> NEW.lot_id BEGIN
+    UPDATE lots SET accepted_bids = accepted_bids - (OLD.status = 1) WHERE id = OLD.lot_id;
+    UPDATE lots SET accepted_bids = accepted_bids + (NEW.status = 1) WHERE id = NEW.lot_id;
+  END;
+  CREATE INDEX sms_codes_time ON sms_codes(created_at);
+  `,
 ];

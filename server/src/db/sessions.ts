@@ -7,20 +7,26 @@ export class SessionTable {
 
   insert(tokenHash: string, userId: number, now: number): void {
     this.s
-      .sql('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-      .run(tokenHash, userId, now);
+      .sql(
+        'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(tokenHash, userId, now, now);
   }
 
-  /** The user of a session that has not ended. */
-  userOf(tokenHash: string): UserRow | null {
+  /** The user of a session that has not ended and was used since `usedSince`. */
+  userOf(tokenHash: string, usedSince: number): (UserRow & { last_used_at: number }) | null {
     return (
       (this.s
         .sql(
-          `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
-           WHERE s.token_hash = ? AND s.ended_at IS NULL`,
+          `SELECT u.*, s.last_used_at FROM sessions s JOIN users u ON u.id = s.user_id
+           WHERE s.token_hash = ? AND s.ended_at IS NULL AND s.last_used_at >= ?`,
         )
-        .get(tokenHash) as UserRow | undefined) ?? null
+        .get(tokenHash, usedSince) as (UserRow & { last_used_at: number }) | undefined) ?? null
     );
+  }
+
+  touch(tokenHash: string, now: number): void {
+    this.s.sql('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, tokenHash);
   }
 
   end(tokenHash: string, now: number): boolean {

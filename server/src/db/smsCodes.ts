@@ -6,6 +6,7 @@ export interface SmsCodeRow {
   code: string;
   created_at: number;
   used: number;
+  failures: number;
 }
 
 /** The SMS codes sent for registration. */
@@ -25,6 +26,25 @@ export class SmsCodeTable {
     this.s
       .sql('INSERT INTO sms_codes (mobile, code, created_at) VALUES (?, ?, ?)')
       .run(mobile, code, now);
+  }
+
+  /** Counts a wrong try of a code; the number of wrong tries now. */
+  failed(id: number): number {
+    this.s.sql('UPDATE sms_codes SET failures = failures + 1 WHERE id = ?').run(id);
+    return (
+      this.s.sql('SELECT failures FROM sms_codes WHERE id = ?').get(id) as { failures: number }
+    ).failures;
+  }
+
+  /** Codes sent since a moment, to every number or to one. */
+  sentSince(since: number, mobile?: string): number {
+    const row =
+      mobile === undefined
+        ? this.s.sql('SELECT COUNT(*) AS n FROM sms_codes WHERE created_at >= ?').get(since)
+        : this.s
+            .sql('SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = ? AND created_at >= ?')
+            .get(mobile, since);
+    return (row as { n: number }).n;
   }
 
   /** Uses a code up; false when it was used already. */

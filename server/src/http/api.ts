@@ -31,6 +31,49 @@ declare module 'fastify' {
   }
 }
 
+/**
+ * The answer form of each endpoint path, for the answers given before a request reaches its
+ * route: an unknown method, an address that cannot be read, a request cut off or too large.
+ */
+export class RouteForms {
+  private readonly byPath = new Map<string, AnswerForm>();
+
+  add(url: string, form: AnswerForm): void {
+    this.byPath.set(url, form);
+  }
+
+  /** The form of a request path (query and all); the plain form when no endpoint has it. */
+  of(rawUrl: string): AnswerForm {
+    const path = rawUrl.split('?')[0];
+    const exact = this.byPath.get(path);
+    if (exact) return exact;
+    // The payment endpoints name the lot category in their second segment.
+    const parts = path.split('/');
+    if (parts.length > 3) {
+      parts[2] = ':key';
+      const templated = this.byPath.get(parts.join('/'));
+      if (templated) return templated;
+    }
+    return 'plain';
+  }
+
+  /** Whether an endpoint has this path (with whichever method). */
+  known(rawUrl: string): boolean {
+    const path = rawUrl.split('?')[0];
+    if (this.byPath.has(path)) return true;
+    const parts = path.split('/');
+    if (parts.length <= 3) return false;
+    parts[2] = ':key';
+    return this.byPath.has(parts.join('/'));
+  }
+}
+
+/** An error answer as JSON text, in the form of the request's path. */
+export function formAnswerText(forms: RouteForms, rawUrl: string, message: string): string {
+  const answer = errorAnswer(forms.of(rawUrl), message);
+  return typeof answer === 'string' ? answer : JSON.stringify(answer);
+}
+
 function send(reply: FastifyReply, status: number, value: unknown): FastifyReply {
   reply.code(status);
   if (value instanceof RawJson)
@@ -114,17 +157,28 @@ function headerToken(req: FastifyRequest): string | undefined {
   return t && t.trim() !== '' ? t.trim() : undefined;
 }
 
-export function makeRoute(app: FastifyInstance, platform: PlatformContext) {
+/** Per-address limit of an endpoint: at most `max` requests per `perMs` from one address. */
+export interface AddressLimit {
+  max: number;
+  perMs: number;
+}
+
+export function makeRoute(app: FastifyInstance, platform: PlatformContext, forms: RouteForms) {
   return function route(
     method: 'GET' | 'POST',
     url: string,
     form: AnswerForm,
     handler: Handler,
+    limit?: AddressLimit,
   ): void {
+    forms.add(url, form);
     app.route({
       method,
       url,
-      config: { form },
+      config: {
+        form,
+        ...(limit ? { rateLimit: { max: limit.max, timeWindow: limit.perMs } } : {}),
+      },
       handler: async (req, reply) => {
         const body = method === 'POST' && req.isMultipart() ? {} : asFields(req.body);
         const ctx: Ctx = {

@@ -60,15 +60,18 @@ export function reqText(f: Fields, name: string, message: string, maxLength = 50
   return s;
 }
 
-/** A money amount: a number or a decimal text above zero. */
+/**
+ * A money amount as a user types it: ASCII digits with at most two decimal places, above zero.
+ * Signs, exponents, thousands separators and full-width digits are refused.
+ */
 export function reqPrice(f: Fields, name: string): number {
   const v = f[name];
-  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  if (!/^\d+(\.\d+)?$/.test(text) && !(typeof v === 'number' && Number.isFinite(v))) {
-    throw new ApiError(400, '请输入正确价格');
+  const text = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+  if (!/^\d{1,15}(\.\d{1,2})?$/.test(text)) {
+    throw new ApiError(400, '请输入正确的金额（数字，最多两位小数）');
   }
   const n = Number(text);
-  if (!Number.isFinite(n) || n <= 0) throw new ApiError(400, '请输入正确价格');
+  if (!(n > 0)) throw new ApiError(400, '出价金额必须大于0');
   return Math.round(n * 100) / 100;
 }
 

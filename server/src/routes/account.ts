@@ -5,16 +5,24 @@ import type { MultipartFile } from '@fastify/multipart';
 import { ApiPaths } from '../../../src/net/ApiUrls';
 import type { AccountAnswer, LoginData } from '../../../src/net/answers';
 import { isMobile, isValidIdentityCard } from '../auth/identity';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { waitText } from '../auth/attempts';
+import { hashPassword, hashPasswordSync, verifyPassword } from '../auth/passwords';
 import type { UserRow } from '../auth/sessions';
+import type { SmsCodeRow } from '../db/smsCodes';
 import type { Ctx, RouteFn } from '../http/api';
 import type { PlatformContext } from '../context';
+import type { SettledOptions } from '../options';
 import { ApiError, FrozenAccount } from '../http/forms';
 import { optText, reqId, reqText, type Fields } from '../http/input';
-import { MINUTE, SECOND } from '../time';
+import { DAY, MINUTE, SECOND } from '../time';
 
 export const SMS_CODE_TTL_MS = 10 * MINUTE;
 export const SMS_RESEND_MS = 60 * SECOND;
+/** Wrong tries after which a code is void. */
+export const SMS_CODE_TRIES = 5;
+/** Codes one number may get in a day, and the platform may send in a minute. */
+export const SMS_PER_NUMBER_DAY = 10;
+export const SMS_PER_MINUTE = 60;
 /** How long after an SMS code check the number's owner may verify the account without a login. */
 export const SMS_CHECK_VALID_MS = 30 * MINUTE;
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
@@ -45,7 +53,7 @@ async function readForm(ctx: Ctx, fileNames: string[]): Promise<FormData> {
         const file = part as MultipartFile;
         if (!fileNames.includes(file.fieldname)) {
           file.file.resume();
-          throw new ApiError(400, `不支持的上传项${file.fieldname.slice(0, 20)}`);
+          throw new ApiError(400, '不支持的上传项');
         }
         files[file.fieldname] = await file.toBuffer();
       } else {
@@ -58,6 +66,16 @@ async function readForm(ctx: Ctx, fileNames: string[]): Promise<FormData> {
     throw new ApiError(400, '请求格式错误');
   }
   return { fields, files };
+}
+
+/** The limits of SMS sending: per number and day, and for the whole platform per minute. */
+function sendingRefusal(platform: PlatformContext, mobile: string, now: number): string | null {
+  const codes = platform.tables.smsCodes;
+  if (codes.sentSince(now - DAY, mobile) >= SMS_PER_NUMBER_DAY) {
+    return '该手机号今日获取验证码次数已达上限';
+  }
+  if (codes.sentSince(now - MINUTE) >= SMS_PER_MINUTE) return '短信发送繁忙，请稍后再试';
+  return null;
 }
 
 function sendCode(platform: PlatformContext, mobile: string, now: number): void {
@@ -85,6 +103,41 @@ function verifier(ctx: Ctx, id: number): UserRow {
   return user;
 }
 
+function loggedIn(platform: PlatformContext, user: UserRow): AccountAnswer<LoginData> {
+  const token = platform.sessions.open(user.id);
+  return { Success: true, Message: '登录成功', Data: { token, id: user.id, type: user.type } };
+}
+
+/** A stored form that no password matches, checked when a login names no account. */
+const UNUSABLE_HASH = hashPasswordSync(randomBytes(16).toString('hex'));
+
+/**
+ * Checks a registration code against the last code sent to the number. Each wrong try counts;
+ * after the fifth the code is void and a new one must be requested.
+ */
+function checkCode(
+  platform: PlatformContext,
+  mobile: string,
+  code: string,
+  now: number,
+): { ok: true; sms: SmsCodeRow } | { ok: false; message: string } {
+  const sms = platform.tables.smsCodes.last(mobile);
+  if (!sms || now - sms.created_at > SMS_CODE_TTL_MS) {
+    return { ok: false, message: '验证码错误或已过期' };
+  }
+  if (sms.failures >= SMS_CODE_TRIES) {
+    return { ok: false, message: '验证码错误次数过多，请重新获取' };
+  }
+  if (sms.code !== code) {
+    const failures = platform.tables.smsCodes.failed(sms.id);
+    return {
+      ok: false,
+      message: failures >= SMS_CODE_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误或已过期',
+    };
+  }
+  return { ok: true, sms };
+}
+
 function userRecord(u: UserRow) {
   return {
     id: u.id,
@@ -102,21 +155,33 @@ function userRecord(u: UserRow) {
   };
 }
 
-export function accountRoutes(route: RouteFn): void {
-  route('POST', ApiPaths.URL_Login, 'account', async ({ body, platform }) => {
-    const userName = reqText(body, 'userName', '请输入手机号', 40).trim();
-    const password = reqText(body, 'userPwd', '请输入密码', 100);
-    const user = platform.tables.users.byLoginName(userName);
-    if (!user || !(await verifyPassword(password, user.password_hash))) {
-      return { Success: false, Message: '用户名或密码错误' };
-    }
-    const token = platform.sessions.open(user.id);
-    return {
-      Success: true,
-      Message: '登录成功',
-      Data: { token, id: user.id, type: user.type },
-    } satisfies AccountAnswer<LoginData>;
-  });
+export function accountRoutes(route: RouteFn, options: SettledOptions): void {
+  const perMinute = (max: number) => ({ max, perMs: MINUTE });
+  route(
+    'POST',
+    ApiPaths.URL_Login,
+    'account',
+    async ({ body, platform, req }) => {
+      const userName = reqText(body, 'userName', '请输入手机号', 40).trim();
+      const password = reqText(body, 'userPwd', '请输入密码', 100);
+      const attempts = platform.loginAttempts;
+      const wait = attempts.waitFor(userName, req.ip);
+      if (wait > 0) {
+        return { Success: false, Message: `登录失败次数过多，请${waitText(wait)}后再试` };
+      }
+      const user = platform.tables.users.byLoginName(userName);
+      // A name without account costs the same password check, so the time of the answer does
+      // not tell which numbers have an account.
+      const matches = await verifyPassword(password, user?.password_hash ?? UNUSABLE_HASH);
+      if (!user || !matches) {
+        attempts.failed(userName, req.ip);
+        return { Success: false, Message: '用户名或密码错误' };
+      }
+      attempts.succeeded(userName);
+      return loggedIn(platform, user);
+    },
+    perMinute(options.addressLimits.login),
+  );
 
   route('POST', ApiPaths.URL_GetUserInfo, 'account', ({ body, token, platform }) => {
     const user = platform.sessions.require(token, reqId(body, 'id'));
@@ -142,63 +207,78 @@ export function accountRoutes(route: RouteFn): void {
     return { Success: true, Message: '修改成功' };
   });
 
-  route('POST', ApiPaths.URL_SendSmsVerificationCodeReg, 'account', ({ body, now, platform }) => {
-    const mobile = reqText(body, 'mobile', '请输入手机号', 20).trim();
-    if (!isMobile(mobile)) return { Success: false, Message: '手机号格式不正确' };
-    const user = platform.tables.users.byMobile(mobile);
-    if (user?.is_info_full) return { Success: false, Message: '该手机号已是平台用户，请直接登录' };
-    const last = platform.tables.smsCodes.last(mobile);
-    const tooSoon = last !== null && now - last.created_at < SMS_RESEND_MS;
-    // A registered but unverified number is told so (the app then offers the verification), and
-    // still gets a code: the registration form with that code proves the number before the
-    // verification is accepted without a login.
-    if (user) {
-      if (!tooSoon) sendCode(platform, mobile, now);
-      return { Success: false, Message: `该手机号已注册&${user.id}&${user.type}` };
-    }
-    if (tooSoon) return { Success: false, Message: '验证码发送过于频繁，请稍后再试' };
-    sendCode(platform, mobile, now);
-    return { Success: true, Message: '验证码已发送' };
-  });
-
-  route('POST', ApiPaths.URL_Register, 'account', async (ctx) => {
-    const { fields } = await readForm(ctx, []);
-    const { platform, now } = ctx;
-    const type = fields.type === '2' ? 2 : fields.type === '1' ? 1 : null;
-    if (type === null) throw new ApiError(400, '用户类型错误');
-    const mobile = reqText(fields, 'mobile', '请输入手机号', 20).trim();
-    const nickName = reqText(fields, 'nickName', '请输入昵称', 30).trim();
-    const passwd = reqText(fields, 'passwd', '请输入密码', 100);
-    const code = reqText(fields, 'verificationCode', '请输入验证码', 10).trim();
-    if (!isMobile(mobile)) return { Success: false, Message: '手机号格式不正确' };
-    if (passwd.length < 6) return { Success: false, Message: '密码至少6位' };
-    const existing = platform.tables.users.byMobile(mobile);
-    if (existing?.is_info_full)
-      return { Success: false, Message: '该手机号已是平台用户，请直接登录' };
-    const sms = platform.tables.smsCodes.last(mobile);
-    const codeHolds = !!sms && sms.code === code && now - sms.created_at <= SMS_CODE_TTL_MS;
-    if (existing) {
-      // The number's owner of an unverified account is sent on to the verification, which the
-      // code check now opens to them for a while. The code may be the one that created the
-      // account (a second tap on the button).
-      if (!codeHolds) return { Success: false, Message: '验证码错误或已过期' };
-      platform.tables.users.markSmsChecked(existing.id, now);
-      return { Success: false, Message: `该手机号F已注册&${existing.id}&${existing.type}` };
-    }
-    if (!codeHolds || sms.used) return { Success: false, Message: '验证码错误或已过期' };
-    const hash = await hashPassword(passwd);
-    // A second tap on the button sends the same form again while the first is being hashed: the
-    // checks are made again here, where nothing can come between them and the insert.
-    return platform.tables.statements.transaction((): AccountAnswer<number> => {
-      const taken = platform.tables.users.byMobile(mobile);
-      if (taken) return { Success: false, Message: `该手机号F已注册&${taken.id}&${taken.type}` };
-      if (!platform.tables.smsCodes.use(sms.id)) {
-        return { Success: false, Message: '验证码错误或已过期' };
+  route(
+    'POST',
+    ApiPaths.URL_SendSmsVerificationCodeReg,
+    'account',
+    ({ body, now, platform }) => {
+      const mobile = reqText(body, 'mobile', '请输入手机号', 20).trim();
+      if (!isMobile(mobile)) return { Success: false, Message: '手机号格式不正确' };
+      const user = platform.tables.users.byMobile(mobile);
+      if (user?.is_info_full)
+        return { Success: false, Message: '该手机号已是平台用户，请直接登录' };
+      const last = platform.tables.smsCodes.last(mobile);
+      const tooSoon = last !== null && now - last.created_at < SMS_RESEND_MS;
+      // A registered but unverified number is told so (the app then offers the verification), and
+      // still gets a code: the registration form with that code proves the number before the
+      // verification is accepted without a login.
+      if (user) {
+        if (!tooSoon && !sendingRefusal(platform, mobile, now)) sendCode(platform, mobile, now);
+        return { Success: false, Message: `该手机号已注册&${user.id}&${user.type}` };
       }
-      const id = platform.tables.users.insert(mobile, nickName, hash, type, now);
-      return { Success: true, Message: 'OK', Data: id };
-    });
-  });
+      if (tooSoon) return { Success: false, Message: '验证码发送过于频繁，请稍后再试' };
+      const refusal = sendingRefusal(platform, mobile, now);
+      if (refusal) return { Success: false, Message: refusal };
+      sendCode(platform, mobile, now);
+      return { Success: true, Message: '验证码已发送' };
+    },
+    perMinute(options.addressLimits.sms),
+  );
+
+  route(
+    'POST',
+    ApiPaths.URL_Register,
+    'account',
+    async (ctx) => {
+      const { fields } = await readForm(ctx, []);
+      const { platform, now } = ctx;
+      const type = fields.type === '2' ? 2 : fields.type === '1' ? 1 : null;
+      if (type === null) throw new ApiError(400, '用户类型错误');
+      const mobile = reqText(fields, 'mobile', '请输入手机号', 20).trim();
+      const nickName = reqText(fields, 'nickName', '请输入昵称', 30).trim();
+      const passwd = reqText(fields, 'passwd', '请输入密码', 100);
+      const code = reqText(fields, 'verificationCode', '请输入验证码', 10).trim();
+      if (!isMobile(mobile)) return { Success: false, Message: '手机号格式不正确' };
+      if (passwd.length < 6) return { Success: false, Message: '密码至少6位' };
+      const existing = platform.tables.users.byMobile(mobile);
+      if (existing?.is_info_full)
+        return { Success: false, Message: '该手机号已是平台用户，请直接登录' };
+      const checked = checkCode(platform, mobile, code, now);
+      if (!checked.ok) return { Success: false, Message: checked.message };
+      const { sms } = checked;
+      if (existing) {
+        // The number's owner of an unverified account is sent on to the verification, which the
+        // code check now opens to them for a while. The code may be the one that created the
+        // account (a second tap on the button).
+        platform.tables.users.markSmsChecked(existing.id, now);
+        return { Success: false, Message: `该手机号F已注册&${existing.id}&${existing.type}` };
+      }
+      if (sms.used) return { Success: false, Message: '验证码错误或已过期' };
+      const hash = await hashPassword(passwd);
+      // A second tap on the button sends the same form again while the first is being hashed: the
+      // checks are made again here, where nothing can come between them and the insert.
+      return platform.tables.statements.transaction((): AccountAnswer<number> => {
+        const taken = platform.tables.users.byMobile(mobile);
+        if (taken) return { Success: false, Message: `该手机号F已注册&${taken.id}&${taken.type}` };
+        if (!platform.tables.smsCodes.use(sms.id)) {
+          return { Success: false, Message: '验证码错误或已过期' };
+        }
+        const id = platform.tables.users.insert(mobile, nickName, hash, type, now);
+        return { Success: true, Message: 'OK', Data: id };
+      });
+    },
+    perMinute(options.addressLimits.register),
+  );
 
   route('POST', ApiPaths.URL_CompleteInfo, 'account', async (ctx) => {
     const { fields, files } = await readForm(ctx, ['frontImg', 'backImg']);

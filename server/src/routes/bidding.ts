@@ -1,12 +1,25 @@
 import { ApiPaths } from '../../../src/net/ApiUrls';
 import { CONTROLLERS } from './controllers';
 import { BID_ACCEPTED, BID_PENDING } from '../auction/engine';
-import { AUCTION_DESCENDING, isRunning, type LotCategoryKey, type LotRow } from '../auction/lots';
+import {
+  AUCTION_DESCENDING,
+  isRunning,
+  money,
+  type LotCategoryKey,
+  type LotRow,
+} from '../auction/lots';
+import type { SettledOptions } from '../options';
 import type { LotViews } from '../auction/views';
 import type { Ctx, RouteFn } from '../http/api';
 import { ApiError } from '../http/forms';
 import { formatTime } from '../time';
 import { optId, pageCount, paging, reqId, reqPrice } from '../http/input';
+
+/** The highest bid a lot takes: a multiple of its estimate (its start price without one). */
+export function bidCeiling(options: SettledOptions, lot: LotRow): number {
+  const reference = lot.estimate_price > 0 ? lot.estimate_price : lot.start_price;
+  return Math.min(options.bidCeilingAbsolute, money(reference * options.bidCeilingMultiple));
+}
 
 function lotOf(ctx: Ctx, id: number, category: LotCategoryKey): LotRow {
   const lot = ctx.platform.engine.lot(id);
@@ -23,6 +36,8 @@ function submitBid(ctx: Ctx, views: LotViews, lot: LotRow, depositType: string, 
   if (!dep || dep.pay_status !== 1) return { status: 0, message: '请先缴纳保证金' };
   if (lot.start_at > now) return { status: 0, message: '拍卖尚未开始' };
   if (!isRunning(lot, now)) return { status: 0, message: '拍卖已结束' };
+  const ceiling = bidCeiling(platform.options, lot);
+  if (price > ceiling) return { status: 0, message: `出价不能高于￥${ceiling}` };
   const id = platform.engine.receiveBid(lot, user.id, dep.auction_code, price);
   return { status: 1, message: '出价已提交', data: id };
 }

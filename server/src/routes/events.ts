@@ -168,6 +168,9 @@ export function eventRoutes(route: RouteFn, views: LotViews): void {
     const won = wonLots(platform, ev.id, user.id);
     if (!won.length) return { Status: 0, Message: '您未拍得任何拍品' };
     const existing = platform.tables.orders.ofEvent(ev.id, user.id);
+    // One order per user and event. Until it is confirmed, settling again leads back to its
+    // confirmation (there is no other way to it); a confirmed one is not settled again.
+    if (existing?.confirmed) return { Status: 0, Message: '该拍卖会已交割，请勿重复交割' };
     if (existing) return { Status: 1, Message: '已生成交割订单', Data: existing.id };
     const total = money(won.reduce((s, l) => s + (l.deal_price ?? 0), 0));
     const code = `TS${formatDate(now).replace(/-/g, '')}${String(ev.id).padStart(4, '0')}${String(user.id).padStart(4, '0')}`;

@@ -1,13 +1,20 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { ApiPaths } from '../../../src/net/ApiUrls';
 import { isCategoryKey, isEnded, type LotCategoryKey } from '../auction/lots';
 import type { LotViews } from '../auction/views';
 import type { PlatformContext } from '../context';
 import type { Ctx, RouteFn } from '../http/api';
 import { ApiError } from '../http/forms';
-import { optId, optText, reqId } from '../http/input';
+import { optId, optText, reqId, reqText } from '../http/input';
+import { HOUR } from '../time';
 
-const PARTNER_ID = '1900000109';
+export const PARTNER_ID = '1900000109';
+
+/** How long the provider keeps a prepay order payable. */
+export const PREPAY_VALID_MS = 2 * HOUR;
+
+/** Where the payment provider delivers its notices. */
+export const PAY_NOTICE_PATH = '/pay/wechat/notify';
 
 interface Payable {
   productType: LotCategoryKey;
@@ -82,8 +89,12 @@ export function paymentRoutes(route: RouteFn, views: LotViews): void {
     );
     const dep = views.deposit(user.id, p.productType, p.productId);
     if (dep?.pay_status === 1) return { status: 0, message: '保证金已支付，请勿重复支付' };
-    const prepayid = 'wx' + randomBytes(14).toString('hex');
-    platform.tables.deposits.addPrepayOrder(prepayid, depositId, p.description, p.amount, now);
+    // One open prepay order per deposit: a second request pays the same order.
+    const open = platform.tables.deposits.openPrepayOrder(depositId, now - PREPAY_VALID_MS);
+    const prepayid = open?.prepay_id ?? 'wx' + randomBytes(14).toString('hex');
+    if (!open) {
+      platform.tables.deposits.addPrepayOrder(prepayid, depositId, p.description, p.amount, now);
+    }
     const fields: Record<string, string> = {
       appid: platform.options.wechatAppId,
       partnerid: PARTNER_ID,
@@ -129,29 +140,45 @@ export function paymentRoutes(route: RouteFn, views: LotViews): void {
     return { status: 1, message: '提交成功' };
   });
 
-  // The stand-in of the payment provider: the app's payment sheet reads the order, and its
-  // confirmation arrives here as the provider's notice would.
-  route('GET', '/sim/wechat/order', 'lower', ({ query, platform }) => {
-    const id = optText(query, 'prepayid', 80);
-    const order = id ? platform.tables.deposits.prepayOrder(id) : null;
+  // The provider's notice that an order was paid. Only a notice signed with the pay key counts;
+  // a notice repeated for a paid order changes nothing, and one for an order whose deposit was
+  // paid some other way is recorded as money to refund.
+  route('POST', PAY_NOTICE_PATH, 'lower', ({ body, platform, now }) => {
+    const fields: Record<string, string> = {};
+    for (const name of NOTICE_FIELDS) fields[name] = reqText(body, name, `缺少参数${name}`, 100);
+    const sign = reqText(body, 'sign', '缺少签名', 100);
+    if (!signatureHolds(fields, sign, platform.options.wechatPayKey)) {
+      throw new ApiError(401, '签名无效');
+    }
+    const order = platform.tables.deposits.prepayOrder(fields.prepay_id);
     if (!order) throw new ApiError(404, '支付订单不存在');
-    return {
-      status: 1,
-      body: order.description,
-      total_fee: String(order.amount),
-      paid: order.paid,
-    };
-  });
-
-  route('POST', '/sim/wechat/notify', 'lower', ({ body, platform, now }) => {
-    const id = optText(body, 'prepayid', 80);
-    const order = id ? platform.tables.deposits.prepayOrder(id) : null;
-    if (!order) throw new ApiError(404, '支付订单不存在');
-    if (order.paid) return { status: 0, message: '该订单已支付' };
-    platform.tables.statements.transaction(() => {
-      platform.tables.deposits.markPrepayPaid(order.prepay_id);
+    if (fields.result_code !== 'SUCCESS') return { status: 1, message: '已收到' };
+    if (fields.total_fee !== String(order.amount)) throw new ApiError(400, '支付金额不符');
+    const { deposits } = platform.tables;
+    return platform.tables.statements.transaction(() => {
+      if (!deposits.markPrepayPaid(order.prepay_id)) return { status: 1, message: '已处理' };
+      if (deposits.payStatus(order.deposit_id) === 1) {
+        deposits.addRefundDue(order.prepay_id, order.deposit_id, order.amount, now);
+        return { status: 1, message: '保证金已支付，款项将退回' };
+      }
       platform.engine.markDepositPaid(order.deposit_id, now);
+      return { status: 1, message: '支付成功' };
     });
-    return { status: 1, message: '支付成功' };
   });
+}
+
+/** The fields of a payment notice, all signed. */
+export const NOTICE_FIELDS = [
+  'appid',
+  'mch_id',
+  'prepay_id',
+  'total_fee',
+  'result_code',
+  'nonce_str',
+] as const;
+
+function signatureHolds(fields: Record<string, string>, sign: string, key: string): boolean {
+  const expected = Buffer.from(paySign(fields, key));
+  const given = Buffer.from(sign);
+  return expected.length === given.length && timingSafeEqual(expected, given);
 }

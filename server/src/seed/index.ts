@@ -25,6 +25,7 @@ const TABLES = [
   'favourites',
   'bids',
   'remittances',
+  'refunds_due',
   'prepay_orders',
   'deposits',
   'pictures',

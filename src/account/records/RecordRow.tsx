@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RecordListSpec, RecordRow as Row } from './recordLists';
+import type { RecordRowSpec, RecordRow as Row } from './recordLists';
 import { images } from '../../image';
 import { fileUrl } from '../../net/ApiUrls';
 import { fixPt } from '../../ui/ScreenMetrics';
@@ -11,27 +11,32 @@ function shown(value: unknown): string {
 }
 
 export interface RecordRowProps {
-  spec: RecordListSpec;
+  spec: RecordRowSpec;
   row: Row;
-  onOpen: (row: Row) => void;
+  /** Not needed where nothing is tappable. */
+  onOpen?: (row: Row) => void;
 }
 
 /** One record: the top bar with its key and payment state where the list has one, then the lot. */
 export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
-  const name = cutName(row.product_name);
+  const name = cutName(row[spec.nameField ?? 'product_name']);
   const state = spec.paymentState ? spec.paymentState(row.pay_status) : null;
-  const picture = typeof row.product_image === 'string' ? row.product_image : '';
+  const path = row[spec.pictureField ?? 'product_image'];
+  const picture = typeof path === 'string' ? path : '';
+  const size = spec.picture
+    ? { width: fixPt(spec.picture.width), height: fixPt(spec.picture.height) }
+    : null;
 
   const body = (
     <View style={styles.body}>
       <Image
         source={{ uri: fileUrl(picture) }}
-        style={styles.picture}
+        style={[styles.picture, size]}
         resizeMode="stretch"
         accessible={false}
         aria-hidden
       />
-      <View style={styles.column}>
+      <View style={[styles.column, size && { minHeight: size.height }]}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
@@ -79,7 +84,7 @@ export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
       ) : null}
       {spec.tappable === 'body' ? (
         <Pressable
-          onPress={() => onOpen(row)}
+          onPress={() => onOpen?.(row)}
           accessibilityRole="button"
           accessibilityLabel={name}
           testID="record-open"
@@ -95,7 +100,7 @@ export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
   return spec.tappable === 'row' ? (
     <Pressable
       style={styles.card}
-      onPress={() => onOpen(row)}
+      onPress={() => onOpen?.(row)}
       accessibilityRole="button"
       accessibilityLabel={name}
       testID="record-row"
@@ -123,8 +128,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: fixPt(10),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    // A light grey band, as the event orders have it.
+    backgroundColor: '#f2f2f2',
   },
   key: { flex: 1, fontSize: fixPt(13), color: '#666' },
   state: { flexDirection: 'row', alignItems: 'center', marginLeft: fixPt(10) },

@@ -7,7 +7,8 @@ import type { FetchPage, PagingRules } from '../../catalogue/paging/PagedList';
 /** One record of the user's orders, favourites or deposits, as the server sends it. */
 export type RecordRow = Record<string, unknown>;
 
-export type RecordKind = 'orders' | 'collections' | 'deposits';
+/** The three record screens; one screen serves them all, told apart by the route's name. */
+export type RecordRoute = 'MyOrderList' | 'MyCollect' | 'MyDeposit';
 
 /** Five records a page. */
 export const RECORD_PAGE_SIZE = 5;
@@ -26,7 +27,24 @@ export interface RecordLine {
   price?: boolean;
 }
 
-export interface RecordListSpec {
+/** How a record's row looks: what `RecordRow` draws. The event orders' rows look alike. */
+export interface RecordRowSpec {
+  /** The top bar of a row: its label and the field it shows; null: no top bar. */
+  topBar: { label: string; field: string } | null;
+  /** The payment state of a record, from `pay_status`; null: the rows show none. */
+  paymentState: ((payStatus: unknown) => PaymentState) | null;
+  /** The body's last lines under name and code: the amount, or the auction's times. */
+  lines: (row: RecordRow) => RecordLine[];
+  /** The part of a row that opens the lot: its body, the whole row, or none. */
+  tappable: 'body' | 'row' | 'none';
+  /** The fields of the name and the picture path; `product_name` and `product_image` if absent. */
+  nameField?: string;
+  pictureField?: string;
+  /** The picture's size in design points; 100 × 75 if absent. */
+  picture?: { width: number; height: number };
+}
+
+export interface RecordListSpec extends RecordRowSpec {
   url: string;
   /** The request body of a page, fields in the order the server reads them. */
   body: (page: number) => Record<string, unknown>;
@@ -34,14 +52,6 @@ export interface RecordListSpec {
   nullData: 'empty' | 'failure';
   /** Above the list: the orders' search box, or an empty spacer. */
   above: 'search' | 'spacer';
-  /** The top bar of a row: its label and the field it shows; null: no top bar. */
-  topBar: { label: string; field: string } | null;
-  /** The payment state of a record, from `pay_status`; null: the rows show none. */
-  paymentState: ((payStatus: unknown) => PaymentState) | null;
-  /** The body's last lines under name and code: the amount, or the auction's times. */
-  lines: (row: RecordRow) => RecordLine[];
-  /** The part of a row that opens the lot: its body, or the whole row. */
-  tappable: 'body' | 'row';
 }
 
 const ORDER_PAID = '#7FB94B';
@@ -52,26 +62,31 @@ function shown(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-const amount = (field: string) => (row: RecordRow) => [
+/** A row's one last line: "￥" and the amount in `field`. */
+export const amount = (field: string) => (row: RecordRow) => [
   { text: '￥' + shown(row[field]), price: true },
 ];
 
-export const RECORD_LISTS: Readonly<Record<RecordKind, RecordListSpec>> = {
-  orders: {
+/** An order's payment state: paid in green with its tick, or due in orange. */
+export function orderPaymentState(payStatus: unknown): PaymentState {
+  return payStatus === 1
+    ? { text: '已支付', color: ORDER_PAID, mark: 'finishz' }
+    : { text: '待支付', color: ORDER_DUE, mark: 'waitz' };
+}
+
+export const RECORD_LISTS: Readonly<Record<RecordRoute, RecordListSpec>> = {
+  MyOrderList: {
     url: ApiUrls.URL_ProductOrder,
     // The search box is not read: the orders are always asked for with an empty search.
     body: (page) => ({ buyer: currentUserId(), search: '', limit: RECORD_PAGE_SIZE, page }),
     nullData: 'failure',
     above: 'search',
     topBar: { label: '订单编码:', field: 'order_code' },
-    paymentState: (payStatus) =>
-      payStatus === 1
-        ? { text: '已支付', color: ORDER_PAID, mark: 'finishz' }
-        : { text: '待支付', color: ORDER_DUE, mark: 'waitz' },
+    paymentState: orderPaymentState,
     lines: amount('order_total'),
     tappable: 'body',
   },
-  collections: {
+  MyCollect: {
     url: ApiUrls.URL_ProductCollect,
     body: (page) => ({ userId: currentUserId(), limit: RECORD_PAGE_SIZE, page }),
     nullData: 'empty',
@@ -84,7 +99,7 @@ export const RECORD_LISTS: Readonly<Record<RecordKind, RecordListSpec>> = {
     ],
     tappable: 'row',
   },
-  deposits: {
+  MyDeposit: {
     url: ApiUrls.URL_ProductDeposit,
     body: (page) => ({ userId: currentUserId(), limit: RECORD_PAGE_SIZE, page }),
     nullData: 'empty',
@@ -110,8 +125,11 @@ export const RECORD_PAGING_RULES: Partial<PagingRules> = {
   revealFooterAfterMs: null,
 };
 
-export function recordPageFetcher(kind: RecordKind): FetchPage<RecordRow, null> {
-  const spec = RECORD_LISTS[kind];
+export function isRecordRoute(name: string): name is RecordRoute {
+  return Object.prototype.hasOwnProperty.call(RECORD_LISTS, name);
+}
+
+export function recordPageFetcher(spec: RecordListSpec): FetchPage<RecordRow, null> {
   return orderPageFetcher<RecordRow, null>(spec.url, (page) => spec.body(page), spec.nullData);
 }
 

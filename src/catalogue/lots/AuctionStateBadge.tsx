@@ -5,6 +5,13 @@ import { images } from '../../image';
 
 export type BadgeName = 'paistart' | 'paiing' | 'paiover';
 
+/** What each badge says, for screen readers. */
+const BADGE_LABELS: Record<BadgeName, string> = {
+  paistart: '未开始',
+  paiing: '拍卖中',
+  paiover: '已结束',
+};
+
 /** The badge of a lot state code: 0 not started, -1 in auction, any other value ended. */
 export function badgeName(auctionResult: unknown): BadgeName {
   if (auctionResult === 0) return 'paistart';
@@ -21,5 +28,12 @@ export const AuctionStateBadge = memo(function AuctionStateBadge({
   style?: StyleProp<ImageStyle>;
 }) {
   const name = badgeName(auctionResult);
-  return <Image source={images[name]} style={style} testID={`badge-${name}`} />;
+  return (
+    <Image
+      source={images[name]}
+      style={style}
+      accessibilityLabel={BADGE_LABELS[name]}
+      testID={`badge-${name}`}
+    />
+  );
 });

@@ -17,6 +17,9 @@ export function EmptyListText() {
   );
 }
 
+/** The footer colour of the record and event lists. */
+export const FOOTER_RED = '#e4393c';
+
 /** The strip under the rows with the footer text, grey unless a list gives its own colour. */
 export function ListFooter({ showFoot, color }: { showFoot: ShowFoot; color?: string }) {
   return (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
 import RegionPicker, { type RegionChoice, type RegionPickerProps } from './RegionPicker';
@@ -71,15 +71,19 @@ describe('RegionPicker', () => {
 
   it('tells what to choose first when a later tab is tapped too early', async () => {
     await show({ ModalShow: true });
+    const told = (message: string) => {
+      expect(alerts).toHaveBeenLastCalledWith('提示', message, [
+        expect.objectContaining({ text: '确定' }),
+      ]);
+      act(() => alerts.mock.lastCall[2][0].onPress());
+    };
     tapTab(3);
-    expect(alerts).toHaveBeenLastCalledWith('提示', '请选择市', [
-      expect.objectContaining({ text: '确定' }),
-    ]);
+    told('请选择市');
     tapTab(2);
-    expect(alerts).toHaveBeenLastCalledWith('提示', '请选择省', expect.anything());
+    told('请选择省');
     tapId('330000');
     tapTab(3);
-    expect(alerts).toHaveBeenLastCalledWith('提示', '请选择市', expect.anything());
+    told('请选择市');
     expect(alerts).toHaveBeenCalledTimes(3);
   });
 

@@ -1,31 +1,35 @@
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import {
+  isRecordRoute,
   RECORD_LISTS,
   RECORD_PAGING_RULES,
   recordDetail,
   recordKey,
   recordPageFetcher,
-  type RecordKind,
+  type RecordListSpec,
   type RecordRow as Row,
-} from './recordLists';
-import { RecordRow } from './RecordRow';
-import { paramOr, useNavigator, useRouteParams } from '../../app/navigation';
-import { ListFooter } from '../../catalogue/lots/listParts';
-import { PagedScrollList } from '../../catalogue/paging/PagedScrollList';
-import { usePagedList } from '../../catalogue/paging/usePagedList';
-import { images } from '../../image';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { fixPt } from '../../ui/ScreenMetrics';
-import { screenFill } from '../../ui/screenFill';
+} from './records/recordLists';
+import { RecordRow } from './records/RecordRow';
+import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
+import { FOOTER_RED, ListFooter } from '../catalogue/lots/listParts';
+import { PagedScrollList } from '../catalogue/paging/PagedScrollList';
+import { usePagedList } from '../catalogue/paging/usePagedList';
+import { images } from '../image';
+import { HeaderBar } from '../ui/HeaderBar';
+import { fixPt } from '../ui/ScreenMetrics';
+import { screenFill } from '../ui/screenFill';
 
 /** The list reports its end while less than a tenth of its visible height remains below. */
 const END_SHARE = 0.1;
-const FOOTER_RED = '#e4393c';
 
-/** The orders' search box. What is typed stays in the box; the orders are not searched by it. */
-function SearchBox() {
+/**
+ * The search box above the user's orders and above the event orders. What is typed stays in
+ * the box; the orders are not searched by it.
+ */
+export function SearchBox() {
   const [text, setText] = useState('');
   return (
     <View style={styles.search} testID="record-search">
@@ -51,13 +55,21 @@ function Nothing() {
   return null;
 }
 
-/** The user's orders, favourites or deposits, five a page. */
-export function RecordList({ kind }: { kind: RecordKind }) {
-  const spec = RECORD_LISTS[kind];
+/**
+ * The user's orders, favourites or deposits, five a page, for the three record routes; the
+ * route's name says which.
+ */
+export default function RecordList() {
+  const name = useRoute().name;
+  // Registered for the three record routes only.
+  return isRecordRoute(name) ? <Records spec={RECORD_LISTS[name]} /> : null;
+}
+
+function Records({ spec }: { spec: RecordListSpec }) {
   const nav = useNavigator();
   const title = paramOr(useRouteParams<'MyOrderList'>().title, '');
   const paging = usePagedList<Row, null>(() => ({
-    fetchPage: recordPageFetcher(kind),
+    fetchPage: recordPageFetcher(spec),
     query: null,
     rules: RECORD_PAGING_RULES,
   }));

@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { ApiPaths } from '../../net/ApiUrls';
-import { clearLogin, setLogin } from '../../net/LoginState';
-import { installFakeServer, raw, type FakeServer, type SeenRequest } from '../../test/fakeServer';
-import { renderRoute, stack } from '../../test/renderRoute';
-import MyCollect from '../MyCollect';
-import MyDeposit from '../MyDeposit';
-import MyOrderList from '../MyOrderList';
+import RecordList from './RecordList';
+import { ApiPaths } from '../net/ApiUrls';
+import { clearLogin, setLogin } from '../net/LoginState';
+import { captureAlerts } from '../test/alerts';
+import { installFakeServer, raw, type FakeServer, type SeenRequest } from '../test/fakeServer';
+import { renderRoute, stack } from '../test/renderRoute';
 
 type Route = 'MyOrderList' | 'MyCollect' | 'MyDeposit';
-type Button = { text: string; onPress?: () => void };
 
 interface ListCase {
   route: Route;
@@ -53,9 +51,9 @@ const LISTS: ListCase[] = [
 ];
 
 const overrides = {
-  MyOrderList,
-  MyCollect,
-  MyDeposit,
+  MyOrderList: RecordList,
+  MyCollect: RecordList,
+  MyDeposit: RecordList,
   MoneyOrderDetail: () => <Text>detail</Text>,
   SmallScaleDetail: () => <Text>detail</Text>,
   LargeCommodityDetail: () => <Text>detail</Text>,
@@ -77,7 +75,7 @@ function record(n: number, fields: Record<string, unknown> = {}) {
 }
 
 let server: FakeServer;
-let alerts: { title: string; message?: string; buttons?: Button[] }[];
+let alerts: ReturnType<typeof captureAlerts>;
 
 /** Serves `rows` five a page; past them the list's own answer for no such page. */
 function serve(rows: Record<string, unknown>[], past: null | []) {
@@ -126,10 +124,7 @@ async function pullDown() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons: buttons as Button[] | undefined });
-  });
+  alerts = captureAlerts();
   setLogin('tk', USER, 1);
 });
 
@@ -155,8 +150,8 @@ describe.each(LISTS)('$route', (c) => {
     expect(screen.queryAllByTestId('record-row')).toHaveLength(0);
     expect(footer()).toBe('没有更多数据了');
     await pullDown();
-    expect(alerts.at(-1)).toMatchObject({ title: '提示', message: '已到达首页' });
-    act(() => alerts.at(-1)?.buttons?.[0].onPress?.());
+    expect(alerts.shown().at(-1)).toEqual(['提示', '已到达首页']);
+    alerts.press('确定');
     await settle();
     expect(pages(c.url)).toEqual([1, 1]);
     expect(footer()).toBe('没有更多数据了');
@@ -193,7 +188,7 @@ describe.each(LISTS)('$route', (c) => {
     server.restore();
     server = installFakeServer(() => raw('{Status:80,Message:"frozen"}'));
     await toEnd();
-    expect(alerts.at(-1)).toMatchObject({ title: '提示', message: '当前账户状态异常，请登录' });
+    expect(alerts.shown().at(-1)).toEqual(['提示', '当前账户状态异常，请登录']);
     expect(shownNames()).toEqual(['拍品1', '拍品2', '拍品3', '拍品4', '拍品5']);
   });
 

@@ -1,0 +1,214 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { apiUrl, openApp, platform, shot } from './support';
+
+// The address book against the stand-in: add an address through the region picker, edit it,
+// find it in a deal confirmation, delete it.
+
+const USER = { name: '13800000001', password: 'Demo#2026' };
+/** A seeded MoneyOrder lot that the user has won and not confirmed yet. */
+const WON_LOT = 1011;
+
+const alertDialog = (page: Page) => page.getByTestId('alert');
+
+async function pressAlert(page: Page, message: string) {
+  await expect(alertDialog(page)).toContainText(message);
+  await alertDialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+}
+
+async function logIn(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByPlaceholder('请输入手机号或身份证号码').fill(USER.name);
+  await page.getByPlaceholder('请输入密码').fill(USER.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+}
+
+/**
+ * Opens a route through the app's own navigator, found in the rendered tree: the way in for a
+ * screen that no built screen links to yet.
+ */
+async function openRoute(page: Page, name: string, params: object) {
+  await page.evaluate(
+    ([route, routeParams]) => {
+      type Fiber = {
+        child: Fiber | null;
+        sibling: Fiber | null;
+        memoizedProps?: { navigation?: { navigate?: (n: string, p: object) => void } };
+      };
+      const root = document.getElementById('root') as unknown as Record<string, Fiber>;
+      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+      const pending: (Fiber | null)[] = [key ? root[key] : null];
+      while (pending.length) {
+        const fiber = pending.pop();
+        if (!fiber) continue;
+        const navigate = fiber.memoizedProps?.navigation?.navigate;
+        if (typeof navigate === 'function') {
+          navigate(route as string, routeParams as object);
+          return;
+        }
+        pending.push(fiber.sibling, fiber.child);
+      }
+      throw new Error('no navigator in the rendered tree');
+    },
+    [name, params] as const,
+  );
+}
+
+/** "我的" → "收货地址" once the personal centre offers it; until then the route itself. */
+async function openAddressBook(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  const entry = page.getByText('收货地址', { exact: true });
+  if (await entry.isVisible({ timeout: 2000 }).catch(() => false)) await entry.click();
+  else await openRoute(page, 'MyAddress', { title: '收货地址' });
+  await expect(page.getByRole('heading', { name: '收货地址' })).toBeVisible();
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="my-address-"]');
+
+async function wonLotName(): Promise<string> {
+  const answer = await fetch(apiUrl + '/api/MoneyOrder/GetMoneyOrderList', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ rows: 100, page: 1 }),
+  });
+  const { list } = (await answer.json()) as { list: { id: number; money_order_name: string }[] };
+  const lot = list.find((row) => row.id === WON_LOT);
+  if (!lot) throw new Error(`lot ${WON_LOT} is not listed`);
+  return lot.money_order_name;
+}
+
+test.beforeEach(async () => {
+  await platform.reset();
+});
+
+test('an address added through the picker, edited, offered by a deal and deleted', async ({
+  page,
+}) => {
+  // The region table is a chunk of its own, fetched when a picker is first shown.
+  const tableLoads: string[] = [];
+  page.on('request', (r) => {
+    if (/\/cityData-[^/]*\.js$/.test(r.url())) tableLoads.push(r.url());
+  });
+  await openApp(page);
+  await logIn(page);
+  await openAddressBook(page);
+  await expect(cards(page)).toHaveCount(2);
+  await page.screenshot({ path: shot('address-01-list') });
+
+  await page.getByTestId('address-add').click();
+  await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
+  await expect(page.getByTestId('address-delete')).toHaveCount(0);
+  // The client sends the untouched form; the stand-in says what is missing.
+  await page.getByTestId('address-save').click();
+  await pressAlert(page, '请输入收件人');
+  await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
+
+  await page.getByTestId('address-name').fill('林晓');
+  await page.getByTestId('address-mobile').fill('13900000077');
+  await page.getByTestId('address-addr').fill('兴华路18号');
+  expect(tableLoads).toEqual([]);
+  await page.getByTestId('address-region').click();
+  const picker = page.getByTestId('region-picker');
+  await expect(picker.getByTestId('region-110000')).toBeVisible();
+  expect(tableLoads).toHaveLength(1);
+  await page.screenshot({ path: shot('address-02-picker-provinces') });
+
+  // Guangdong's cities run past the screen: the list scrolls to the last of them.
+  await picker.getByTestId('region-440000').click();
+  const list = picker.getByTestId('region-list');
+  await expect(picker.getByTestId('region-440100')).toBeVisible();
+  const last = picker.getByTestId('region-445300');
+  const atEnd = () =>
+    list.evaluate(
+      (el) =>
+        el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+    );
+  expect(await atEnd()).toBe(false);
+  await list.hover();
+  for (let i = 0; i < 20 && !(await atEnd()); i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  expect(await atEnd()).toBe(true);
+  await expect(last).toHaveText('云浮市');
+  await expect(last).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: shot('address-03-picker-last-city') });
+  await last.click();
+  await expect(picker.getByTestId('region-445381')).toBeVisible();
+  await page.screenshot({ path: shot('address-04-picker-districts') });
+  await picker.getByTestId('region-445381').click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('address-region')).toHaveText('广东省\\云浮市\\罗定市');
+  await page.screenshot({ path: shot('address-05-form-filled') });
+
+  await page.getByTestId('address-save').click();
+  await pressAlert(page, '保存成功');
+  await expect(page.getByRole('heading', { name: '收货地址' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(3);
+  const added = cards(page).filter({ hasText: '林晓' });
+  await expect(added).toContainText('13900000077');
+  await expect(added).toContainText('广东省 云浮市 罗定市 兴华路18号');
+  await page.screenshot({ path: shot('address-06-list-added') });
+
+  // Editing shows the saved region.
+  await added.click();
+  await expect(page.getByRole('heading', { name: '修改地址' })).toBeVisible();
+  await expect(page.getByTestId('address-name')).toHaveValue('林晓');
+  await expect(page.getByTestId('address-region')).toHaveText('广东省\\云浮市\\罗定市');
+  await page.screenshot({ path: shot('address-07-edit') });
+  await page.getByTestId('address-addr').fill('兴华路20号');
+  await page.getByTestId('address-save').click();
+  await pressAlert(page, '修改成功');
+  await expect(cards(page).filter({ hasText: '林晓' })).toContainText('兴华路20号');
+
+  // The deal confirmation of a won lot offers the new address.
+  await page.getByTestId('header-back').last().click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  const name = await wonLotName();
+  await page.getByPlaceholder('请输入关键字').fill(name);
+  await page.getByTestId('home-search').click();
+  // A row shows a long name cut to its first 12 characters.
+  const shown = name.length > 13 ? name.slice(0, 12) + '...' : name;
+  const row = page.getByTestId('lot-card').filter({ has: page.getByText(shown, { exact: true }) });
+  await expect(row).toHaveCount(1);
+  await row.getByTestId('lot-open').click();
+  await page.getByText('填写合同').click();
+  await expect(page.getByRole('heading', { name: '电子合同' })).toBeVisible();
+  await page.getByTestId('choose-address').click();
+  const chooser = page.getByTestId('address-chooser');
+  await expect(chooser.locator('[data-testid^="address-card-"]')).toHaveCount(3);
+  await expect(chooser).toContainText('广东省 云浮市 罗定市 兴华路20号');
+  await page.screenshot({ path: shot('address-08-deal-chooser') });
+  await chooser.getByText('林晓').click();
+  await expect(page.getByText('广东省 云浮市 罗定市 兴华路20号')).toBeVisible();
+
+  // Back to the book, and the address deleted at once.
+  for (let i = 0; i < 3; i++) await page.getByTestId('header-back').last().click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await openAddressBook(page);
+  await cards(page).filter({ hasText: '林晓' }).click();
+  await page.getByTestId('address-delete').click();
+  await pressAlert(page, '删除成功！');
+  await expect(page.getByRole('heading', { name: '收货地址' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).filter({ hasText: '林晓' })).toHaveCount(0);
+});
+
+test('the back arrow leaves the picker without choosing, and the form keeps its region', async ({
+  page,
+}) => {
+  await openApp(page);
+  await logIn(page);
+  await openAddressBook(page);
+  await cards(page).first().click();
+  const region = await page.getByTestId('address-region').innerText();
+  await page.getByTestId('address-region').click();
+  const picker = page.getByTestId('region-picker');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('header-back').click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '修改地址' })).toBeVisible();
+  await expect(page.getByTestId('address-region')).toHaveText(region);
+});

@@ -1,0 +1,104 @@
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import type { RouteName, RouteParams } from './routes';
+import { LOT_CATEGORY_KEYS, LotCategory, isLotKey } from '../net/LotCategory';
+
+type Paths = { [R in RouteName]: string };
+
+const categoryPaths = Object.fromEntries(
+  LOT_CATEGORY_KEYS.flatMap((key) => [
+    [LotCategory[key].listRoute, `list/${key}`],
+    [LotCategory[key].detailRoute, `lot/${key}/:id`],
+  ]),
+) as Pick<Paths, `${(typeof LOT_CATEGORY_KEYS)[number]}${'List' | 'Detail'}`>;
+
+/**
+ * The address of every screen in the browser. Params named in a path sit in it; other params that
+ * are texts or numbers follow as the query; callbacks and records never go into an address.
+ */
+export const ROUTE_PATHS: Paths = {
+  MainPage: '',
+  Index: 'home',
+  FenLei: 'categories',
+  SearchList: 'search',
+  FindList: 'find',
+  HotCommodity: 'hot',
+  RecommendCommodity: 'recommended',
+  ...categoryPaths,
+  Login: 'login',
+  Register: 'register',
+  RegFinish: 'register/done',
+  CompleteInfo: 'verify',
+  Forget: 'password/forgotten',
+  ChangePWD: 'me/password',
+  MyInfo: 'me',
+  MyOrderList: 'me/orders',
+  OrderDetailPage: 'me/orders/detail',
+  MyCollect: 'me/favourites',
+  MyDeposit: 'me/deposits',
+  MyAddress: 'me/addresses',
+  AddAddress: 'me/addresses/edit',
+  MySpecialOrderList: 'me/event-orders',
+  MySpecialOrderDetail: 'me/event-orders/:id',
+  WeiXinPay: 'pay/:type/:productid',
+  EContract: 'contract/:productid',
+  AuctionRules: 'rules',
+  Custom: 'service',
+  SpecialAuction: 'events',
+  SpecialProdyctList: 'events/:spId',
+  SpecialDetail: 'events/lot/:id',
+  StartIndex: 'events/room/:id',
+  ESpContract: 'events/contract/:specialAuctionId',
+};
+
+const screens: PathConfigMap<RouteParams> = {
+  ...ROUTE_PATHS,
+  WeiXinPay: {
+    path: ROUTE_PATHS.WeiXinPay,
+    // The key fills a segment of the payment endpoints' path: only a known one is taken.
+    // A value that is not one of the allowed ones is left out.
+    parse: {
+      type: (value: string) => (isLotKey(value) ? value : undefined),
+      pay_type: (value: string) => (/^\d+$/.test(value) ? Number(value) : undefined),
+    },
+  },
+};
+
+/** A route's params as an address can carry them: texts and numbers only. */
+function addressParams(params: object | undefined): object | undefined {
+  if (!params) return params;
+  const kept: Record<string, string | number> = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
+      kept[name] = value;
+    }
+  }
+  return kept;
+}
+
+type State = Parameters<typeof getPathFromState>[0];
+
+function withAddressParams(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParams(route.params as object | undefined),
+      state: route.state ? withAddressParams(route.state as State) : undefined,
+    })),
+  } as State;
+}
+
+/**
+ * The browser's address follows the screen on top, its back and forward buttons move through the
+ * screens opened, and an address opened afresh shows its screen over the tab host.
+ */
+export const linking: LinkingOptions<RouteParams> = {
+  prefixes: [],
+  config: { initialRouteName: 'MainPage', screens },
+  getPathFromState: (state, options) => getPathFromState(withAddressParams(state), options),
+};

@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EVENT_ORDER_ROW } from './orders/eventOrderRows';
+import { EVENT_ORDER_RULES, EVENT_ORDERS_END_SHARE } from './paging';
+import { eventOrderPages, type EventOrderRow } from './requests';
+import { RecordRow } from '../account/records/RecordRow';
+import { SearchBox } from '../account/RecordList';
+import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
+import { FOOTER_RED, ListFooter } from '../catalogue/lots/listParts';
+import { PagedScrollList } from '../catalogue/paging/PagedScrollList';
+import { usePagedList } from '../catalogue/paging/usePagedList';
+import { HeaderBar } from '../ui/HeaderBar';
+import { screenFill } from '../ui/screenFill';
+
+/** The user's event orders, five a page; an order's lower part opens its lots. */
+export default function MySpecialOrderList() {
+  const nav = useNavigator();
+  const title = paramOr(useRouteParams<'MySpecialOrderList'>().title, '');
+  const paging = usePagedList<EventOrderRow, null>(() => ({
+    fetchPage: eventOrderPages(),
+    query: null,
+    rules: EVENT_ORDER_RULES,
+  }));
+  const { load } = paging;
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={title} goBack={nav.goBack} />
+      <PagedScrollList<EventOrderRow>
+        header={SearchBox}
+        datasouce={paging.datasouce}
+        DataItem={(order) => (
+          <RecordRow
+            spec={EVENT_ORDER_ROW}
+            row={order as Record<string, unknown>}
+            onOpen={() => nav.open('MySpecialOrderDetail', { id: order.id as string | number })}
+          />
+        )}
+        emptyView={() => null}
+        isLoading={paging.isLoading}
+        listFooter={() => <ListFooter showFoot={paging.showFoot} color={FOOTER_RED} />}
+        isRefreshing={false}
+        onRefresh={paging.previousPage}
+        onNextPage={paging.nextPage}
+        endThreshold={EVENT_ORDERS_END_SHARE}
+        rowKey={(order, index) => String(order.order_code ?? index)}
+        testID="event-order-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
+});

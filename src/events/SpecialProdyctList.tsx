@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EventLotCard } from './lots/EventLotCard';
+import { EVENT_LOT_RULES, EVENT_LOTS_END_SHARE } from './paging';
+import { eventLotPages, type EventLotRow } from './requests';
+import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
+import { FOOTER_RED, ListFooter } from '../catalogue/lots/listParts';
+import { PagedScrollList } from '../catalogue/paging/PagedScrollList';
+import { usePagedList } from '../catalogue/paging/usePagedList';
+import { HeaderBar } from '../ui/HeaderBar';
+import { screenFill } from '../ui/screenFill';
+
+/** The lots of one event, five a page; a tapped lot opens its preview. */
+export default function SpecialProdyctList() {
+  const nav = useNavigator();
+  const params = useRouteParams<'SpecialProdyctList'>();
+  const title = paramOr(params.title, '');
+  const spId = paramOr(params.spId, '');
+  const paging = usePagedList<EventLotRow, null>(() => ({
+    fetchPage: eventLotPages(spId),
+    query: null,
+    rules: EVENT_LOT_RULES,
+  }));
+  const { load } = paging;
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={title} goBack={nav.goBack} />
+      <PagedScrollList<EventLotRow>
+        datasouce={paging.datasouce}
+        DataItem={(lot) => (
+          <EventLotCard
+            lot={lot}
+            onOpen={() =>
+              nav.open('SpecialDetail', {
+                title: lot.auction_name === undefined ? undefined : String(lot.auction_name),
+                id: lot._ukid as string | number,
+              })
+            }
+          />
+        )}
+        emptyView={() => null}
+        isLoading={paging.isLoading}
+        listFooter={() => <ListFooter showFoot={paging.showFoot} color={FOOTER_RED} />}
+        isRefreshing={false}
+        onRefresh={paging.previousPage}
+        onNextPage={paging.nextPage}
+        endThreshold={EVENT_LOTS_END_SHARE}
+        rowKey={(lot, index) => String(lot._ukid ?? index)}
+        testID="event-lot-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
+});

@@ -1,0 +1,138 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { RoomFooter, type RoomFooterProps } from './room/RoomFooter';
+import { RoomLotBlock } from './room/RoomLotBlock';
+import { RoomRecord } from './room/RoomRecord';
+import {
+  EVENT_OVER,
+  INVALID_PRICE,
+  currentCell,
+  isValidPrice,
+  spacedTime,
+} from './room/roomAnswer';
+import { useRoom } from './room/useRoom';
+import { settleEvent } from './requests';
+import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
+import { AuctionService } from '../lot/AuctionService';
+import { CountDown } from '../lot/CountDown';
+import { fileUrl } from '../net/ApiUrls';
+import { LoginState } from '../net/LoginState';
+import { useRequest } from '../net/useRequest';
+import { Carousel } from '../ui/Carousel';
+import { HeaderBar } from '../ui/HeaderBar';
+import { errorNotice } from '../ui/notice';
+import { fixPt } from '../ui/ScreenMetrics';
+
+const CAROUSEL_HEIGHT = 250;
+/** Auction type of the lots in a room: ascending, so an accepted bid is announced. */
+const ROOM_AUCTION_TYPE = 2;
+
+/** The auction room of one event: the lot under the hammer, the record of all lots, the bid. */
+export default function StartIndex() {
+  const nav = useNavigator();
+  const params = useRouteParams<'StartIndex'>();
+  const title = paramOr(params.title, '');
+  const { data, jiaoge, load } = useRoom(params.id ?? '');
+  const [price, setPrice] = useState<string | undefined>(undefined);
+  const run = useRequest();
+  const settling = useRef(false);
+
+  const lot = data?.ProductInfo ?? null;
+
+  const bid = () => {
+    if (!lot) return;
+    if (!isValidPrice(price)) {
+      errorNotice(INVALID_PRICE);
+      return;
+    }
+    AuctionService.SendPrice(
+      lot.id,
+      'Special',
+      price,
+      ROOM_AUCTION_TYPE,
+      load,
+      lot.special_auction_id,
+    );
+  };
+
+  const settle = () => {
+    if (!data || settling.current) return;
+    settling.current = true;
+    const spId = data.sp_id ?? '';
+    run(settleEvent(spId), {
+      value: () => nav.open('ESpContract', { title: '电子合同', specialAuctionId: spId }),
+      failure: 'silent',
+      done: () => {
+        settling.current = false;
+      },
+    });
+  };
+
+  let footer: RoomFooterProps;
+  if (!data) footer = { kind: 'empty' };
+  else if (!lot) footer = jiaoge ? { kind: 'settle', onSettle: settle } : { kind: 'nothing' };
+  else footer = { kind: 'bid', price: price ?? '', onChangePrice: setPrice, onBid: bid };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={title} goBack={nav.goBack} />
+      <ScrollView style={styles.scroll} testID="room-page">
+        {data && !lot && (
+          <View style={styles.over}>
+            <Text style={styles.overText}>{EVENT_OVER}</Text>
+          </View>
+        )}
+        {data && lot && (
+          <>
+            <Carousel
+              images={(data.ImageInfo ?? []).map((p) => ({ uri: fileUrl(p.url_detial) }))}
+              height={fixPt(CAROUSEL_HEIGHT)}
+              interval={3000}
+              emptyText="暂无图片"
+              testID="room-carousel"
+            />
+            <View style={styles.countdown}>
+              <CountDown
+                // A lot of its own gets a countdown of its own: the phase is chosen at first show.
+                key={String(lot.id)}
+                testID="room-countdown"
+                startTime={spacedTime(lot.start_time)}
+                endTime={spacedTime(lot.end_time)}
+                isEnd={0}
+                myStyles={2}
+                // The lot leaves the hammer when its countdown ends: one load shows the next one,
+                // or the end of the event, instead of offering a bid on a lot that is over.
+                onEnd={load}
+              />
+            </View>
+            <RoomLotBlock lot={lot} myprice={data.myprice} />
+          </>
+        )}
+        {data && (
+          <RoomRecord
+            list={data.AuctionList}
+            userid={LoginState.userid}
+            // While the event runs the lot under the hammer is in view; once over, the first lots.
+            focus={lot ? currentCell(data.AuctionList) : -1}
+          />
+        )}
+      </ScrollView>
+      <RoomFooter {...footer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  scroll: { flex: 1 },
+  over: { height: fixPt(100), alignItems: 'center', justifyContent: 'center' },
+  overText: { fontSize: 18, color: '#B5A57D' },
+  countdown: {
+    backgroundColor: '#fff',
+    paddingHorizontal: fixPt(12),
+    paddingVertical: fixPt(8),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+  },
+});

@@ -1,0 +1,75 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuctionStateBadge } from '../../catalogue/lots/AuctionStateBadge';
+import { fileUrl } from '../../net/ApiUrls';
+import { fixPt } from '../../ui/ScreenMetrics';
+import { cutName } from '../../ui/text';
+import type { EventLotRow } from '../requests';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** One lot of an event: picture, name, starting price, start and its state; a tap opens it. */
+export function EventLotCard({ lot, onOpen }: { lot: EventLotRow; onOpen: () => void }) {
+  const name = cutName(lot.commodity_name);
+  return (
+    <Pressable
+      onPress={onOpen}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID="event-lot-card"
+    >
+      <Image
+        source={{ uri: fileUrl(text(lot.img_url_list)) }}
+        style={styles.picture}
+        resizeMode="stretch"
+        accessible={false}
+        aria-hidden
+      />
+      <View style={styles.column}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.price} numberOfLines={1}>
+          {'起拍价格: ￥' + text(lot.start_price)}
+        </Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {'开始时间:  ' + text(lot.start_time)}
+        </Text>
+      </View>
+      <AuctionStateBadge auctionResult={lot.auction_result_detial} style={styles.badge} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: fixPt(344),
+    height: fixPt(113),
+    marginTop: fixPt(10),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: fixPt(10),
+    backgroundColor: '#fff',
+    borderRadius: fixPt(6),
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picture: { width: fixPt(92), height: fixPt(92), borderRadius: fixPt(3) },
+  column: {
+    flex: 1,
+    height: fixPt(92),
+    marginLeft: fixPt(10),
+    paddingVertical: fixPt(4),
+    justifyContent: 'space-between',
+  },
+  name: { fontSize: fixPt(15), color: '#333' },
+  price: { fontSize: fixPt(13), color: '#e4393c' },
+  time: { fontSize: fixPt(12), color: '#999' },
+  badge: { width: fixPt(50), height: fixPt(20), alignSelf: 'flex-start', marginTop: fixPt(10) },
+});
