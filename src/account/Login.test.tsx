@@ -39,6 +39,8 @@ const submit = () => fireEvent.press(field('login-submit'));
 const lastAlert = () => alerts.mock.calls[alerts.mock.calls.length - 1];
 
 beforeEach(async () => {
+  // Fake timers keep the stack's transition frames inside the test's act() calls.
+  jest.useFakeTimers();
   replies = [];
   posted = jest.spyOn(ApiClient, 'postJSON').mockImplementation((_url, body, ok, fail) => {
     replies.push({ body: body as Record<string, unknown>, ok, fail });
@@ -51,6 +53,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
   clearLogin();
 });
 
