@@ -1,13 +1,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DetailCategory } from './categories';
-import {
-  firstAuctionState,
-  mainPictures,
-  sameAuctionState,
-  text,
-  type LotRecord,
-} from './lotDetail';
+import { firstAuctionState, mainPictures, sameAuctionState, type LotRecord } from './lotDetail';
 import { fileUrl } from '../../net/ApiUrls';
 import { useRequest } from '../../net/useRequest';
 import { useIsOpen, useScreenTimers } from '../../platform/timers';
@@ -15,6 +9,7 @@ import { errorNotice } from '../../ui/notice';
 import { AuctionService } from '../AuctionService';
 import { lotDetail } from '../requests';
 import type { AuctionState } from '../AuctionState';
+import { valueText } from '../../ui/text';
 
 export const AUCTION_POLL_MS = 3000;
 
@@ -64,7 +59,7 @@ export function useLotDetail(category: DetailCategory, id: string | number, sett
         if (Number(answer.isend) === 1) stopPoll();
         setState((s) => (sameAuctionState(s.dataing, answer) ? s : { ...s, dataing: answer }));
       } else {
-        errorNotice(text(answer.message));
+        errorNotice(valueText(answer.message));
       }
     },
     [stopPoll],
@@ -96,7 +91,7 @@ export function useLotDetail(category: DetailCategory, id: string | number, sett
           run(AuctionService.getDetailImage(id), {
             value: (list) => {
               if (load !== loadCount.current || list.length === 0) return;
-              setFurther(list.map((p) => fileUrl(text(p.url_detial))));
+              setFurther(list.map((p) => fileUrl(valueText(p.url_detial))));
             },
           });
         }
