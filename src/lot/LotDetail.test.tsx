@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { PixelRatio, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
@@ -9,6 +9,8 @@ import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { SETTLE_MS } from '../app/screenState';
 import { renderRoute, stack } from '../test/renderRoute';
 import { localTimeText } from './countdownTime';
+import { DetailCategories } from './detail/categories';
+import { useLotDetail } from './detail/useLotDetail';
 import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
 import { captureAlerts } from '../test/alerts';
 
@@ -630,5 +632,42 @@ describe('the announcement', () => {
     server.release(() => JSON.stringify({ small_scale_content: '说明', isend: 1 }));
     await wait(0);
     expect(screen.getByTestId('lot-announcement').props.source).toEqual({ html: '<p>说明</p>' });
+  });
+});
+
+describe('while the screen opens', () => {
+  it('shows the lot at once, and the web view, further pictures and history once settled', async () => {
+    serve({ pictures: { PageCount: 1, list: [{ url_detial: '/more/1.png' }] } });
+    renderRoute('BadAssetsDetail', { id: 11, title: '不良资产' }, { overrides: stubs });
+    await wait(0);
+    expect(screen.getByText('应收账款债权包')).toBeTruthy();
+    expect(screen.getByTestId('bid-bar')).toBeTruthy();
+    expect(screen.queryByTestId('lot-announcement')).toBeNull();
+    expect(screen.queryByText('出价历史')).toBeNull();
+    const pictures = () =>
+      screen.getAllByTestId(/^carousel-page-/, { includeHiddenElements: true }).length;
+    expect(pictures()).toBe(1);
+    await wait(SETTLE_MS);
+    expect(screen.getByTestId('lot-announcement')).toBeTruthy();
+    expect(screen.getByText('出价历史')).toBeTruthy();
+    expect(pictures()).toBe(2);
+  });
+});
+
+describe('the poll', () => {
+  it('keeps the auction state of the screen while the answers say the same', async () => {
+    let price = 1500;
+    serve({ auction: () => ({ status: 1, isend: 0, price }) });
+    const { result } = renderHook(() => useLotDetail(DetailCategories.BadAssets, 11));
+    await wait(3000);
+    const first = result.current.dataing;
+    expect(first?.price).toBe(1500);
+    await wait(6000);
+    expect(polls()).toBe(3);
+    expect(result.current.dataing).toBe(first);
+    price = 1600;
+    await wait(3000);
+    expect(result.current.dataing).not.toBe(first);
+    expect(result.current.dataing?.price).toBe(1600);
   });
 });

@@ -11,6 +11,7 @@ import {
   priceRows,
   readLot,
   resultBanner,
+  sameAuctionState,
   type LotRecord,
 } from './lotDetail';
 import type { LotCategoryKey } from '../../net/LotCategory';
@@ -364,5 +365,19 @@ describe('the information blocks', () => {
     expect(infoRows('SmallScale', small)).toEqual(
       ['a', 'b', 'c', 'd', 'e', 'f'].map((value) => ({ label: undefined, value })),
     );
+  });
+});
+
+describe('telling poll answers apart', () => {
+  const state = (fields: Record<string, unknown>) => fields as unknown as AuctionState;
+  it.each<[string, AuctionState | null, AuctionState, boolean]>([
+    ['no state yet', null, state({ status: 1 }), false],
+    ['the same fields', state({ status: 1, price: 5 }), state({ status: 1, price: 5 }), true],
+    ['another price', state({ status: 1, price: 5 }), state({ status: 1, price: 6 }), false],
+    ['a number and its text', state({ price: 5 }), state({ price: '5' }), false],
+    ['a field more', state({ price: 5 }), state({ price: 5, isend: 1 }), false],
+    ['a field less', state({ price: 5, isend: 1 }), state({ price: 5 }), false],
+  ])('%s', (_, before, after, same) => {
+    expect(sameAuctionState(before, after)).toBe(same);
   });
 });
