@@ -41,7 +41,11 @@ export const BidHistory = memo(function BidHistory({ id, auctiontype, isend }: B
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;
     const geTata = () => {
-      run(bidHistory(lot.id, lot.auctiontype), { value: setDataList });
+      run(bidHistory(lot.id, lot.auctiontype), {
+        // A refresh that brings the same bids changes nothing on screen.
+        value: (list) =>
+          setDataList((shown) => (JSON.stringify(shown) === JSON.stringify(list) ? shown : list)),
+      });
       if (Number(isendNow.current) === 1) {
         timers.clear(timer);
         timer = null;

@@ -636,7 +636,7 @@ describe('the announcement', () => {
 });
 
 describe('while the screen opens', () => {
-  it('shows the lot at once, and the web view, further pictures and history once settled', async () => {
+  it('shows the lot at once, and its information, web view, further pictures and history once settled', async () => {
     serve({ pictures: { PageCount: 1, list: [{ url_detial: '/more/1.png' }] } });
     renderRoute('BadAssetsDetail', { id: 11, title: '不良资产' }, { overrides: stubs });
     await wait(0);
@@ -644,12 +644,14 @@ describe('while the screen opens', () => {
     expect(screen.getByTestId('bid-bar')).toBeTruthy();
     expect(screen.queryByTestId('lot-announcement')).toBeNull();
     expect(screen.queryByText('出价历史')).toBeNull();
+    expect(screen.queryByTestId('info-block')).toBeNull();
     const pictures = () =>
       screen.getAllByTestId(/^carousel-page-/, { includeHiddenElements: true }).length;
     expect(pictures()).toBe(1);
     await wait(SETTLE_MS);
     expect(screen.getByTestId('lot-announcement')).toBeTruthy();
     expect(screen.getByText('出价历史')).toBeTruthy();
+    expect(screen.getByTestId('info-block')).toBeTruthy();
     expect(pictures()).toBe(2);
   });
 });

@@ -58,7 +58,8 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
   const nav = useNavigator();
   const params = useRouteParams<'MoneyOrderDetail'>();
   const title = paramOr(params.title, '');
-  // The web view, the further pictures and the bid history wait for the opening transition.
+  // The information block, the web view, the further pictures and the bid history wait for the
+  // opening transition.
   const settled = useSettled();
   const { data, dataing, iscollect, image, togetdata, flipCollect } = useLotDetail(
     category,
@@ -172,7 +173,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
         {settled && data && dataing && (
           <BidHistory id={id} auctiontype={data.auction_type} isend={dataing.isend} />
         )}
-        <InfoBlock category={key} data={data} />
+        {settled && <InfoBlock category={key} data={data} />}
         <Announcement
           html={description}
           page={settled && (!category.announcementAfterLoad || data !== null)}

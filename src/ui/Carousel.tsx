@@ -31,6 +31,13 @@ export interface CarouselProps {
 }
 
 const SLIDE_MS = 300;
+const ON_WEB = Platform.OS === 'web';
+/** The browser's own slide between two positions of the strip (style keys of the web only). */
+const webSlide = {
+  transitionProperty: 'transform',
+  transitionDuration: `${SLIDE_MS}ms`,
+  transitionTimingFunction: 'ease-in-out',
+} as ViewStyle;
 
 /**
  * Pictures that move on by themselves, each stretched to fill the carousel, without page dots.
@@ -61,16 +68,17 @@ export const Carousel = memo(function Carousel({
     return () => timers.clear(id);
   }, [count, interval, timers, onView]);
 
-  // Slides only when the picture changes: nothing animates while the carousel stands still.
+  // Slides only when the picture changes: nothing animates while the carousel stands still. The
+  // web build leaves the slide to the browser (a CSS transition), off the script's thread.
   const target = useRef(0);
   useEffect(() => {
     const toValue = -shown * pageWidth;
-    if (toValue === target.current) return;
+    if (ON_WEB || toValue === target.current) return;
     target.current = toValue;
     const slide = Animated.timing(offset, {
       toValue,
       duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: true,
     });
     slide.start();
     return () => slide.stop();
@@ -88,7 +96,10 @@ export const Carousel = memo(function Carousel({
         <Animated.View
           style={[
             styles.strip,
-            { width: pageWidth * count, height, transform: [{ translateX: offset }] },
+            { width: pageWidth * count, height },
+            ON_WEB
+              ? [{ transform: [{ translateX: -shown * pageWidth }] }, webSlide]
+              : { transform: [{ translateX: offset }] },
           ]}
         >
           {images.map((source, i) => (
