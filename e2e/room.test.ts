@@ -142,10 +142,14 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
   await expect(page.getByTestId('home-block-SpecialAuction').last()).toBeVisible();
 
   // The settled event is an order under "我的订单" of "特色拍卖会", with the lot won.
-  for (let i = 0; i < 6 && !(await page.getByRole('tab', { name: '我的' }).isVisible()); i++) {
+  // Each step back has its closing transition: the tab bar shows once it is over, and going back
+  // again before that would leave the app.
+  const myTab = page.getByRole('tab', { name: '我的' });
+  for (let i = 0; i < 6 && !(await myTab.isVisible()); i++) {
     await page.goBack();
+    await myTab.waitFor({ state: 'visible', timeout: 1500 }).catch(() => {});
   }
-  await page.getByRole('tab', { name: '我的' }).click();
+  await myTab.click();
   await page.getByTestId('menu-open').click();
   await page.getByRole('menuitem', { name: '我的订单' }).nth(1).click();
   const order = page

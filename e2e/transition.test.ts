@@ -67,9 +67,12 @@ test('a new screen rises from the bottom over 300 ms, fast at first and slow at 
   expect(during[0][1]).toBeGreaterThan(during[during.length - 1][1] + 50);
   // It ends in place.
   expect(shown[shown.length - 1][1]).toBeCloseTo(0, 0);
-  // Ease-out: halfway through the time it has covered far more than half the way.
-  const mid = during.find(([t]) => t >= 150);
-  if (mid) expect(mid[1]).toBeLessThan(HEIGHT / 4);
+  // Ease-out: 150 ms after its first move it has covered far more than half the way (the
+  // curve puts it at 1/16 of the height then, a straight line at 1/2).
+  const start = shown[0][0];
+  const mid = shown.find(([t]) => t - start >= 150);
+  expect(mid).toBeDefined();
+  expect(mid![1]).toBeLessThan(HEIGHT / 4);
 });
 
 test('the first open of a list after start paints its header within 300 ms of the tap', async ({
