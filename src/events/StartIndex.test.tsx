@@ -296,6 +296,18 @@ describe('bidding', () => {
     expect(loads()).toBe(2);
   });
 
+  it('a result acknowledged after the room closed loads nothing', async () => {
+    serve({});
+    await open();
+    await bid('13000');
+    await wait(0);
+    expect(lastAlert()).toMatchObject({ title: '提示', message: '出价成功' });
+    fireEvent.press(screen.getByTestId('header-back'));
+    await wait(0);
+    await pressOk();
+    expect(loads()).toBe(1);
+  });
+
   it('a bid the server refuses at once is told under 错误 and the room stays as it was', async () => {
     serve({ bid: { status: 0, message: '请先缴纳保证金' } });
     await open();
