@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settings } from '../config/settings';
-import { clearLogin, setLogin } from '../net/LoginState';
 import { HOLD, installFakeServer, raw, type FakeServer } from '../test/fakeServer';
 import { captureAlerts } from '../test/alerts';
 import { renderRoute, stack } from '../test/renderRoute';
+import { loggedInUnderFakeTime, wait } from '../test/screenTest';
 
 let alerts: ReturnType<typeof captureAlerts>;
 let server: FakeServer;
@@ -94,10 +94,6 @@ const overrides = {
   AuctionRules: () => <Text>rules page</Text>,
 };
 
-async function wait(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function open() {
   renderRoute('ESpContract', { title: '电子合同', specialAuctionId: 3 }, { overrides });
   // The won lots come through postJSON, which hands its answer over after 500 ms.
@@ -127,17 +123,10 @@ async function chooseAddress(id: number) {
   await wait(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  alerts = captureAlerts();
-  setLogin('tok', USER, 1);
-});
+loggedInUnderFakeTime({ userid: USER });
 
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  clearLogin();
+beforeEach(() => {
+  alerts = captureAlerts();
 });
 
 describe('first show', () => {
