@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { savedAddresses } from '../test/addresses';
 import { installFakeServer, raw, type FakeServer, type Handler } from '../test/fakeServer';
 import { renderRoute, stack } from '../test/renderRoute';
 import { loggedInUnderFakeTime, wait } from '../test/screenTest';
 
 const saved = [
-  {
-    Id: 5,
-    AddrName: '周一鸣',
-    AddrMobile: '13900000011',
-    ProvinceName: '浙江省',
-    CityName: '杭州市',
-    DistrictName: '西湖区',
-    Addr: '文三路90号',
-  },
+  savedAddresses(5)[0],
   {
     Id: 6,
     AddrName: '陈七',

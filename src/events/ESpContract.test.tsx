@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { settings } from '../config/settings';
 import { HOLD, installFakeServer, raw, type FakeServer } from '../test/fakeServer';
+import { savedAddresses } from '../test/addresses';
 import { captureAlerts } from '../test/alerts';
 import { renderRoute, stack } from '../test/renderRoute';
 import { loggedInUnderFakeTime, wait } from '../test/screenTest';
@@ -12,26 +13,7 @@ let server: FakeServer;
 
 const USER = 7;
 
-const addresses = [
-  {
-    Id: 21,
-    AddrName: '周一鸣',
-    AddrMobile: '13900000011',
-    ProvinceName: '浙江省',
-    CityName: '杭州市',
-    DistrictName: '西湖区',
-    Addr: '文三路90号',
-  },
-  {
-    Id: 22,
-    AddrName: '陈七',
-    AddrMobile: '13900000012',
-    ProvinceName: '江苏省',
-    CityName: '南京市',
-    DistrictName: '鼓楼区',
-    Addr: '中山路1号',
-  },
-];
+const addresses = savedAddresses(21);
 
 const contract = {
   status: 1,
