@@ -15,7 +15,7 @@ import { plainAlert } from '../platform/alert';
 import { HeaderBar } from '../ui/HeaderBar';
 import { notice } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
-import { screenFill } from '../ui/screenFill';
+import { greyScreen } from '../ui/screenFill';
 
 /** The personal centre: the user's data, the way to the verification, and the menu. */
 export default function MyInfo() {
@@ -109,7 +109,7 @@ export default function MyInfo() {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
+  screen: greyScreen,
   body: { paddingBottom: fixPt(30) },
   bar: {
     height: fixPt(56),

@@ -20,7 +20,7 @@ import { usePagedList } from '../catalogue/paging/usePagedList';
 import { images } from '../image';
 import { HeaderBar } from '../ui/HeaderBar';
 import { fixPt } from '../ui/ScreenMetrics';
-import { screenFill } from '../ui/screenFill';
+import { greyScreen } from '../ui/screenFill';
 
 /** The list reports its end while less than a tenth of its visible height remains below. */
 const END_SHARE = 0.1;
@@ -109,7 +109,7 @@ function Records({ spec }: { spec: RecordListSpec }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
+  screen: greyScreen,
   search: {
     width: fixPt(355),
     height: fixPt(36),

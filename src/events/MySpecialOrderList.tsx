@@ -11,7 +11,7 @@ import { FOOTER_RED, ListFooter } from '../catalogue/lots/listParts';
 import { PagedScrollList } from '../catalogue/paging/PagedScrollList';
 import { usePagedList } from '../catalogue/paging/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
-import { screenFill } from '../ui/screenFill';
+import { greyScreen } from '../ui/screenFill';
 
 /** The user's event orders, five a page; an order's lower part opens its lots. */
 export default function MySpecialOrderList() {
@@ -56,5 +56,5 @@ export default function MySpecialOrderList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
+  screen: greyScreen,
 });

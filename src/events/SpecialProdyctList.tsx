@@ -9,7 +9,7 @@ import { FOOTER_RED, ListFooter } from '../catalogue/lots/listParts';
 import { PagedScrollList } from '../catalogue/paging/PagedScrollList';
 import { usePagedList } from '../catalogue/paging/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
-import { screenFill } from '../ui/screenFill';
+import { greyScreen } from '../ui/screenFill';
 
 /** The lots of one event, five a page; a tapped lot opens its preview. */
 export default function SpecialProdyctList() {
@@ -59,5 +59,5 @@ export default function SpecialProdyctList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
+  screen: greyScreen,
 });

@@ -9,3 +9,6 @@ export const screenFill = {
   right: 0,
   bottom: 0,
 } as const;
+
+/** The grey page that lists, records and menus stand on, filling its card as `screenFill` does. */
+export const greyScreen = { ...screenFill, backgroundColor: '#f5f5f5' } as const;
