@@ -24,11 +24,20 @@ export function HeaderBar({ title, goBack, isHiddenLeftArr }: HeaderBarProps) {
           accessibilityLabel="返回"
           testID="header-back"
         >
-          <Image source={images.backArrow} style={{ width: fixPt(8), height: fixPt(14) }} />
+          <Image
+            source={images.backArrow}
+            style={{ width: fixPt(8), height: fixPt(14) }}
+            accessible={false}
+          />
         </Pressable>
       )}
       <View style={[styles.titleArea, { marginLeft: -fixPt(40) }]} pointerEvents="none">
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole={title ? 'header' : undefined}
+          aria-level={title ? 1 : undefined}
+        >
           {title ?? ''}
         </Text>
       </View>
