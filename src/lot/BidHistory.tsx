@@ -58,7 +58,7 @@ export function BidHistory({ id, auctiontype, isend }: BidHistoryProps) {
         <View style={styles.mark} />
         <Text style={styles.title}>出价历史</Text>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="bid-history">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable testID="bid-history">
         {dataList.length === 0 ? (
           <Text style={styles.empty}>暂无出价记录</Text>
         ) : (

@@ -36,9 +36,11 @@ export function MenuPanel({ onAction, onClose }: MenuPanelProps) {
                 style={styles.heading}
                 onPress={keepTap}
                 accessible={false}
+                role="separator"
+                aria-label={row.heading}
                 testID={`menu-heading-${i}`}
               >
-                <Text style={styles.headingText} accessibilityRole="header">
+                <Text style={styles.headingText}>
                   {row.heading}
                 </Text>
               </Pressable>
