@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiUrl, openApp, platform, shot } from './support';
+import { logIn, openApp, openLot, platform, shot } from './support';
 
 // The address book against the stand-in: add an address through the region picker, edit it,
 // find it in a deal confirmation, delete it.
 
-const USER = { name: '13800000001', password: 'Demo#2026' };
 /** A seeded MoneyOrder lot that the user has won and not confirmed yet. */
 const WON_LOT = 1011;
 
@@ -17,67 +16,15 @@ async function pressAlert(page: Page, message: string) {
   await expect(alertDialog(page)).toHaveCount(0);
 }
 
-async function logIn(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByPlaceholder('请输入手机号或身份证号码').fill(USER.name);
-  await page.getByPlaceholder('请输入密码').fill(USER.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
-}
-
-/**
- * Opens a route through the app's own navigator, found in the rendered tree: the way in for a
- * screen that no built screen links to yet.
- */
-async function openRoute(page: Page, name: string, params: object) {
-  await page.evaluate(
-    ([route, routeParams]) => {
-      type Fiber = {
-        child: Fiber | null;
-        sibling: Fiber | null;
-        memoizedProps?: { navigation?: { navigate?: (n: string, p: object) => void } };
-      };
-      const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-      const pending: (Fiber | null)[] = [key ? root[key] : null];
-      while (pending.length) {
-        const fiber = pending.pop();
-        if (!fiber) continue;
-        const navigate = fiber.memoizedProps?.navigation?.navigate;
-        if (typeof navigate === 'function') {
-          navigate(route as string, routeParams as object);
-          return;
-        }
-        pending.push(fiber.sibling, fiber.child);
-      }
-      throw new Error('no navigator in the rendered tree');
-    },
-    [name, params] as const,
-  );
-}
-
-/** "我的" → "收货地址" once the personal centre offers it; until then the route itself. */
+/** "我的" → its menu → "收货地址", as a user opens the address book. */
 async function openAddressBook(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
-  const entry = page.getByText('收货地址', { exact: true });
-  if (await entry.isVisible({ timeout: 2000 }).catch(() => false)) await entry.click();
-  else await openRoute(page, 'MyAddress', { title: '收货地址' });
+  await page.getByTestId('menu-open').click();
+  await page.getByRole('menuitem', { name: '收货地址' }).click();
   await expect(page.getByRole('heading', { name: '收货地址' })).toBeVisible();
 }
 
 const cards = (page: Page) => page.locator('[data-testid^="my-address-"]');
-
-async function wonLotName(): Promise<string> {
-  const answer = await fetch(apiUrl + '/api/MoneyOrder/GetMoneyOrderList', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ rows: 100, page: 1 }),
-  });
-  const { list } = (await answer.json()) as { list: { id: number; money_order_name: string }[] };
-  const lot = list.find((row) => row.id === WON_LOT);
-  if (!lot) throw new Error(`lot ${WON_LOT} is not listed`);
-  return lot.money_order_name;
-}
 
 test.beforeEach(async () => {
   await platform.reset();
@@ -165,15 +112,7 @@ test('an address added through the picker, edited, offered by a deal and deleted
 
   // The deal confirmation of a won lot offers the new address.
   await page.getByTestId('header-back').last().click();
-  await page.getByRole('tab', { name: '首页' }).click();
-  const name = await wonLotName();
-  await page.getByPlaceholder('请输入关键字').fill(name);
-  await page.getByTestId('home-search').click();
-  // A row shows a long name cut to its first 12 characters.
-  const shown = name.length > 13 ? name.slice(0, 12) + '...' : name;
-  const row = page.getByTestId('lot-card').filter({ has: page.getByText(shown, { exact: true }) });
-  await expect(row).toHaveCount(1);
-  await row.getByTestId('lot-open').click();
+  await openLot(page, WON_LOT);
   await page.getByText('填写合同').click();
   await expect(page.getByRole('heading', { name: '电子合同' })).toBeVisible();
   await page.getByTestId('choose-address').click();
@@ -185,8 +124,10 @@ test('an address added through the picker, edited, offered by a deal and deleted
   await expect(page.getByText('广东省 云浮市 罗定市 兴华路20号')).toBeVisible();
 
   // Back to the book, and the address deleted at once.
-  for (let i = 0; i < 3; i++) await page.getByTestId('header-back').last().click();
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByTestId('bid-bar')).toBeVisible();
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByTestId('bid-bar')).toHaveCount(0);
   await openAddressBook(page);
   await cards(page).filter({ hasText: '林晓' }).click();
   await page.getByTestId('address-delete').click();

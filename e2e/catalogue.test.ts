@@ -309,3 +309,12 @@ test.describe('the catalogue by touch', () => {
     expect(pages).toEqual([1]);
   });
 });
+
+test('a row writes its date line with both blanks after the colon', async ({ page }) => {
+  await openLargeList(page);
+  // innerText follows the white-space rule the browser draws with: collapsed blanks show as one.
+  const line = cards(page)
+    .first()
+    .getByText(/^开始时间:/);
+  expect(await line.innerText()).toMatch(/^开始时间: {2}\d{4}\/\d\d\/\d\d$/);
+});

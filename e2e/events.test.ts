@@ -139,9 +139,11 @@ test('the event list: days, events and countdowns by the server clock, a WeChat 
   await expect(visible(page.getByRole('heading', { name: eventName(upcoming) }))).toBeVisible();
   await expect(visible(page.getByTestId('event-lot-card'))).toHaveCount(5);
   await page.screenshot({ path: shot('events-03-lots-after-deposit') });
-  await visible(page.getByTestId('header-back')).click();
+  // The browser's back button goes the same way as the back arrow.
+  await page.goBack();
   await expect(visible(page.getByRole('heading', { name: '特色拍卖会' }))).toBeVisible();
   await expect(page.getByRole('heading', { name: '支付订单' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: eventName(upcoming) })).toHaveCount(0);
 
   // The platform's clock moves on to shortly before the start; a pull-down reloads the
   // calendar and today's window, and the server clock carries the countdown to the start.
@@ -191,7 +193,9 @@ test("an event's lots page by five and open a read-only preview", async ({ page 
       'badge-paistart',
     ]);
   await expect(cards.first()).toContainText('起拍价格: ￥');
-  await expect(cards.first()).toContainText(/开始时间: {2}\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  await expect(cards.first()).toContainText(/开始时间: {2}\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/, {
+    useInnerText: true,
+  });
   await page.screenshot({ path: shot('events-05-lots') });
 
   // The end of the list: page 2 in place of page 1, and, with fewer than five, the last.

@@ -13,8 +13,14 @@ async function confirmAlert(page: Page, message: string): Promise<void> {
 const RUNNING_PAID = lotId('LargeCommodity', 'runningPaid');
 const WON_UNCONFIRMED = lotId('LargeCommodity', 'wonUnconfirmed');
 const RUNNING = lotId('BadAssets', 'runningUnpaidWechat');
+const NOT_STARTED = lotId('LargeCommodity', 'notStarted');
 
 test.beforeEach(async () => {
+  await platform.reset();
+});
+
+// A test moves the clock: the next test file starts from the real time.
+test.afterAll(async () => {
   await platform.reset();
 });
 
@@ -165,4 +171,34 @@ test('the list an ended lot leads to opens another lot in the same screen, which
   expect(histories.map((r) => String(JSON.parse(r.postData() ?? '{}').productid))).toEqual(
     histories.map(() => id),
   );
+});
+
+test('a deposit paid before the start: the stepper shows once the auction runs, without opening the lot again', async ({
+  page,
+}) => {
+  await openApp(page);
+  await logIn(page, USERS.verified.mobile);
+  await openLot(page, NOT_STARTED);
+  await page.getByText('交保证金').click();
+  await expect(page.getByRole('heading', { name: '支付订单' })).toBeVisible();
+  await page.getByText('立即支付').click();
+  const sheet = page.getByTestId('wechat-pay-sheet');
+  await expect(sheet).toContainText('NO:');
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+
+  // Back on the lot with the deposit paid and the start an hour away: no action but home.
+  await expect(page.getByText('交保证金')).toHaveCount(0);
+  await expect(page.getByTestId('bid-bar')).toBeVisible();
+  await expect(page.getByText('出价', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: shot('lot-paid-before-start') });
+
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/getLargeCommodityById')) loads.push(r.url());
+  });
+  await platform.advanceClock(3600 + 60);
+  await expect(page.getByText('出价', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('bid-inc')).toBeVisible();
+  await page.screenshot({ path: shot('lot-paid-started') });
+  expect(loads).toEqual([]);
 });

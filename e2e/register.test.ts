@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, platform, shot } from './support';
+import { openApp, platform, SEED_PASSWORD, shot } from './support';
 
 // Registration, real-name verification and the password change against the stand-in: the SMS
 // code comes from the stand-in's test hook, the card photos go through the browser's file chooser.
@@ -219,4 +219,14 @@ test('the recovery form sends nothing; 回到首页 shows the home tab', async (
   await page.getByText('回到首页').click();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('欢迎登录Varentis')).toHaveCount(0);
+});
+
+test('the unverified seeded user, logged in, verifies from "我的" → "实名认证"', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await logIn(page, UNVERIFIED, SEED_PASSWORD);
+  await openMyInfo(page);
+  await expect(page.getByTestId('info-button')).toHaveText('实名认证');
+  await page.getByTestId('info-button').click();
+  await verify(page, '钱书言', identityCard('19900315', '218'), '30');
 });

@@ -148,10 +148,15 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('menu-open').click();
   await page.getByRole('menuitem', { name: '我的订单' }).nth(1).click();
-  const order = page.getByTestId('event-order').filter({ hasText: RUNNING_EVENT });
+  const order = page
+    .getByTestId('record-row')
+    .filter({ visible: true })
+    .filter({ hasText: RUNNING_EVENT });
   await expect(order).toHaveCount(1);
   await page.screenshot({ path: shot('room-08-event-orders') });
-  await order.getByTestId('order-open').click();
-  await expect(page.getByTestId('event-order-lot')).toHaveCount(1);
-  await expect(page.getByTestId('event-order-lot')).toContainText('99999');
+  await order.getByTestId('record-open').click();
+  // The order list stays beneath the order's lots: only the lots on top count.
+  const lots = page.getByTestId('record-row').filter({ visible: true });
+  await expect(lots).toHaveCount(1);
+  await expect(lots).toContainText('99999');
 });

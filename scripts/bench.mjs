@@ -620,6 +620,8 @@ try {
       '--app-origin',
       url(ports.web),
       '--reset',
+      // A development start: without it the stand-in wants the WeChat Pay key.
+      '--development',
       '--log-level',
       'warn',
     ],

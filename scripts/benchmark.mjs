@@ -1,6 +1,6 @@
 // Benchmark of the stand-in platform (not a test): requests per second and p99 latency at 50
-// connections for a category list, the auction state and the bid history of a lot with 10 and
-// with 10,000 bids, beside a bare Fastify hello started by this script on the same machine.
+// connections for a category list, the auction state and the bid history of lots with 10, 100
+// and 10,000 bids, beside a bare Fastify hello started by this script on the same machine.
 //
 //   node scripts/benchmark.mjs [--seconds N] [--api-port N] [--hello-port N]
 //
@@ -123,9 +123,11 @@ async function main() {
     db.pragma('busy_timeout = 5000');
     // Two running ascending lots and a running descending one of the seed's plan.
     const few = 2004;
+    const hundred = 3004;
     const many = 2007;
     const manyDescending = 3005;
     fillBids(db, few, 10);
+    fillBids(db, hundred, 100);
     fillBids(db, many, 10_000);
     fillBids(db, manyDescending, 10_000);
     db.close();
@@ -157,6 +159,14 @@ async function main() {
         'bid history, 10 bids',
         `${api}/api/AuctionHistory/GetAuctionHisTory`,
         history(few),
+      ),
+    );
+    // A page holds 100 bids: with 100 bids and with 10,000 the answer is the same size.
+    rows.push(
+      await measure(
+        'bid history, 100 bids',
+        `${api}/api/AuctionHistory/GetAuctionHisTory`,
+        history(hundred),
       ),
     );
     rows.push(

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every test of the project: types, lint, unit and screen tests, the static server's tests,
-# the stand-in platform's tests, the start-up bundle budget and the browser tests.
+# the stand-in platform's tests, the phones' bundles, the start-up bundle budget and the browser
+# tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -27,6 +28,14 @@ node --test scripts/
 
 step 'stand-in platform tests'
 bash scripts/test-server.sh
+
+step 'android and ios bundles'
+# The phones' bundles, so that an import that exists only on the web (or only on a phone) fails
+# here; both platforms in one export share the work of resolving and transforming.
+native_out=$(mktemp -d)
+trap 'rm -rf "$native_out" "$native_out.log"' EXIT
+EXPO_OFFLINE=1 npx expo export --platform android --platform ios --output-dir "$native_out" \
+  >"$native_out.log" 2>&1 || { cat "$native_out.log"; exit 1; }
 
 step 'web build and start-up bundle size'
 EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:$E2E_API_PORT \

@@ -48,6 +48,14 @@ export const settings = {
   baseFileUrl: trimSlash(env(process.env.EXPO_PUBLIC_FILE_BASE_URL, 'http://127.0.0.1:9977')),
   webSiteBaseUrl: trimSlash(env(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, 'http://127.0.0.1:9978')),
   wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx5e2c8a91d04b7f36'),
+  /**
+   * The universal link WeChat returns to on iOS, registered with the app id; its host is the
+   * app's associated domain.
+   */
+  wechatUniversalLink: env(
+    process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+    'https://reduradude.example/wechat/',
+  ),
   /** A request without an answer after this long is aborted and fails. */
   requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
   /** The same for multipart forms and uploads, which carry pictures. */

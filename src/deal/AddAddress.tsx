@@ -14,7 +14,7 @@ import {
 import RegionPicker, { type RegionChoice } from './region/RegionPicker';
 import { DELETED, deleteAddress, saveAddress } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { LoginState } from '../net/LoginState';
+import { currentUserId } from '../net/LoginState';
 import { useRequest } from '../net/useRequest';
 import { notice } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
@@ -44,7 +44,7 @@ export default function AddAddress() {
   const save = () => {
     if (busy.current) return;
     busy.current = true;
-    run(saveAddress(saveQueryId(form), saveBody(form, LoginState.userid)), {
+    run(saveAddress(saveQueryId(form), saveBody(form, currentUserId())), {
       value: (message) => notice(message, backToList),
       failure: 'silent',
       done: () => {

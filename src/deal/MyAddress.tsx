@@ -5,7 +5,7 @@ import { oneLineAddress, shown, type AddressRecord } from './address';
 import { AddressTopBar } from './AddressTopBar';
 import { addressList } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { LoginState } from '../net/LoginState';
+import { currentUserId } from '../net/LoginState';
 import { useRequest } from '../net/useRequest';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 
@@ -18,7 +18,7 @@ export default function MyAddress() {
   const [addresses, setAddresses] = useState<AddressRecord[]>([]);
 
   const load = useCallback(() => {
-    run(addressList(LoginState.userid), {
+    run(addressList(currentUserId()), {
       value: setAddresses,
       refusal: 'silent',
       failure: 'silent',

@@ -274,6 +274,26 @@ describe('a running lot', () => {
     expect(polls() - pollsBefore).toBe(10);
   });
 
+  it('a deposit paid before the start: the stepper appears with the first poll after the start, at the price of then', async () => {
+    let started = false;
+    serve({
+      lot: badAssetsLot({ deposit_pay_status: -2, auction_start_time: inMinutes(1) }),
+      auction: () =>
+        started
+          ? { status: 1, isend: 0, price: 1800, deposit_pay_status: 1 }
+          : { status: 1, isend: 0, price: 1500, deposit_pay_status: -2 },
+    });
+    await open();
+    await wait(3000);
+    expect(screen.queryByText('出价')).toBeNull();
+    expect(screen.queryByText('交保证金')).toBeNull();
+    started = true;
+    await wait(3000);
+    expect(screen.getByText('出价')).toBeTruthy();
+    expect(screen.getByTestId('bid-value').props.value).toBe('1900');
+    expect(loads()).toBe(1);
+  });
+
   it('a poll answer with isend 1 stops the poll and switches the screen to the result', async () => {
     let ended = false;
     serve({

@@ -22,12 +22,13 @@ import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { isLoggedIn } from '../net/LoginState';
 import { categoryOfRoute, type LotCategoryKey } from '../net/LotCategory';
 import { showAlert } from '../platform/alert';
+import { pageHeightInDevicePixels } from '../platform/pageScale';
 import { WebPage } from '../platform/WebPage';
 import { Carousel } from '../ui/Carousel';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, fixPt, getPxToDp, width } from '../ui/ScreenMetrics';
 import { AuctionService } from './AuctionService';
-import { BidBar } from './BidBar';
+import { BidBar, bidBarArea } from './BidBar';
 import { BidHistory } from './BidHistory';
 import { CountDown } from './CountDown';
 
@@ -63,7 +64,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
 
   const onMessage = useCallback(
     (message: string) => {
-      const next = heightFromMessage(message, category, getPxToDp);
+      const next = heightFromMessage(message, category, getPxToDp, pageHeightInDevicePixels);
       if (next !== null) setHeight(next);
     },
     [category],
@@ -180,6 +181,9 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
       </ScrollView>
       {data && dataing && (
         <BidBar
+          // The stepper reads its first value when it appears: one that appears only once the
+          // auction has started starts from the price of that moment.
+          key={bidBarArea(nowStatus(data, dataing))}
           NowStatus={nowStatus(data, dataing)}
           theValue={firstStepValue(data, dataing, category)}
           funAddPrice={(v) => addPrice(v, increment)}

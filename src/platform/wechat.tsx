@@ -1,42 +1,36 @@
 // A .tsx file like its web sibling: the web build tries both platform forms of one extension
 // before the next extension, so a wechat.ts here would hide wechat.web.tsx.
-import type { ReactElement } from 'react';
+import { linkedSdk, payWithSdk, registerWithSdk } from './wechatSdk';
+import * as simulator from './wechatSimulator';
+import type { WeChatPayRequest, WeChatPayResult } from './wechatTypes';
+import { settings } from '../config/settings';
 
-/** The fields of an app payment request. */
-export interface WeChatPayRequest {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  nonceStr: string;
-  timeStamp: string;
-  package: string;
-  sign: string;
-}
+export type { WeChatPayRequest, WeChatPayResult };
 
-/** errCode 0: paid; -1: failed; -2: cancelled by the user. */
-export interface WeChatPayResult {
-  errCode: number;
-  errStr?: string;
-  type?: string;
-}
+// On a phone, payments go to the WeChat app through the SDK binding when the build has it, and
+// through the simulator's sheet when it does not (Expo Go has no WeChat SDK).
 
 let registeredAppId: string | null = null;
 
 /** Registers the application id; nothing is awaited or examined. */
 export function registerApp(appId: string): void {
   registeredAppId = appId;
+  const sdk = linkedSdk();
+  if (sdk) registerWithSdk(sdk, appId, settings.wechatUniversalLink);
+  else simulator.registerApp(appId);
 }
 
 export function registeredApp(): string | null {
   return registeredAppId;
 }
 
-/** Hands a payment request to WeChat. This machine has no WeChat SDK binding yet. */
-export function pay(_request: WeChatPayRequest): Promise<WeChatPayResult> {
-  return Promise.resolve({ errCode: -1, errStr: '未安装微信' });
+/** Hands a payment request to WeChat; settles with WeChat's result record. */
+export function pay(request: WeChatPayRequest): Promise<WeChatPayResult> {
+  const sdk = linkedSdk();
+  return sdk ? payWithSdk(sdk, request) : simulator.pay(request);
 }
 
-/** Nothing to mount where the real SDK is used. */
-export function WeChatPayHost(): ReactElement | null {
-  return null;
+/** The simulator's sheet where there is no SDK; nothing to mount where WeChat takes over. */
+export function WeChatPayHost() {
+  return linkedSdk() ? null : <simulator.WeChatPayHost />;
 }

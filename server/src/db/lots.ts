@@ -74,8 +74,26 @@ const HOT_ORDER = `(SELECT COUNT(*) FROM bids b WHERE b.lot_id = l.id AND b.user
 
 const SINGLE_LOTS = `l.category IN (${LOT_CATEGORIES.map((c) => `'${c}'`).join(',')})`;
 
+interface KeptPage {
+  version: number;
+  /** Computed at this moment of the platform clock ... */
+  from: number;
+  /** ... and right until the next start or end of an auction, when a row may change state. */
+  until: number;
+  page: LotPage;
+}
+
+/** Kept pages are dropped all at once past this many (the price filters are free text). */
+const KEPT_PAGES = 500;
+
 /** The lots, their pictures and the lists of them. */
 export class LotTable {
+  /**
+   * Category pages by query and parameters. A page holds until the database changes anything a
+   * list row shows (triggers move `list_version` on) or an auction starts or ends.
+   */
+  private readonly kept = new Map<string, KeptPage>();
+
   constructor(private readonly s: Statements) {}
 
   byId(id: number): LotRow | null {
@@ -133,7 +151,7 @@ export class LotTable {
     const order = f.sort
       ? `${SORT_COLUMNS[f.sort.name]} ${f.sort.descending ? 'DESC' : 'ASC'}, l.id`
       : DEFAULT_ORDER;
-    return this.page(where.join(' AND '), order, {
+    return this.keptPage(where.join(' AND '), order, {
       category: f.category,
       now,
       low: f.lowPrice,
@@ -141,6 +159,25 @@ export class LotTable {
       typeId: f.typeId,
       ...page,
     });
+  }
+
+  private keptPage(where: string, order: string, params: Record<string, unknown>): LotPage {
+    const now = params.now as number;
+    const version = (this.s.sql('SELECT n FROM list_version WHERE id = 1').get() as { n: number })
+      .n;
+    const key = JSON.stringify([where, order, { ...params, now: undefined }]);
+    const hit = this.kept.get(key);
+    if (hit && hit.version === version && hit.from <= now && now < hit.until) return hit.page;
+    const next = this.s
+      .sql(
+        `SELECT MIN(t) AS t FROM (SELECT MIN(start_at) AS t FROM lots WHERE start_at > @now
+         UNION ALL SELECT MIN(end_at) FROM lots WHERE end_at > @now)`,
+      )
+      .get({ now }) as { t: number | null };
+    const result = this.page(where, order, params);
+    if (this.kept.size >= KEPT_PAGES) this.kept.clear();
+    this.kept.set(key, { version, from: now, until: next.t ?? Infinity, page: result });
+    return result;
   }
 
   /** Lots of every category whose name or code holds the keyword, taken literally. */

@@ -237,4 +237,32 @@ export const migrations: string[] = [
   END;
   CREATE INDEX sms_codes_time ON sms_codes(created_at);
   `,
+  // A counter that every change a list row shows moves on, so that list pages can be kept
+  // between requests, and the indexes that find the next start or end of an auction.
+  `
+  CREATE TABLE list_version (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+  INSERT INTO list_version (id, n) VALUES (1, 0);
+  CREATE TRIGGER lots_listed_insert AFTER INSERT ON lots BEGIN
+    UPDATE list_version SET n = n + 1;
+  END;
+  CREATE TRIGGER lots_listed_delete AFTER DELETE ON lots BEGIN
+    UPDATE list_version SET n = n + 1;
+  END;
+  CREATE TRIGGER lots_listed_update AFTER UPDATE OF id, category, name, subtitle, code, type_id,
+    auction_type, start_price, estimate_price, start_at, end_at, closed, result, recommended
+    ON lots BEGIN
+    UPDATE list_version SET n = n + 1;
+  END;
+  CREATE TRIGGER pictures_listed_insert AFTER INSERT ON pictures BEGIN
+    UPDATE list_version SET n = n + 1;
+  END;
+  CREATE TRIGGER pictures_listed_delete AFTER DELETE ON pictures BEGIN
+    UPDATE list_version SET n = n + 1;
+  END;
+  CREATE TRIGGER pictures_listed_update AFTER UPDATE ON pictures BEGIN
+    UPDATE list_version SET n = n + 1;
+  END;
+  CREATE INDEX lots_start ON lots(start_at);
+  CREATE INDEX lots_end ON lots(end_at);
+  `,
 ];

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuctionStateBadge } from './AuctionStateBadge';
 import { fileUrl } from '../../net/ApiUrls';
+import { OneLineText } from '../../ui/OneLineText';
 import { ACCENT, fixPt } from '../../ui/ScreenMetrics';
 import { cutName, cutSubtitle } from '../../ui/text';
 
@@ -55,9 +56,7 @@ function LotCardView<T>({
         <Text style={styles.price} numberOfLines={1}>
           {'￥' + (price === null || price === undefined ? '' : String(price))}
         </Text>
-        <Text style={styles.date} numberOfLines={1}>
-          {startDateLine(startTime)}
-        </Text>
+        <OneLineText style={styles.date}>{startDateLine(startTime)}</OneLineText>
       </View>
       <Pressable
         style={styles.button}

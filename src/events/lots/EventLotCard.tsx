@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuctionStateBadge } from '../../catalogue/lots/AuctionStateBadge';
 import { fileUrl } from '../../net/ApiUrls';
+import { OneLineText } from '../../ui/OneLineText';
 import { fixPt } from '../../ui/ScreenMetrics';
 import { cutName } from '../../ui/text';
 import type { EventLotRow } from '../requests';
@@ -34,9 +35,7 @@ export function EventLotCard({ lot, onOpen }: { lot: EventLotRow; onOpen: () => 
         <Text style={styles.price} numberOfLines={1}>
           {'起拍价格: ￥' + text(lot.start_price)}
         </Text>
-        <Text style={styles.time} numberOfLines={1}>
-          {'开始时间:  ' + text(lot.start_time)}
-        </Text>
+        <OneLineText style={styles.time}>{'开始时间:  ' + text(lot.start_time)}</OneLineText>
       </View>
       <AuctionStateBadge auctionResult={lot.auction_result_detial} style={styles.badge} />
     </Pressable>

@@ -18,7 +18,10 @@ export interface DetailCategory {
   descriptionField: string;
   /** The small-goods description is a fragment: it is wrapped in a paragraph. */
   wrapDescription: boolean;
-  /** The page's reported height is in device pixels and divided by the pixel ratio. */
+  /**
+   * On the phones the page's reported height is in device pixels and divided by the pixel ratio
+   * (see `pageHeightInDevicePixels`).
+   */
   heightInDevicePixels: boolean;
   /** The announcement shows only once the lot has arrived, with room below it. */
   announcementAfterLoad: boolean;

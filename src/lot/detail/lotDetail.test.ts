@@ -14,6 +14,11 @@ import {
   type LotRecord,
 } from './lotDetail';
 import type { LotCategoryKey } from '../../net/LotCategory';
+// Both platform forms, side by side; the linter's resolver takes the web form for both names.
+// eslint-disable-next-line import/no-duplicates
+import * as phonePages from '../../platform/pageScale';
+// eslint-disable-next-line import/no-duplicates
+import * as webPages from '../../platform/pageScale.web';
 import type { AuctionState } from '../AuctionState';
 
 const { BadAssets, LandCommodity, LargeCommodity, MoneyOrder, SmallScale } = DetailCategories;
@@ -206,6 +211,14 @@ describe('the bid bar inputs', () => {
     expect(nowStatus({ deposit_pay_status: -2 }, dataing)).toBe(status);
   });
 
+  it.each<[string, AuctionState, unknown]>([
+    ['the poll reports the deposit usable after the start', { isend: 0, deposit_pay_status: 1 }, 1],
+    ['the poll reports a remittance under review', { isend: 0, deposit_pay_status: 3 }, 3],
+    ['the poll reports the end', { isend: 1, success: 0, deposit_pay_status: 1 }, 2],
+  ])('running with a lot record of -2: %s', (_what, dataing, status) => {
+    expect(nowStatus({ deposit_pay_status: -2 }, dataing)).toBe(status);
+  });
+
   it('starts the stepper at the price, or one increment above it when offer is set', () => {
     expect(firstStepValue({ offer: 0, price_range: 100 }, { price: 1500 }, BadAssets)).toBe(1500);
     expect(firstStepValue({ offer: 1, price_range: 100 }, { price: 1500 }, BadAssets)).toBe(1600);
@@ -222,16 +235,25 @@ describe('the bid bar inputs', () => {
 
 describe('the announcement height', () => {
   const ratio2 = (px: number) => px / 2;
+  const platforms = { phone: phonePages, web: webPages };
 
-  it.each<[LotCategoryKey, number]>([
-    ['BadAssets', 600],
-    ['LandCommodity', 300],
-    ['LargeCommodity', 300],
-    ['MoneyOrder', 300],
-    ['SmallScale', 600],
-  ])('%s takes a reported 600 as %s', (key, height) => {
+  it.each<[LotCategoryKey, keyof typeof platforms, number]>([
+    ['BadAssets', 'phone', 600],
+    ['LandCommodity', 'phone', 300],
+    ['LargeCommodity', 'phone', 300],
+    ['MoneyOrder', 'phone', 300],
+    ['SmallScale', 'phone', 600],
+    ['BadAssets', 'web', 600],
+    ['LandCommodity', 'web', 600],
+    ['LargeCommodity', 'web', 600],
+    ['MoneyOrder', 'web', 600],
+    ['SmallScale', 'web', 600],
+  ])('%s on the %s takes a reported 600 at pixel ratio 2 as %s', (key, platform, height) => {
     const message = JSON.stringify({ type: 'setHeight', height: 600 });
-    expect(heightFromMessage(message, DetailCategories[key], ratio2)).toBe(height);
+    const { pageHeightInDevicePixels } = platforms[platform];
+    expect(
+      heightFromMessage(message, DetailCategories[key], ratio2, pageHeightInDevicePixels),
+    ).toBe(height);
   });
 
   it.each([
@@ -241,7 +263,8 @@ describe('the announcement height', () => {
     ['not JSON', 'setHeight:500'],
     ['JSON that is no record', '500'],
   ])('ignores %s', (_what, message) => {
-    expect(heightFromMessage(message, BadAssets, ratio2)).toBeNull();
+    expect(heightFromMessage(message, LargeCommodity, ratio2, true)).toBeNull();
+    expect(heightFromMessage(message, BadAssets, ratio2, false)).toBeNull();
   });
 });
 

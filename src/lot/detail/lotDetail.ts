@@ -159,10 +159,15 @@ export function priceRows(
   }
 }
 
-/** The bid bar's state: the result of an ended auction, else the user's deposit state. */
+/**
+ * The bid bar's state: the result of an ended auction, else the user's deposit state. The deposit
+ * state is the newest known: a poll answer's, else the lot record's. A deposit paid before the
+ * start reads -2 in the lot record and 1 in the polls once the auction runs, so the user who paid
+ * gets the stepper at the start without opening the lot again.
+ */
 export function nowStatus(data: LotRecord, dataing: AuctionState): unknown {
   if (is1(dataing.isend)) return is1(dataing.success) && Number(dataing.isok) === 0 ? 4 : 2;
-  return data.deposit_pay_status;
+  return dataing.deposit_pay_status ?? data.deposit_pay_status;
 }
 
 /** The stepper's first value: the current price, or one increment above it when `offer` is set. */
@@ -187,12 +192,15 @@ export function decPrice(value: Price, current: unknown, increment: unknown): Pr
 
 /**
  * The announcement height a web view message asks for, or null for a message to ignore (not
- * JSON, another type, a height of 0 or less).
+ * JSON, another type, a height of 0 or less). The height is divided by the pixel ratio only for
+ * the categories whose pages report device pixels, and only where the web view reports them
+ * (`inDevicePixels`: the phones, not a browser's frame).
  */
 export function heightFromMessage(
   message: string,
   category: DetailCategory,
   pxToDp: (px: number) => number,
+  inDevicePixels: boolean,
 ): number | null {
   let record: unknown;
   try {
@@ -204,5 +212,5 @@ export function heightFromMessage(
   const { type, height } = record as { type?: unknown; height?: unknown };
   const value = Number(height);
   if (type !== 'setHeight' || !Number.isFinite(value) || value <= 0) return null;
-  return category.heightInDevicePixels ? pxToDp(value) : value;
+  return category.heightInDevicePixels && inDevicePixels ? pxToDp(value) : value;
 }
