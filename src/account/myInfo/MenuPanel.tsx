@@ -40,9 +40,7 @@ export function MenuPanel({ onAction, onClose }: MenuPanelProps) {
                 aria-label={row.heading}
                 testID={`menu-heading-${i}`}
               >
-                <Text style={styles.headingText}>
-                  {row.heading}
-                </Text>
+                <Text style={styles.headingText}>{row.heading}</Text>
               </Pressable>
             ) : (
               <Pressable
