@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BarHeight, fixPt } from './ScreenMetrics';
 import { images } from '../image';
@@ -35,8 +35,9 @@ export function HeaderBar({ title, goBack, isHiddenLeftArr }: HeaderBarProps) {
         <Text
           style={styles.title}
           numberOfLines={1}
-          accessibilityRole={title ? 'header' : undefined}
-          aria-level={title ? 1 : undefined}
+          // A browser reads out an empty heading as a heading without a name.
+          accessibilityRole={title || Platform.OS !== 'web' ? 'header' : undefined}
+          aria-level={1}
         >
           {title ?? ''}
         </Text>

@@ -43,7 +43,6 @@ export const TypeStrip = memo(function TypeStrip({
               style={styles.cell}
               resizeMode="stretch"
               accessible={false}
-              aria-hidden
               testID="type-filler"
             />
           )}
