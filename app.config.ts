@@ -1,5 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
+import wechat from './src/config/wechat.json';
+
+// The same settings the app reads (src/config/settings.ts), written into the native projects.
+const wechatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID || wechat.appId;
+const wechatUniversalLink = process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK || wechat.universalLink;
+
 const config: ExpoConfig = {
   name: 'reduradude',
   slug: 'reduradude',
@@ -18,7 +24,10 @@ const config: ExpoConfig = {
     // The accent of the tab bar and the buttons.
     themeColor: '#7FB94B',
   },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    ['./plugins/withWeChatPay', { appId: wechatAppId, universalLink: wechatUniversalLink }],
+  ],
 };
 
 export default config;

@@ -17,7 +17,7 @@ import path from 'node:path';
 import { buildWeb } from './build-web.mjs';
 import { measure } from './bundle-size.mjs';
 import { ensureChromium } from './ensure-deps.mjs';
-import { startPlatformProcess, stopProcess } from './platform-process.mjs';
+import { standInArgs, startPlatformProcess, stopProcess } from './platform-process.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -122,7 +122,9 @@ registerRootComponent(App);
 // In the page: long tasks, taps, frames and the moments things first show.
 
 function instrument() {
-  const bench = (window.__bench = { longTasks: [], frames: [], marks: {}, tapAt: null });
+  const bench = (window.__bench = { longTasks: [], marks: {}, tapAt: null });
+  // Room for every picture and answer of a long session.
+  performance.setResourceTimingBufferSize(100_000);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -147,13 +149,16 @@ function instrument() {
     if (!done() && now - start < 30_000) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
-  bench.recordFrames = (ms) =>
+  // Every frame from now until 400 ms after the next tap (or 10 s without one).
+  bench.recordFrames = () =>
     new Promise((resolve) => {
+      bench.tapAt = null;
       const frames = [];
-      const until = performance.now() + ms;
+      const until = performance.now() + 10_000;
       const step = (now) => {
         frames.push(now);
-        if (now < until) requestAnimationFrame(step);
+        const end = bench.tapAt === null ? until : Math.min(until, bench.tapAt + 400);
+        if (now < end) requestAnimationFrame(step);
         else resolve(frames);
       };
       requestAnimationFrame(step);
@@ -282,7 +287,7 @@ async function idle(cdp) {
 
 /** A tap and the frames of the 300 ms after it: frames per second and the longest gap. */
 async function framesAfterTap(page, tap) {
-  const recording = page.evaluate(() => window.__bench.recordFrames(1200));
+  const recording = page.evaluate(() => window.__bench.recordFrames());
   await tap();
   const frames = await recording;
   const tapAt = await page.evaluate(() => window.__bench.tapAt);
@@ -386,6 +391,12 @@ async function listPages(page) {
   };
 }
 
+/** Medians of the cold starts; `first` is the mark of the app's first content. */
+function startFigures(starts, first) {
+  const of = (name) => median(starts.map((s) => s[name] ?? NaN));
+  return { tabBar: of('tabBar'), first: of(first), fcp: of('fcp'), wire: of('wire') };
+}
+
 async function measureApp(browser, base) {
   const starts = [];
   for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, base, false));
@@ -421,16 +432,7 @@ async function measureApp(browser, base) {
   const pages = await listPages(list.page);
   await list.context.close();
 
-  return {
-    tabBar: median(starts.map((s) => s.tabBar)),
-    first: median(starts.map((s) => s.banner)),
-    fcp: median(starts.map((s) => s.fcp)),
-    wire: median(starts.map((s) => s.wire)),
-    idleHome,
-    idleLot,
-    ...moves,
-    pages,
-  };
+  return { ...startFigures(starts, 'banner'), idleHome, idleLot, ...moves, pages };
 }
 
 async function measureBare(browser, base) {
@@ -451,16 +453,7 @@ async function measureBare(browser, base) {
   await page.waitForTimeout(1500);
   const idleLot = await idle(cdp);
   await context.close();
-  return {
-    tabBar: NaN,
-    first: median(starts.map((s) => s.bareText)),
-    fcp: median(starts.map((s) => s.fcp)),
-    wire: median(starts.map((s) => s.wire)),
-    idleHome,
-    idleLot,
-    ...moves,
-    pages: null,
-  };
+  return { ...startFigures(starts, 'bareText'), idleHome, idleLot, ...moves, pages: null };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -587,6 +580,14 @@ const withBare = !args.includes('--no-bare');
 const servers = [];
 let platform;
 let browser;
+async function cleanUp() {
+  await browser?.close().catch(() => {});
+  for (const s of servers) s.close();
+  await stopProcess(platform);
+  rmSync(work, { recursive: true, force: true });
+}
+// Ctrl+C stops the stand-in, the servers and the browser too.
+process.once('SIGINT', () => cleanUp().finally(() => process.exit(130)));
 try {
   console.log('Building the app and the bare app ...');
   await buildWeb(appDir, {
@@ -606,25 +607,7 @@ try {
   const dataDir = path.join(work, 'data');
   mkdirSync(dataDir);
   platform = await startPlatformProcess(
-    [
-      '--host',
-      host,
-      '--api-port',
-      String(ports.api),
-      '--file-port',
-      String(ports.file),
-      '--site-port',
-      String(ports.site),
-      '--data-dir',
-      dataDir,
-      '--app-origin',
-      url(ports.web),
-      '--reset',
-      // A development start: without it the stand-in wants the WeChat Pay key.
-      '--development',
-      '--log-level',
-      'warn',
-    ],
+    standInArgs({ host, ...ports, dataDir, appOrigin: url(ports.web) }),
     { quiet: true },
   );
   servers.push(await serveStatic(appDir, ports.web, host));
@@ -677,8 +660,5 @@ try {
     reportLighthouse(results);
   }
 } finally {
-  await browser?.close();
-  for (const s of servers) s.close();
-  await stopProcess(platform);
-  rmSync(work, { recursive: true, force: true });
+  await cleanUp();
 }

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { buildWeb } from './build-web.mjs';
 import { ensureChromium } from './ensure-deps.mjs';
-import { startPlatformProcess, stopProcess } from './platform-process.mjs';
+import { standInArgs, startPlatformProcess, stopProcess } from './platform-process.mjs';
 import { serveStatic } from './serve-static.mjs';
 import { testPorts } from './test-ports.mjs';
 
@@ -48,24 +48,7 @@ let web;
 let code = 1;
 try {
   platform = await startPlatformProcess(
-    [
-      '--host',
-      host,
-      '--api-port',
-      String(ports.api),
-      '--file-port',
-      String(ports.file),
-      '--site-port',
-      String(ports.site),
-      '--data-dir',
-      dataDir,
-      '--app-origin',
-      urls.web,
-      '--reset',
-      '--development',
-      '--log-level',
-      'warn',
-    ],
+    standInArgs({ host, ...ports, dataDir, appOrigin: urls.web }),
     { quiet: true },
   );
   web = await serveStatic(distDir, ports.web, host);

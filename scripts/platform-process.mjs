@@ -5,6 +5,19 @@ import path from 'node:path';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * The arguments of a stand-in for a test or a measurement: its own ports and folder, a fresh
+ * seed, the app's origin let through, a development start (its test hooks and the payment
+ * simulation; no WeChat Pay key needed) and only warnings logged.
+ */
+export function standInArgs({ host, api, file, site, dataDir, appOrigin }) {
+  return [
+    ...['--host', host, '--api-port', String(api), '--file-port', String(file)],
+    ...['--site-port', String(site), '--data-dir', dataDir, '--app-origin', appOrigin],
+    ...['--reset', '--development', '--log-level', 'warn'],
+  ];
+}
+
 export async function startPlatformProcess(args, { quiet = false } = {}) {
   const child = spawn(
     process.execPath,

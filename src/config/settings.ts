@@ -3,6 +3,8 @@
  * the defaults point at the stand-in platform on this machine. Names, accounts and people in the
  * defaults are fictional.
  */
+// The WeChat defaults are shared with the app config, which writes them into the native projects.
+import wechat from './wechat.json';
 
 function env(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -47,15 +49,12 @@ export const settings = {
   apiBaseUrl: trimSlash(env(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:9976')),
   baseFileUrl: trimSlash(env(process.env.EXPO_PUBLIC_FILE_BASE_URL, 'http://127.0.0.1:9977')),
   webSiteBaseUrl: trimSlash(env(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, 'http://127.0.0.1:9978')),
-  wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx5e2c8a91d04b7f36'),
+  wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, wechat.appId),
   /**
    * The universal link WeChat returns to on iOS, registered with the app id; its host is the
    * app's associated domain.
    */
-  wechatUniversalLink: env(
-    process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
-    'https://reduradude.example/wechat/',
-  ),
+  wechatUniversalLink: env(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, wechat.universalLink),
   /** A request without an answer after this long is aborted and fails. */
   requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
   /** The same for multipart forms and uploads, which carry pictures. */
