@@ -10,7 +10,23 @@ import { logIn, openApp, platform } from './support';
 // are contrast findings whose two colours are both the design's own (listed in the README).
 
 /** Text and background colours of the design that axe finds short of contrast, as axe reports them. */
-const DESIGN_CONTRAST: readonly string[] = [];
+const DESIGN_CONTRAST: readonly string[] = [
+  '#999999 on #ffffff',
+  '#999999 on #eeeeee',
+  '#aaaaaa on #ffffff',
+  '#ffffff on #7fb94b',
+  '#7fb94b on #ffffff',
+  '#7fb94b on #f1f7eb',
+  '#7fb94b on #f2f2f2',
+  '#7fb94b on #eef6e6',
+  '#88bd57 on #f2f2f2',
+  '#e4393c on #ffffff',
+  '#e4572e on #ffffff',
+  '#f5a623 on #f2f2f2',
+  '#ffffff on #b5a57d',
+  '#b5a57d on #f7f3ea',
+  '#a6793b on #ffffff',
+];
 
 type Login = keyof typeof USERS;
 
@@ -298,7 +314,10 @@ test.beforeAll(async () => {
 function record(route: string, violations: Result[]): void {
   mkdirSync('e2e/output', { recursive: true });
   const found = Object.fromEntries(violations.map((v) => [v.id, v.nodes.length]));
-  appendFileSync('e2e/output/axe-figures.jsonl', JSON.stringify({ route, found }) + '\n');
+  const pairs = violations
+    .filter((v) => v.id === 'color-contrast')
+    .flatMap((v) => v.nodes.map(colours));
+  appendFileSync('e2e/output/axe-figures.jsonl', JSON.stringify({ route, found, pairs }) + '\n');
 }
 
 for (const screen of SCREENS) {

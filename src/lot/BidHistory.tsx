@@ -68,6 +68,7 @@ export function BidHistory({ id, auctiontype, isend }: BidHistoryProps) {
                 <Image
                   source={index === 0 ? images.lingxian : images.chujv}
                   style={styles.marker}
+                  accessibilityLabel={index === 0 ? '领先' : '出局'}
                   testID={index === 0 ? 'bid-leading' : 'bid-outbid'}
                 />
                 <Text style={styles.bidder}>{bidderText(record)}</Text>
