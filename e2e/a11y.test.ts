@@ -316,7 +316,7 @@ function record(route: string, violations: Result[]): void {
   const found = Object.fromEntries(violations.map((v) => [v.id, v.nodes.length]));
   const pairs = violations
     .filter((v) => v.id === 'color-contrast')
-    .flatMap((v) => v.nodes.map(colours));
+    .flatMap((v) => v.nodes.map((n) => `${colours(n)}: ${n.html.slice(0, 160)}`));
   appendFileSync('e2e/output/axe-figures.jsonl', JSON.stringify({ route, found, pairs }) + '\n');
 }
 
