@@ -268,8 +268,9 @@ async function logInAs(page: Page, who: Login): Promise<void> {
 }
 
 // A page shown in a frame (a lot's announcement, the rules) is a part of the screen, not a page of
-// its own: the rules about a whole page's landmarks and headings hold for the app's page alone.
-const PAGE_RULES = ['landmark-one-main', 'page-has-heading-one', 'region'];
+// its own: the rules about a whole page's landmarks and headings hold for the app's page alone,
+// and the platform's page orders its own headings.
+const PAGE_RULES = ['landmark-one-main', 'page-has-heading-one', 'region', 'heading-order'];
 
 const colours = (node: NodeResult) => {
   const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;

@@ -36,6 +36,7 @@ export function MenuPanel({ onAction, onClose }: MenuPanelProps) {
                 style={styles.heading}
                 onPress={keepTap}
                 accessible={false}
+                focusable={false}
                 role="separator"
                 aria-label={row.heading}
                 testID={`menu-heading-${i}`}
