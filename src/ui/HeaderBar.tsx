@@ -12,6 +12,8 @@ export interface HeaderBarProps {
 /** The title bar at the top of a screen; it has no background of its own. */
 export function HeaderBar({ title, goBack, isHiddenLeftArr }: HeaderBarProps) {
   const box = { width: fixPt(40), height: BarHeight };
+  // A browser reads out an empty heading as a heading without a name.
+  const heading = Boolean(title) || Platform.OS !== 'web';
   return (
     <View style={styles.bar}>
       {isHiddenLeftArr ? (
@@ -35,9 +37,8 @@ export function HeaderBar({ title, goBack, isHiddenLeftArr }: HeaderBarProps) {
         <Text
           style={styles.title}
           numberOfLines={1}
-          // A browser reads out an empty heading as a heading without a name.
-          accessibilityRole={title || Platform.OS !== 'web' ? 'header' : undefined}
-          aria-level={1}
+          accessibilityRole={heading ? 'header' : undefined}
+          aria-level={heading ? 1 : undefined}
         >
           {title ?? ''}
         </Text>

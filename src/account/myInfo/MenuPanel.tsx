@@ -37,7 +37,7 @@ export function MenuPanel({ onAction, onClose }: MenuPanelProps) {
                 onPress={keepTap}
                 accessible={false}
                 focusable={false}
-                role="separator"
+                role="group"
                 aria-label={row.heading}
                 testID={`menu-heading-${i}`}
               >
