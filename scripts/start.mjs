@@ -1,5 +1,4 @@
 // npm start: builds the web app, starts the stand-in platform and serves the app beside it.
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -19,12 +18,7 @@ ensurePackages();
 console.log('Building the web app ...');
 await buildWeb(path.join(root, 'dist'));
 
-let platform = null;
-if (existsSync(path.join(root, 'server/src/main.ts'))) {
-  platform = await startPlatformProcess(['--host', host, ...platformArgs]);
-} else {
-  console.log('The stand-in platform is not part of this checkout: serving the web app alone.');
-}
+const platform = await startPlatformProcess(['--host', host, ...platformArgs]);
 const web = await serveStatic(path.join(root, 'dist'), webPort, host);
 console.log(`\nreduradude is running: open http://${host}:${webPort}/ (Ctrl+C stops it)\n`);
 
@@ -35,7 +29,7 @@ async function stop() {
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-platform?.once('exit', () => {
+platform.once('exit', () => {
   console.error('The stand-in platform stopped.');
   web.close();
   process.exit(1);

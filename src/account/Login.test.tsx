@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import Login from './Login';
 import { REMEMBERED_NAME_KEY, REMEMBERED_PASSWORD_KEY } from './login/rememberedLogin';
@@ -9,6 +9,7 @@ import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
 import { LoginState, clearLogin } from '../net/LoginState';
 import { renderRoute, stack } from '../test/renderRoute';
+import { captureAlerts } from '../test/alerts';
 
 type Reply = { body: Record<string, unknown>; ok: (a: unknown) => void; fail: (e: Error) => void };
 let replies: Reply[];
@@ -38,11 +39,13 @@ const submit = () => fireEvent.press(field('login-submit'));
 const lastAlert = () => alerts.mock.calls[alerts.mock.calls.length - 1];
 
 beforeEach(async () => {
+  // Fake timers keep the stack's transition frames inside the test's act() calls.
+  jest.useFakeTimers();
   replies = [];
   posted = jest.spyOn(ApiClient, 'postJSON').mockImplementation((_url, body, ok, fail) => {
     replies.push({ body: body as Record<string, unknown>, ok, fail });
   });
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alerts = captureAlerts().spy;
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync(REMEMBERED_PASSWORD_KEY);
   clearLogin();
@@ -50,6 +53,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
   clearLogin();
 });
 

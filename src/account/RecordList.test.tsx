@@ -216,7 +216,7 @@ describe('the rows', () => {
 
   it.each([
     {
-      route: 'MyOrderList' as Route,
+      route: 'MyOrderList' as const,
       past: [] as [],
       key: '订单编码:R1',
       line: '￥900',
@@ -224,7 +224,7 @@ describe('the rows', () => {
       due: { text: '待支付', color: '#F5A623', mark: 'waitz' },
     },
     {
-      route: 'MyDeposit' as Route,
+      route: 'MyDeposit' as const,
       past: null,
       key: '竞拍代码:A-1',
       line: '￥900',
@@ -232,7 +232,7 @@ describe('the rows', () => {
       due: { text: '待支付', color: '#88BD57', mark: null },
     },
     {
-      route: 'MyCollect' as Route,
+      route: 'MyCollect' as const,
       past: null,
       key: null,
       line: '开始: 2026-12-01 10:00:00',

@@ -8,7 +8,7 @@ import { ScreenTableContext } from './screens';
 import { images, type ImageName } from '../image';
 import { hasToken } from '../net/LoginState';
 
-interface TabSpec {
+interface Tab {
   title: string;
   route: 'Index' | 'FenLei' | 'SearchList' | 'MyInfo';
   icon: ImageName;
@@ -16,7 +16,7 @@ interface TabSpec {
   tabTitle?: string;
 }
 
-export const TABS: readonly TabSpec[] = [
+export const TABS: readonly Tab[] = [
   { title: '首页', route: 'Index', icon: 'shouyeN', iconSelected: 'shouyeY' },
   { title: '分类', route: 'FenLei', icon: 'fenleiN', iconSelected: 'fenleiY' },
   {

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { dragEnd, fakeServer, footerText, pullDown, rowNames } from '../test/heldRequests';
+import { dragEnd, footerText, pullDown, rowNames } from '../test/lotList';
+import { holdRequests } from '../test/fakeServer';
 import { captureAlerts } from '../test/alerts';
 import type { RouteName } from '../app/routes';
 import { ApiUrls } from '../net/ApiUrls';
@@ -94,7 +95,7 @@ const NO_MORE = '没有更多数据了';
 const LOADING = '正在加载更多数据...';
 
 function setUp(list: ListCase) {
-  const server = fakeServer();
+  const server = holdRequests();
   const shown = captureAlerts();
   renderRoute(list.route, { title: 't' } as never, { overrides: { [list.route]: list.Screen } });
   const rows = (tag: string, count = 10) => ({
@@ -113,14 +114,19 @@ function setUp(list: ListCase) {
 }
 
 beforeEach(() => CATEGORY_LISTS.BadAssets.runPageNumber?.set(1));
-afterEach(() => jest.restoreAllMocks());
+// Answers are handed over on fake time, inside act, and so are the stack's animation frames.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe.each(LISTS)('paging of $route', (list) => {
-  it('first page empty: the empty text, dead drags, "已到达首页" and a reload of page 1', () => {
+  it('first page empty: the empty text, dead drags, "已到达首页" and a reload of page 1', async () => {
     const { shown, last, pages } = setUp(list);
     expect(footerText()).toBe(LOADING);
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
-    last().answer({ list: [] });
+    await last().answer({ list: [] });
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
     expect(footerText()).toBe('');
     dragEnd();
@@ -132,18 +138,18 @@ describe.each(LISTS)('paging of $route', (list) => {
     expect(pages()).toEqual([1, 1]);
   });
 
-  it('three pages and an empty fourth: the lock holds, and a pull-down shows page 2', () => {
+  it('three pages and an empty fourth: the lock holds, and a pull-down shows page 2', async () => {
     const { rows, names, last, pages } = setUp(list);
-    last().answer(rows('p1'));
+    await last().answer(rows('p1'));
     expect(footerText()).toBeNull();
     dragEnd();
-    last().answer(rows('p2'));
+    await last().answer(rows('p2'));
     dragEnd();
-    last().answer(rows('p3', 8));
+    await last().answer(rows('p3', 8));
     expect(rowNames()).toEqual(names('p3', 8));
     dragEnd();
     expect(footerText()).toBe(LOADING);
-    last().answer({ list: [] });
+    await last().answer({ list: [] });
     expect(pages()).toEqual([1, 2, 3, 4]);
     if (list.emptiesRows) {
       expect(rowNames()).toEqual([]);
@@ -156,58 +162,58 @@ describe.each(LISTS)('paging of $route', (list) => {
     expect(pages()).toEqual([1, 2, 3, 4]);
     pullDown();
     expect(pages()).toEqual([1, 2, 3, 4, 2]);
-    last().answer(rows('p2'));
+    await last().answer(rows('p2'));
     expect(rowNames()).toEqual(names('p2'));
     expect(footerText()).toBeNull();
   });
 
-  it('a failed next page keeps the lock and the raised page; a pull-down releases it', () => {
+  it('a failed next page keeps the lock and the raised page; a pull-down releases it', async () => {
     const { rows, names, last, pages } = setUp(list);
-    last().answer(rows('p1'));
+    await last().answer(rows('p1'));
     dragEnd();
-    last().fail();
+    await last().fail();
     expect(rowNames()).toEqual(names('p1'));
     expect(footerText()).toBe(LOADING);
     dragEnd();
     expect(pages()).toEqual([1, 2]);
     pullDown();
     expect(pages()).toEqual([1, 2, 1]);
-    last().answer(rows('p1'));
+    await last().answer(rows('p1'));
     expect(footerText()).toBeNull();
     dragEnd();
     expect(pages()).toEqual([1, 2, 1, 2]);
   });
 
-  it('two answers out of order: the last to arrive decides what is on screen', () => {
+  it('two answers out of order: the last to arrive decides what is on screen', async () => {
     const { server, shown, rows, names, last, pages } = setUp(list);
-    last().answer(rows('p1'));
+    await last().answer(rows('p1'));
     pullDown();
     shown.press('确定');
     const reload = last();
     dragEnd();
     const next = last();
     expect(pages()).toEqual([1, 1, 2]);
-    next.answer(rows('p2'));
+    await next.answer(rows('p2'));
     expect(rowNames()).toEqual(names('p2'));
-    reload.answer(rows('again'));
+    await reload.answer(rows('again'));
     expect(rowNames()).toEqual(names('again'));
     expect(server.to(list.url)).toHaveLength(3);
   });
 
   if (list.hasFilter) {
-    it('a filter that matches nothing: the empty text, then page 2 is asked and is empty too', () => {
+    it('a filter that matches nothing: the empty text, then page 2 is asked and is empty too', async () => {
       const { rows, last, pages } = setUp(list);
-      last().answer(rows('p1'));
+      await last().answer(rows('p1'));
       fireEvent.press(screen.getByTestId('open-filter'));
       fireEvent.press(screen.getByTestId('filter-chip-2'));
       fireEvent.press(screen.getByTestId('filter-confirm'));
       expect(last().body).toMatchObject({ page: 1, typestated: -1 });
-      last().answer({ list: [] });
+      await last().answer({ list: [] });
       expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
       expect(footerText()).toBeNull();
       dragEnd();
       expect(pages()).toEqual([1, 1, 2]);
-      last().answer({ list: [] });
+      await last().answer({ list: [] });
       expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
       expect(footerText()).toBe(NO_MORE);
     });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { dragEnd, fakeServer } from '../test/heldRequests';
+import { dragEnd } from '../test/lotList';
+import { holdRequests } from '../test/fakeServer';
 import { ApiUrls } from '../net/ApiUrls';
 import CategoryList from './CategoryList';
 import { renderRoute } from '../test/renderRoute';
@@ -8,8 +9,8 @@ import { renderRoute } from '../test/renderRoute';
 const URL = ApiUrls.URL_LargeCommodityList;
 const page = { list: [{ id: 1, commodity_name: 'a', auction_result: 0 }] };
 
-function open() {
-  const server = fakeServer();
+async function open() {
+  const server = holdRequests();
   renderRoute(
     'LargeCommodityList',
     { title: '大型资产' },
@@ -19,7 +20,7 @@ function open() {
   );
   // Every answer has a lot, so that the next-page lock opens again.
   const answerLast = () => server.last(URL).answer(page);
-  answerLast();
+  await answerLast();
   return { server, answerLast, body: () => server.last(URL).body };
 }
 
@@ -131,22 +132,27 @@ const CASES: { name: string; steps: (() => void)[]; sent: Record<string, unknown
   },
 ];
 
-afterEach(() => jest.restoreAllMocks());
+// Answers are handed over on fake time, inside act, and so are the stack's animation frames.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('sort and filter requests', () => {
-  it.each(CASES)('$name', ({ steps, sent }) => {
-    const { server, answerLast, body } = open();
-    steps.forEach((step, i) => {
+  it.each(CASES)('$name', async ({ steps, sent }) => {
+    const { server, answerLast, body } = await open();
+    for (const [i, step] of steps.entries()) {
       const before = server.to(URL).length;
       step();
       expect(server.to(URL)).toHaveLength(before + 1);
       expect(body()).toMatchObject(sent[i]);
-      answerLast();
-    });
+      await answerLast();
+    }
   });
 
-  it('"重置" loads nothing and keeps the dialog open', () => {
-    const { server } = open();
+  it('"重置" loads nothing and keeps the dialog open', async () => {
+    const { server } = await open();
     press('open-filter');
     type('filter-min', '1');
     press('filter-chip-2');
@@ -156,13 +162,13 @@ describe('sort and filter requests', () => {
     expect(screen.getByTestId('filter-chip-0').props.accessibilityState.selected).toBe(true);
   });
 
-  it('after a sort the dialog shows empty prices and the chip chosen before', () => {
-    const { answerLast } = open();
+  it('after a sort the dialog shows empty prices and the chip chosen before', async () => {
+    const { answerLast } = await open();
     press('open-filter');
     type('filter-min', '100');
     press('filter-chip-2');
     press('filter-confirm');
-    answerLast();
+    await answerLast();
     press('sort-start_time');
     press('open-filter');
     expect(screen.getByTestId('filter-min').props.value).toBe('');
@@ -170,8 +176,8 @@ describe('sort and filter requests', () => {
     expect(screen.getByTestId('filter-chip-2').props.accessibilityState.selected).toBe(true);
   });
 
-  it('the first request carries every field in order, without typeid', () => {
-    const { server } = open();
+  it('the first request carries every field in order, without typeid', async () => {
+    const { server } = await open();
     expect(Object.keys(server.to(URL)[0].body)).toEqual([
       'rows',
       'page',

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { dragEnd, fakeServer } from '../test/heldRequests';
+import { dragEnd } from '../test/lotList';
+import { holdRequests } from '../test/fakeServer';
 import type { RouteName } from '../app/routes';
 import { ApiUrls } from '../net/ApiUrls';
+import type { CategoryListRoute } from '../net/LotCategory';
 import CategoryList from './CategoryList';
 import { renderRoute, stack } from '../test/renderRoute';
 import HotCommodity from './HotCommodity';
@@ -13,11 +15,16 @@ const lots = (count = 10) => ({
   list: Array.from({ length: count }, (_, i) => ({ id: 40 + i, auction_result: -1 })),
 });
 
-afterEach(() => jest.restoreAllMocks());
+// Answers are handed over on fake time, inside act, and so are the stack's animation frames.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the small-goods type strip', () => {
-  function openWithTypes(count: number) {
-    const server = fakeServer();
+  async function openWithTypes(count: number) {
+    const server = holdRequests();
     renderRoute(
       'SmallScaleList',
       { title: '中小商品' },
@@ -27,12 +34,14 @@ describe('the small-goods type strip', () => {
       Id: 31 + i,
       ImageUrl: `/t/${i}.png`,
     }));
-    server.last(ApiUrls.URL_SmallScaleTypeList).answer({ Status: 1, Message: '', Data: types });
+    await server
+      .last(ApiUrls.URL_SmallScaleTypeList)
+      .answer({ Status: 1, Message: '', Data: types });
     return server;
   }
 
-  it('three types: two rows, the second with the third type and the filler', () => {
-    openWithTypes(3);
+  it('three types: two rows, the second with the third type and the filler', async () => {
+    await openWithTypes(3);
     const rows = screen.getByTestId('type-strip').children;
     expect(rows).toHaveLength(2);
     expect(screen.getAllByTestId('type-cell')).toHaveLength(3);
@@ -40,37 +49,37 @@ describe('the small-goods type strip', () => {
     expect(screen.getByTestId('type-strip')).toContainElement(screen.getByTestId('type-filler'));
   });
 
-  it('a type list that also holds null and numbers shows its records', () => {
-    const server = fakeServer();
+  it('a type list that also holds null and numbers shows its records', async () => {
+    const server = holdRequests();
     renderRoute(
       'SmallScaleList',
       { title: '中小商品' },
       { overrides: { SmallScaleList: CategoryList } },
     );
-    server
+    await server
       .last(ApiUrls.URL_SmallScaleTypeList)
       .answer({ Status: 1, Data: [null, { Id: 31, ImageUrl: '/t/1.png' }, 5] });
     expect(screen.getAllByTestId('type-cell')).toHaveLength(1);
     expect(screen.getAllByTestId('type-filler')).toHaveLength(1);
   });
 
-  it('four types need no filler', () => {
-    openWithTypes(4);
+  it('four types need no filler', async () => {
+    await openWithTypes(4);
     expect(screen.getAllByTestId('type-cell')).toHaveLength(4);
     expect(screen.queryByTestId('type-filler')).toBeNull();
   });
 
-  it('sends typeid only once a type is chosen, on page 1, and keeps it through a sort', () => {
-    const server = openWithTypes(3);
+  it('sends typeid only once a type is chosen, on page 1, and keeps it through a sort', async () => {
+    const server = await openWithTypes(3);
     const list = ApiUrls.URL_SmallScaleList;
     expect(server.to(ApiUrls.URL_SmallScaleTypeList)[0].body).toEqual({});
     expect(server.last(list).body).not.toHaveProperty('typeid');
-    server.last(list).answer(lots());
+    await server.last(list).answer(lots());
     dragEnd();
-    server.last(list).answer(lots());
+    await server.last(list).answer(lots());
     fireEvent.press(screen.getAllByTestId('type-cell')[2]);
     expect(server.last(list).body).toMatchObject({ page: 1, typeid: 33 });
-    server.last(list).answer(lots());
+    await server.last(list).answer(lots());
     fireEvent.press(screen.getByTestId('sort-start_price'));
     expect(server.last(list).body).toMatchObject({ typeid: 33, sortName: 'start_price' });
   });
@@ -78,22 +87,22 @@ describe('the small-goods type strip', () => {
   it.each([
     [
       'a refusal',
-      (s: ReturnType<typeof fakeServer>) =>
+      (s: ReturnType<typeof holdRequests>) =>
         s.last(ApiUrls.URL_SmallScaleTypeList).answer({ Status: 0, Message: 'x' }),
     ],
     [
       'a failure',
-      (s: ReturnType<typeof fakeServer>) => s.last(ApiUrls.URL_SmallScaleTypeList).fail(),
+      (s: ReturnType<typeof holdRequests>) => s.last(ApiUrls.URL_SmallScaleTypeList).fail(),
     ],
-  ])('after %s the strip is empty and the list works', (_name, end) => {
-    const server = fakeServer();
+  ])('after %s the strip is empty and the list works', async (_name, end) => {
+    const server = holdRequests();
     renderRoute(
       'SmallScaleList',
       { title: '中小商品' },
       { overrides: { SmallScaleList: CategoryList } },
     );
-    end(server);
-    server.last(ApiUrls.URL_SmallScaleList).answer(lots(2));
+    await end(server);
+    await server.last(ApiUrls.URL_SmallScaleList).answer(lots(2));
     expect(screen.queryByTestId('type-strip')).toBeNull();
     expect(screen.getAllByTestId('lot-card')).toHaveLength(2);
   });
@@ -108,22 +117,22 @@ describe('the page number of a reopened list', () => {
       url: ApiUrls.URL_LandCommodityList,
       first: 1,
     },
-  ] as { route: RouteName; Screen: ComponentType<object>; url: string; first: number }[])(
+  ] as { route: CategoryListRoute; Screen: ComponentType<object>; url: string; first: number }[])(
     '$route paged to page 3, closed and reopened, first asks for page $first',
-    ({ route, Screen, url, first }) => {
+    async ({ route, Screen, url, first }) => {
       CATEGORY_LISTS.BadAssets.runPageNumber?.set(1);
-      const server = fakeServer();
+      const server = holdRequests();
       const { nav } = renderRoute(route, { title: 't' } as never, {
         overrides: { [route]: Screen },
       });
-      server.last(url).answer(lots());
+      await server.last(url).answer(lots());
       dragEnd();
-      server.last(url).answer(lots());
+      await server.last(url).answer(lots());
       dragEnd();
-      server.last(url).answer(lots());
+      await server.last(url).answer(lots());
       expect(server.last(url).body.page).toBe(3);
       act(() => nav.goBack());
-      act(() => nav.open(route as 'BadAssetsList', { title: 't' }));
+      act(() => nav.open(route, { title: 't' }));
       expect(server.last(url).body.page).toBe(first);
     },
   );
@@ -146,13 +155,13 @@ describe('"立即拍卖" opens the detail route', () => {
     { route: 'BadAssetsList', Screen: CategoryList, detail: 'BadAssetsDetail', title: '不良资产' },
   ] as { route: 'MoneyOrderList'; Screen: ComponentType<object>; detail: string; title: string }[])(
     '$route opens $detail titled $title',
-    ({ route, Screen, detail, title }) => {
+    async ({ route, Screen, detail, title }) => {
       const url = ApiUrls[`URL_${route}`];
-      const server = fakeServer();
+      const server = holdRequests();
       renderRoute(route, { title: 't' } as never, {
         overrides: { [route]: Screen, [detail]: () => null },
       });
-      server.last(url).answer(lots(3));
+      await server.last(url).answer(lots(3));
       fireEvent.press(screen.getAllByText('立即拍卖')[1]);
       expect(stack().at(-1)).toEqual({ name: detail, params: { id: 41, title } });
     },
@@ -164,8 +173,8 @@ describe('"立即拍卖" opens the detail route', () => {
     ['landcommodity', 'LandCommodityDetail', '土地资产'],
     ['largecommodity', 'LargeCommodityDetail', '大型资产'],
     ['badassets', 'BadAssetsDetail', '不良资产'],
-  ])('a cross-category row of typename %s opens %s titled %s', (typename, detail, title) => {
-    const server = fakeServer();
+  ])('a cross-category row of typename %s opens %s titled %s', async (typename, detail, title) => {
+    const server = holdRequests();
     renderRoute(
       'HotCommodity',
       { title: '受欢迎拍品' },
@@ -173,15 +182,17 @@ describe('"立即拍卖" opens the detail route', () => {
         overrides: { HotCommodity, [detail]: () => null },
       },
     );
-    server.last(ApiUrls.URL_HotList).answer({ list: [{ id: 9, typename, money_order_name: 'x' }] });
+    await server
+      .last(ApiUrls.URL_HotList)
+      .answer({ list: [{ id: 9, typename, money_order_name: 'x' }] });
     fireEvent.press(screen.getByText('立即拍卖'));
     expect(stack().at(-1)).toEqual({ name: detail, params: { id: 9, title } });
   });
 
-  it.each(['MoneyOrder', 'special', undefined])('typename %p opens nothing', (typename) => {
-    const server = fakeServer();
+  it.each(['MoneyOrder', 'special', undefined])('typename %p opens nothing', async (typename) => {
+    const server = holdRequests();
     renderRoute('HotCommodity', { title: '受欢迎拍品' }, { overrides: { HotCommodity } });
-    server.last(ApiUrls.URL_HotList).answer({ list: [{ id: 9, typename }] });
+    await server.last(ApiUrls.URL_HotList).answer({ list: [{ id: 9, typename }] });
     fireEvent.press(screen.getByText('立即拍卖'));
     expect(stack().map((r) => r.name)).toEqual(['MainPage', 'HotCommodity']);
   });
@@ -192,12 +203,12 @@ describe('answers that are no page', () => {
     ['an error record', { Message: '错误' }],
     ['a list that is not a list', { list: 'x' }],
     ['null', null],
-  ])('%s changes nothing', (_name, answer) => {
-    const server = fakeServer();
+  ])('%s changes nothing', async (_name, answer) => {
+    const server = holdRequests();
     renderRoute('HotCommodity', { title: '受欢迎拍品' }, { overrides: { HotCommodity } });
-    server.last(ApiUrls.URL_HotList).answer(lots(2));
+    await server.last(ApiUrls.URL_HotList).answer(lots(2));
     dragEnd();
-    server.last(ApiUrls.URL_HotList).answer(answer);
+    await server.last(ApiUrls.URL_HotList).answer(answer);
     expect(screen.getAllByTestId('lot-card')).toHaveLength(2);
     expect(screen.getByText('正在加载更多数据...')).toBeTruthy();
   });
@@ -211,16 +222,16 @@ describe('answers that are no page', () => {
     },
   ] as { route: RouteName; Screen: ComponentType<object>; url: string }[])(
     '$route shows the records of a list that also holds null and numbers',
-    ({ route, Screen, url }) => {
-      const server = fakeServer();
+    async ({ route, Screen, url }) => {
+      const server = holdRequests();
       renderRoute(route, { title: 't' } as never, { overrides: { [route]: Screen } });
-      server.last(url).answer({ list: [null, { id: 1, auction_result: 0 }, 7, { id: 2 }] });
+      await server.last(url).answer({ list: [null, { id: 1, auction_result: 0 }, 7, { id: 2 }] });
       expect(screen.getAllByTestId('lot-card')).toHaveLength(2);
     },
   );
 
-  it('an answer for a closed list does not reach the list opened after it', () => {
-    const server = fakeServer();
+  it('an answer for a closed list does not reach the list opened after it', async () => {
+    const server = holdRequests();
     const { nav } = renderRoute(
       'HotCommodity',
       { title: '受欢迎拍品' },
@@ -231,16 +242,16 @@ describe('answers that are no page', () => {
     act(() => nav.goBack());
     act(() => nav.open('HotCommodity', { title: '受欢迎拍品' }));
     const [first, second] = server.to(ApiUrls.URL_HotList);
-    first.answer(lots(3));
+    await first.answer(lots(3));
     expect(screen.queryAllByTestId('lot-card')).toHaveLength(0);
-    second.answer(lots(2));
+    await second.answer(lots(2));
     expect(screen.getAllByTestId('lot-card')).toHaveLength(2);
   });
 });
 
 describe('titles', () => {
-  it('HotCommodity opened without a title shows an empty title bar', () => {
-    fakeServer();
+  it('HotCommodity opened without a title shows an empty title bar', async () => {
+    holdRequests();
     renderRoute('HotCommodity', {}, { overrides: { HotCommodity } });
     expect(screen.getByRole('header').props.children).toBe('');
   });

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CATEGORY_LISTS, type CategoryListSpec } from './lists/categoryLists';
+import { CATEGORY_LISTS, type ListCategory } from './lists/categoryLists';
 import { FilterDialog } from './lists/FilterDialog';
 import {
   FILTER_RESET,
@@ -35,18 +35,18 @@ export type LotRow = Record<string, unknown>;
 export default function CategoryList() {
   const category = categoryOfRoute(useRoute().name);
   // Registered for the five list routes only, so every route it shows has a category.
-  return category ? <OneCategory spec={CATEGORY_LISTS[category]} /> : null;
+  return category ? <OneCategory category={CATEGORY_LISTS[category]} /> : null;
 }
 
-function OneCategory({ spec }: { spec: CategoryListSpec }) {
+function OneCategory({ category }: { category: ListCategory }) {
   const nav = useNavigator();
   const run = useRequest();
   const title = paramOr(useRouteParams<'MoneyOrderList'>().title, '');
   const paging = usePagedList<LotRow, LotListQuery>(() => ({
-    fetchPage: listPageFetcher(ApiUrls[LotCategory[spec.key].listEndpoint], lotListBody),
+    fetchPage: listPageFetcher(ApiUrls[LotCategory[category.key].listEndpoint], lotListBody),
     query: INITIAL_LOT_QUERY,
-    rules: { emptyLaterPage: spec.emptiesRowsPastLastPage ? 'clearRows' : 'keepRows' },
-    pageNumber: spec.runPageNumber ?? undefined,
+    rules: { emptyLaterPage: category.emptiesRowsPastLastPage ? 'clearRows' : 'keepRows' },
+    pageNumber: category.runPageNumber ?? undefined,
   }));
   const { load, reload, setQuery, nextPage, previousPage } = paging;
   const [selectIndex, setSelectIndex] = useState(0);
@@ -55,10 +55,10 @@ function OneCategory({ spec }: { spec: CategoryListSpec }) {
 
   useEffect(() => {
     load();
-    if (!spec.typeStrip) return;
+    if (!category.typeStrip) return;
     // Without its types the strip stays empty; the list works on.
     run(smallScaleTypes(), { value: setImageList, refusal: 'silent', failure: 'silent' });
-  }, [load, run, spec.typeStrip]);
+  }, [load, run, category.typeStrip]);
 
   const onSort = useCallback(
     (field: SortField) => {
@@ -77,11 +77,11 @@ function OneCategory({ spec }: { spec: CategoryListSpec }) {
   );
   const openDetail = useCallback(
     (row: LotRow) =>
-      nav.open(LotCategory[spec.key].detailRoute, {
+      nav.open(LotCategory[category.key].detailRoute, {
         id: row.id as string | number,
-        title: LotCategory[spec.key].labels.ownListDetail,
+        title: LotCategory[category.key].labels.ownListDetail,
       }),
-    [nav, spec],
+    [nav, category],
   );
 
   const { query } = paging;
@@ -91,16 +91,16 @@ function OneCategory({ spec }: { spec: CategoryListSpec }) {
       <LotPagedList<LotRow>
         header={() => (
           <>
-            {spec.typeStrip ? <TypeStrip types={imageList} onChoose={onChooseType} /> : null}
+            {category.typeStrip ? <TypeStrip types={imageList} onChoose={onChooseType} /> : null}
             <SortRow onSort={onSort} onFilter={onFilter} />
           </>
         )}
         paging={paging}
         DataItem={(row) => (
           <LotCard
-            picture={row[spec.pictureField]}
-            name={row[spec.nameField]}
-            subtitle={row[spec.subtitleField]}
+            picture={row[category.pictureField]}
+            name={row[category.nameField]}
+            subtitle={row[category.subtitleField]}
             price={row.start_price}
             startTime={row.start_time}
             auctionResult={row.auction_result}

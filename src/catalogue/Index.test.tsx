@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Image, Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
-import { fakeServer } from '../test/heldRequests';
+import { holdRequests } from '../test/fakeServer';
 import type { RouteName } from '../app/routes';
 import { settings } from '../config/settings';
 import { ApiUrls } from '../net/ApiUrls';
@@ -9,6 +9,7 @@ import { renderRoute, stack } from '../test/renderRoute';
 import { Carousel } from '../ui/Carousel';
 import FenLei from './FenLei';
 import Index from './Index';
+import { captureAlerts } from '../test/alerts';
 
 const TARGETS: RouteName[] = [
   'BadAssetsList',
@@ -24,7 +25,7 @@ const TARGETS: RouteName[] = [
 const stubs = Object.fromEntries(TARGETS.map((name) => [name, () => null]));
 
 function openHome() {
-  const server = fakeServer();
+  const server = holdRequests();
   renderRoute('Index', { title: '首页' }, { overrides: { Index, ...stubs } });
   return { server, banners: () => server.last(ApiUrls.URL_HomeBannerSetting) };
 }
@@ -32,22 +33,24 @@ function openHome() {
 const visiblePages = () =>
   screen.queryAllByTestId(/^home-banner-page-/).map((p) => p.props.testID as string);
 
+// Answers are handed over on fake time, inside act, and so are the stack's animation frames.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 describe('the home screen', () => {
-  it('asks for nine banners of picture 001 and turns them every 3 s, in list order', () => {
+  it('asks for nine banners of picture 001 and turns them every 3 s, in list order', async () => {
     jest.useFakeTimers();
     const { server, banners } = openHome();
     expect(server.to(ApiUrls.URL_HomeBannerSetting)).toHaveLength(1);
     expect(Object.entries(banners().body)).toEqual([
       ['picture_name', '001'],
-      ['rows', 9],
-      ['page', 1],
+      ['rows', '9'],
+      ['page', '1'],
     ]);
-    banners().answer({
+    await banners().answer({
       list: [
         { _ukid: 'a', picture_path: '/b/1.png' },
         { _ukid: 'b', picture_path: '/b/2.png' },
@@ -71,17 +74,17 @@ describe('the home screen', () => {
   it.each([
     ['an answer without list shows "数据加载中..."', { PageCount: 0 }, true],
     ['an empty list shows an empty carousel without text', { list: [] }, false],
-  ])('%s', (_name, answer, loadingText) => {
+  ])('%s', async (_name, answer, loadingText) => {
     const { banners } = openHome();
-    banners().answer(answer);
+    await banners().answer(answer);
     expect(visiblePages()).toEqual([]);
     expect(screen.queryByText('数据加载中...') !== null).toBe(loadingText);
   });
 
-  it('a failed banner request shows the error in a plain alert', () => {
-    const alert = jest.spyOn(Alert, 'alert');
+  it('a failed banner request shows the error in a plain alert', async () => {
+    const alert = captureAlerts().spy;
     const { banners } = openHome();
-    banners().fail();
+    await banners().fail();
     expect(alert).toHaveBeenCalledWith('Network request failed');
   });
 
@@ -91,7 +94,7 @@ describe('the home screen', () => {
     ['大型资产', 'BARGE-SCALE', 'LargeCommodityList'],
     ['土地资产', 'LAND', 'LandCommodityList'],
     ['金融资产', 'MONEY ORDER ', 'MoneyOrderList'],
-  ])('the tile %s over %p opens %s with its caption as title', (caption, english, route) => {
+  ])('the tile %s over %p opens %s with its caption as title', async (caption, english, route) => {
     openHome();
     const tile = screen.getByTestId(`home-tile-${route}`);
     const texts = tile.findAllByType(Text).map((t) => t.props.children);
@@ -104,13 +107,13 @@ describe('the home screen', () => {
     ['受欢迎拍品', 'HotCommodity'],
     ['稀奇物品', 'RecommendCommodity'],
     ['限时拍卖', 'SpecialAuction'],
-  ])('the block %s opens %s', (title, route) => {
+  ])('the block %s opens %s', async (title, route) => {
     openHome();
     fireEvent.press(screen.getByTestId(`home-block-${route}`));
     expect(stack().at(-1)).toEqual({ name: route, params: { title } });
   });
 
-  it('the magnifier with an empty field searches for the empty text', () => {
+  it('the magnifier with an empty field searches for the empty text', async () => {
     openHome();
     fireEvent.press(screen.getByTestId('home-search'));
     expect(stack().at(-1)).toEqual({
@@ -123,7 +126,7 @@ describe('the home screen', () => {
 describe('the carousel', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('stops its timer when it goes', () => {
+  it('stops its timer when it goes', async () => {
     jest.useFakeTimers();
     const { unmount } = render(
       <Carousel images={[{ uri: 'a' }, { uri: 'b' }]} height={100} width={300} />,
@@ -142,7 +145,7 @@ describe('the category screen', () => {
     ['大型资产', 'LARGE-SCALE', 'LargeCommodityList', '大型资产'],
     ['土地资产', 'LAND', 'LandCommodityList', '土地资产'],
     ['不良资产', 'DISTRESSED-DEBT', 'BadAssetsList', '不良资产'],
-  ])('the tile %s (%s) opens %s titled %s', (caption, english, route, title) => {
+  ])('the tile %s (%s) opens %s titled %s', async (caption, english, route, title) => {
     renderRoute('FenLei', undefined, { overrides: { FenLei, ...stubs } });
     expect(screen.getByRole('header').props.children).toBe('分类');
     expect(screen.queryByTestId('header-back')).toBeNull();

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { oneLineAddress, shown, type AddressRecord } from './address';
+import { oneLineAddress, type AddressRecord } from './address';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { HeaderBar } from '../ui/HeaderBar';
+import { valueText } from '../ui/text';
 
 export interface AddressChooserProps {
   visible: boolean;
@@ -58,15 +59,15 @@ export function AddressChooser({
             {layout === 'band' ? (
               <>
                 <View style={styles.band}>
-                  <Text style={styles.bandName}>{shown(address.AddrName)}</Text>
-                  <Text style={styles.bandMobile}>{shown(address.AddrMobile)}</Text>
+                  <Text style={styles.bandName}>{valueText(address.AddrName)}</Text>
+                  <Text style={styles.bandMobile}>{valueText(address.AddrMobile)}</Text>
                 </View>
                 <Text style={styles.bandAddr}>{oneLineAddress(address)}</Text>
               </>
             ) : (
               <>
-                <Text style={styles.name}>{shown(address.AddrName)}</Text>
-                <Text style={styles.line}>{shown(address.AddrMobile)}</Text>
+                <Text style={styles.name}>{valueText(address.AddrName)}</Text>
+                <Text style={styles.line}>{valueText(address.AddrMobile)}</Text>
                 <Text style={styles.line}>{oneLineAddress(address)}</Text>
               </>
             )}

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import EContract from './EContract';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
 import { clearLogin, setLogin } from '../net/LoginState';
 import { renderRoute, stack } from '../test/renderRoute';
+import { captureAlerts } from '../test/alerts';
 
 type Call = {
   url: string;
@@ -91,7 +92,7 @@ beforeEach(() => {
   jest.spyOn(ApiClient, 'get').mockImplementation((url, params, ok, fail, intercepted) => {
     calls.push({ url, params, ok, fail, intercepted });
   });
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alerts = captureAlerts().spy;
   setLogin('tok', 7, 1);
 });
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { shown, CONFIRMED } from './address';
+import { CONFIRMED } from './address';
 import { DealAddressChooser, DealControls } from './DealControls';
 import { confirmDeal, contractOf, type ContractAnswer } from './requests';
 import { useDealConfirmation } from './useDealConfirmation';
@@ -11,6 +11,7 @@ import { useRequest } from '../net/useRequest';
 import { HeaderBar } from '../ui/HeaderBar';
 import { notice } from '../ui/notice';
 import { fixPt } from '../ui/ScreenMetrics';
+import { valueText } from '../ui/text';
 
 const INDENT = '\u00a0'.repeat(8);
 
@@ -39,7 +40,7 @@ export default function EContract() {
       run(pending, { value: () => notice(CONFIRMED, () => nav.open('Index', { title: '首页' })) });
     });
 
-  const v = (field: keyof ContractAnswer) => shown(data?.[field]);
+  const v = (field: keyof ContractAnswer) => valueText(data?.[field]);
   const payee = settings.payee;
 
   return (

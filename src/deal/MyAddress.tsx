@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { oneLineAddress, shown, type AddressRecord } from './address';
+import { oneLineAddress, type AddressRecord } from './address';
 import { AddressTopBar } from './AddressTopBar';
 import { addressList } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { currentUserId } from '../net/LoginState';
 import { useRequest } from '../net/useRequest';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { valueText } from '../ui/text';
 
 /** The user's delivery addresses; "＋" adds one, a card opens it for editing. */
 export default function MyAddress() {
@@ -55,12 +56,12 @@ export default function MyAddress() {
             onPress={() => edit(address)}
             style={styles.card}
             accessibilityRole="button"
-            accessibilityLabel={`${shown(address.AddrName)} ${shown(address.AddrMobile)} ${oneLineAddress(address)}`}
+            accessibilityLabel={`${valueText(address.AddrName)} ${valueText(address.AddrMobile)} ${oneLineAddress(address)}`}
             testID={`my-address-${address.Id}`}
           >
             <View style={styles.firstLine}>
-              <Text style={styles.name}>{shown(address.AddrName)}</Text>
-              <Text style={styles.mobile}>{shown(address.AddrMobile)}</Text>
+              <Text style={styles.name}>{valueText(address.AddrName)}</Text>
+              <Text style={styles.mobile}>{valueText(address.AddrMobile)}</Text>
             </View>
             <Text style={styles.addr}>{oneLineAddress(address)}</Text>
           </Pressable>

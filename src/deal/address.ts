@@ -1,3 +1,6 @@
+import { records } from '../net/answers';
+import { valueText } from '../ui/text';
+
 /** A delivery address as the server keeps it (the address book lists the same record). */
 export interface AddressRecord {
   Id: number | string;
@@ -17,15 +20,10 @@ export interface ChosenAddress {
   addrId: number | string;
 }
 
-/** A value as the server sent it; nothing shows as the empty text. */
-export function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** Province, city, district and street joined by single blanks. */
 export function oneLineAddress(address: AddressRecord): string {
   return [address.ProvinceName, address.CityName, address.DistrictName, address.Addr]
-    .map(shown)
+    .map(valueText)
     .join(' ');
 }
 
@@ -37,18 +35,15 @@ export function addressesOf(answer: unknown): AddressRecord[] {
 /** The address records of a list, in the order received; anything malformed is left out. */
 export function addressRecords(list: unknown): AddressRecord[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(
-    (a): a is AddressRecord =>
-      a !== null &&
-      typeof a === 'object' &&
-      (typeof (a as AddressRecord).Id === 'number' || typeof (a as AddressRecord).Id === 'string'),
+  return records<AddressRecord>(list).filter(
+    (a) => typeof a.Id === 'number' || typeof a.Id === 'string',
   );
 }
 
 export function choiceOf(address: AddressRecord): ChosenAddress {
   return {
-    name: shown(address.AddrName),
-    mobile: shown(address.AddrMobile),
+    name: valueText(address.AddrName),
+    mobile: valueText(address.AddrMobile),
     addr: oneLineAddress(address),
     addrId: address.Id,
   };

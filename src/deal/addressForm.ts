@@ -1,5 +1,6 @@
-import { shown, type AddressRecord } from './address';
+import { type AddressRecord } from './address';
 import type { RegionChoice } from './region/RegionPicker';
+import { valueText } from '../ui/text';
 
 /** What the address form holds: the edited record's id (null when adding) and the fields. */
 export interface AddressForm {
@@ -39,9 +40,9 @@ export function formOf(item: unknown): AddressForm {
   return {
     ...emptyAddressForm,
     id: typeof id === 'number' || typeof id === 'string' ? id : null,
-    name: shown(record.AddrName),
-    mobile: shown(record.AddrMobile),
-    addr: shown(record.Addr),
+    name: valueText(record.AddrName),
+    mobile: valueText(record.AddrMobile),
+    addr: valueText(record.Addr),
     province: nameOrNull(record.ProvinceName),
     city: nameOrNull(record.CityName),
     area: nameOrNull(record.DistrictName),
@@ -69,7 +70,7 @@ export function withRegion(form: AddressForm, choice: RegionChoice): AddressForm
 /** The region field's text: province, city and district joined by "\" once a province is known. */
 export function regionText(form: AddressForm): string {
   if (!form.province) return '';
-  return [form.province, form.city, form.area].map(shown).join('\\');
+  return [form.province, form.city, form.area].map(valueText).join('\\');
 }
 
 /** The query id of the save call: the record's id, or the text "null" for a new address. */

@@ -1,5 +1,5 @@
-import { shown } from './address';
 import { detailOfProductType, type DetailTarget } from '../net/LotCategory';
+import { valueText } from '../ui/text';
 
 /** What the order page shows: the order's own values where its record has them, else samples. */
 export interface OrderDetailTexts {
@@ -20,7 +20,7 @@ export const SAMPLE_ORDER: OrderDetailTexts = {
 
 function fieldOf(data: unknown, name: string): string {
   if (!data || typeof data !== 'object') return '';
-  return shown((data as Record<string, unknown>)[name]);
+  return valueText((data as Record<string, unknown>)[name]);
 }
 
 /** The order record's code, time, lot name and code, and total, each in place of its sample. */

@@ -11,7 +11,7 @@ import {
 import type { ServerClock } from './serverClock';
 import { fileUrl } from '../net/ApiUrls';
 import { fixPt } from '../ui/ScreenMetrics';
-import { cutName, cutSubtitle } from '../ui/text';
+import { cutName, cutSubtitle, valueText } from '../ui/text';
 
 const GOLD = '#B5A57D';
 
@@ -22,10 +22,6 @@ export interface EventRowProps {
   onOpen: () => void;
   onDeposit: () => void;
   onEnter: () => void;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** One event: its picture with the name, start, institution and lots over it; badge and button. */
@@ -41,7 +37,7 @@ export function EventRow({ event, countdown, clock, onOpen, onDeposit, onEnter }
       testID="event-row"
     >
       <ImageBackground
-        source={{ uri: fileUrl(text(event.img_url)) }}
+        source={{ uri: fileUrl(valueText(event.img_url)) }}
         style={styles.picture}
         imageStyle={styles.pictureImage}
         resizeMode="stretch"
@@ -62,7 +58,7 @@ export function EventRow({ event, countdown, clock, onOpen, onDeposit, onEnter }
               <View style={styles.bar} />
               <View>
                 <Text style={styles.figureLabel}>拍品数量</Text>
-                <Text style={styles.figure}>{text(event.count_one)}</Text>
+                <Text style={styles.figure}>{valueText(event.count_one)}</Text>
               </View>
             </View>
           </View>

@@ -28,6 +28,7 @@ import { ScrollArea, type ScrollAreaHandle } from '../platform/ScrollArea';
 import { HeaderBar } from '../ui/HeaderBar';
 import { fixPt } from '../ui/ScreenMetrics';
 import { screenFill } from '../ui/screenFill';
+import { valueText } from '../ui/text';
 
 const TITLE = '特色拍卖会';
 
@@ -120,14 +121,14 @@ export default function SpecialAuction() {
       return;
     }
     const id = event._ukid as string | number;
-    const name = text(event.auction_name);
+    const name = valueText(event.auction_name);
     returnDetail.current = { id, name };
     nav.open('WeiXinPay', {
       title: '支付订单',
       type: 'Special',
       productid: id,
       name,
-      price: text(event.deposit_price),
+      price: valueText(event.deposit_price),
       refresh: returnToLots,
       pay_type: payType(event.pay_type),
     });
@@ -161,7 +162,7 @@ export default function SpecialAuction() {
               clock={clock}
               onOpen={() =>
                 nav.open('SpecialProdyctList', {
-                  title: text(event.auction_name),
+                  title: valueText(event.auction_name),
                   spId: event._ukid as string | number,
                 })
               }
@@ -169,7 +170,7 @@ export default function SpecialAuction() {
               onEnter={() =>
                 nav.open('StartIndex', {
                   id: event._ukid as string | number,
-                  title: text(event.auction_name),
+                  title: valueText(event.auction_name),
                 })
               }
             />
@@ -184,10 +185,6 @@ export default function SpecialAuction() {
 function payType(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { previewLines, previewText } from './lots/preview';
+import { previewLines } from './lots/preview';
 import { specialLotPreview, type EventLotPreview } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { AuctionService } from '../lot/AuctionService';
@@ -12,6 +12,7 @@ import { WebPage } from '../platform/WebPage';
 import { Carousel } from '../ui/Carousel';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { valueText } from '../ui/text';
 
 const CAROUSEL_HEIGHT = 250;
 /** The notice's height until its page reports one. */
@@ -34,10 +35,10 @@ export default function SpecialDetail() {
       refusal: 'error',
       value: (lot) => {
         setData(lot);
-        setImage([fileUrl(previewText(lot.commodity_image_detial))]);
+        setImage([fileUrl(valueText(lot.commodity_image_detial))]);
         run(AuctionService.getDetailImage(id), {
           value: (list) =>
-            setImage((shown) => [...shown, ...list.map((p) => fileUrl(previewText(p.url_detial)))]),
+            setImage((shown) => [...shown, ...list.map((p) => fileUrl(valueText(p.url_detial)))]),
         });
       },
     });
@@ -82,7 +83,7 @@ export default function SpecialDetail() {
           {data ? (
             <WebPage
               testID="event-lot-notice"
-              source={{ html: previewText(data.commodity_description) }}
+              source={{ html: valueText(data.commodity_description) }}
               injectedScript={AuctionService.BaseScript}
               onMessage={(message) =>
                 setHeight((current) => heightAfterMessage(message, current, 0))

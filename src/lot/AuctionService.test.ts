@@ -1,10 +1,9 @@
-import { Alert } from 'react-native';
-
 import { AuctionService } from './AuctionService';
 import { installFakeServer, raw, type FakeServer, type Handler } from '../test/fakeServer';
 import { clearLogin, setLogin } from '../net/LoginState';
 import type { LotKey } from '../net/LotCategory';
 import { pay, registerApp } from '../platform/wechat';
+import { captureAlerts } from '../test/alerts';
 
 jest.mock('../platform/wechat', () => ({
   registerApp: jest.fn(),
@@ -32,7 +31,7 @@ async function settle(ms = 0) {
 beforeEach(() => {
   jest.useFakeTimers();
   alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+  captureAlerts().spy.mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons: buttons as Button[] | undefined });
   });
   setLogin('tok', 7, 1);

@@ -14,6 +14,7 @@ import { buildQuery } from '../net/query';
 import { accepted, Pending, request } from '../net/request';
 import { pay, registerApp } from '../platform/wechat';
 import { errorNotice, errorText, failureAlert, notice } from '../ui/notice';
+import { valueText } from '../ui/text';
 
 export type { AuctionState } from './AuctionState';
 
@@ -43,8 +44,7 @@ function isDone(answer: { status?: unknown } | null | undefined): boolean {
 }
 
 function messageOf(answer: { message?: unknown } | null | undefined): string {
-  const message = answer?.message;
-  return message === undefined || message === null ? '' : String(message);
+  return valueText(answer?.message);
 }
 
 /** The endpoint a key names in the category table, or null when the key has none. */

@@ -1,4 +1,4 @@
-import type { AuctionStateAnswer } from '../net/answers';
+import { isRecord, type AuctionStateAnswer } from '../net/answers';
 
 /**
  * The live state of one lot's auction, kept by the screen that shows the lot. The screen builds
@@ -45,10 +45,9 @@ export function pickAuctionState(
   fields: readonly (keyof AuctionState)[],
 ): AuctionState {
   const state: Record<string, unknown> = {};
-  if (source && typeof source === 'object') {
-    const record = source as Record<string, unknown>;
+  if (isRecord(source)) {
     for (const field of fields) {
-      if (field in record && record[field] !== undefined) state[field] = record[field];
+      if (field in source && source[field] !== undefined) state[field] = source[field];
     }
   }
   return state as AuctionState;

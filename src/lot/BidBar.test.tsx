@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { BidBar, type BidBarProps } from './BidBar';
 import { addPrice, decPrice } from './detail/lotDetail';
+import { captureAlerts } from '../test/alerts';
 
 function bar(overrides: Partial<BidBarProps> = {}) {
   const props: BidBarProps = {
@@ -77,7 +77,7 @@ describe('the action area by NowStatus', () => {
 
 describe('the bid stepper', () => {
   it('refuses to go below the first value with "最少不能低于一个加价幅度"', () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = captureAlerts().spy;
     const { value } = bar();
     fireEvent.press(screen.getByTestId('bid-dec'));
     expect(alert).toHaveBeenCalledWith('提示', '最少不能低于一个加价幅度', [

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { BidHistory } from './BidHistory';
 import { images } from '../image';
 import { HOLD, installFakeServer, type FakeServer, type Handler } from '../test/fakeServer';
+import { captureAlerts } from '../test/alerts';
 
 let server: FakeServer;
 function serve(handler: Handler) {
@@ -65,7 +65,7 @@ describe('refreshing', () => {
 
   it('stops once removed, and an answer that arrives afterwards raises nothing', async () => {
     serve(() => (history().length === 1 ? { list: [] } : HOLD));
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = captureAlerts().spy;
     const { unmount } = render(<BidHistory id={11} auctiontype={2} isend={0} />);
     await wait(3000);
     expect(history()).toHaveLength(2);
@@ -81,7 +81,7 @@ describe('refreshing', () => {
     serve(() =>
       fail ? new Error('网络错误') : { list: [{ _ukid: 1, auction_code: 'A1', price: 10 }] },
     );
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = captureAlerts().spy;
     render(<BidHistory id={11} auctiontype={2} isend={0} />);
     await wait(600);
     fail = true;

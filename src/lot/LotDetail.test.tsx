@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, PixelRatio, Pressable, StyleSheet, Text } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
 import { useRouteParams } from '../app/navigation';
 import type { RouteName } from '../app/routes';
 import { clearLogin, setLogin } from '../net/LoginState';
-import type { LotCategoryKey } from '../net/LotCategory';
+import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { renderRoute, stack } from '../test/renderRoute';
 import { localTimeText } from './countdownTime';
 import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
+import { captureAlerts } from '../test/alerts';
 
 type Button = { text: string; onPress?: () => void };
 let alerts: { title: string; message?: string; buttons?: Button[] }[];
@@ -111,7 +112,7 @@ async function wait(ms: number) {
 }
 
 async function open(category: LotCategoryKey = 'BadAssets', id = 11) {
-  const route = `${category}Detail` as 'BadAssetsDetail';
+  const route = LotCategory[category].detailRoute;
   const utils = renderRoute(route, { id, title: '不良资产' }, { overrides: stubs });
   await wait(0);
   return utils;
@@ -131,7 +132,7 @@ function pressOk() {
 beforeEach(() => {
   jest.useFakeTimers();
   alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+  captureAlerts().spy.mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons: buttons as Button[] | undefined });
   });
   setLogin('tok', 7, 1);

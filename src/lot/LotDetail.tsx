@@ -14,7 +14,6 @@ import {
   nowStatus,
   priceRows,
   resultBanner,
-  text,
 } from './detail/lotDetail';
 import { useLotDetail } from './detail/useLotDetail';
 import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
@@ -31,6 +30,7 @@ import { AuctionService } from './AuctionService';
 import { BidBar, bidBarArea } from './BidBar';
 import { BidHistory } from './BidHistory';
 import { CountDown } from './CountDown';
+import { valueText } from '../ui/text';
 
 const LOADING_NAME = '保理资产';
 const CAROUSEL_HEIGHT = 280;
@@ -80,7 +80,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
         title: '支付订单',
         type: key,
         productid: id,
-        name: 'NO:' + text(data[category.codeField]),
+        name: 'NO:' + valueText(data[category.codeField]),
         price: data[category.depositField] as string | number,
         refresh: togetdata,
         pay_type: data.pay_type as number,
@@ -102,7 +102,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
 
   const banner = resultBanner(data, dataing, category);
   const below = noticeOrPrice(data, dataing);
-  const description = data ? text(data[category.descriptionField]) : '';
+  const description = data ? valueText(data[category.descriptionField]) : '';
   const increment = data ? data[category.incrementField] : 0;
 
   return (
@@ -118,7 +118,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
           <View style={styles.countdownBar}>
             <CountDown
               testID="lot-countdown"
-              startTime={text(data[category.startTimeField]) || undefined}
+              startTime={valueText(data[category.startTimeField]) || undefined}
               endTime={dataing.auction_end_time}
               isEnd={dataing.isend}
               myStyles={1}
@@ -144,8 +144,12 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
               ))}
             </View>
           )}
-          <Text style={styles.name}>{data ? text(data[category.nameField]) : LOADING_NAME}</Text>
-          <Text style={styles.code}>{'NO:  ' + (data ? text(data[category.codeField]) : 0)}</Text>
+          <Text style={styles.name}>
+            {data ? valueText(data[category.nameField]) : LOADING_NAME}
+          </Text>
+          <Text style={styles.code}>
+            {'NO:  ' + (data ? valueText(data[category.codeField]) : 0)}
+          </Text>
           {below === 'notice' && <Text style={styles.notice}>{WON_NOTICE}</Text>}
           {below === 'price' && data && dataing && (
             <View style={styles.priceBlock} testID="price-block">

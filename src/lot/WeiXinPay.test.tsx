@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import WeiXinPay from './WeiXinPay';
 import type { RouteParams } from '../app/routes';
@@ -8,6 +8,7 @@ import { ApiClient } from '../net/ApiClient';
 import { clearLogin, setLogin } from '../net/LoginState';
 import { renderRoute, stack } from '../test/renderRoute';
 import { AuctionService } from './AuctionService';
+import { captureAlerts } from '../test/alerts';
 
 const overrides = {
   WeiXinPay,
@@ -39,7 +40,7 @@ const names = () => stack().map((r) => r.name);
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
 
 beforeEach(() => {
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alerts = captureAlerts().spy;
   setLogin('tok', 7, 1);
 });
 

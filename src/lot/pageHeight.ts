@@ -1,20 +1,27 @@
+import { isRecord } from '../net/answers';
+
 /** The room the pages leave below a reported page height, so that the page's end is not cut off. */
 const HEIGHT_MARGIN = 50;
 
 /**
- * The web view's height after a page message: a "setHeight" record with a height above 0 sets
- * it to that height plus `margin`; any other message, JSON or not, leaves it as it was.
+ * The height a web page reports of itself: a "setHeight" record whose height is a number above
+ * 0, as the height script sends it. Null for any other message (not JSON, another type, a height
+ * of 0 or less, a height written as text), which is ignored.
  */
-export function heightAfterMessage(data: string, current: number, margin = HEIGHT_MARGIN): number {
+export function reportedHeight(data: string): number | null {
   let message: unknown;
   try {
     message = JSON.parse(data);
   } catch {
-    return current;
+    return null;
   }
-  if (message === null || typeof message !== 'object') return current;
-  const { type, height } = message as { type?: unknown; height?: unknown };
-  if (type !== 'setHeight' || typeof height !== 'number' || !Number.isFinite(height))
-    return current;
-  return height > 0 ? height + margin : current;
+  if (!isRecord(message) || message.type !== 'setHeight') return null;
+  const { height } = message;
+  return typeof height === 'number' && Number.isFinite(height) && height > 0 ? height : null;
+}
+
+/** The web view's height after a page message: the reported height and `margin` below it. */
+export function heightAfterMessage(data: string, current: number, margin = HEIGHT_MARGIN): number {
+  const height = reportedHeight(data);
+  return height === null ? current : height + margin;
 }

@@ -1,10 +1,11 @@
 import type { DetailCategory } from './detail/categories';
-import { readLot, text, type LotRecord } from './detail/lotDetail';
+import { readLot, type LotRecord } from './detail/lotDetail';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
 import { pageRows, records } from '../net/answers';
 import { currentUserId } from '../net/LoginState';
 import { accepted, request } from '../net/request';
+import { valueText } from '../ui/text';
 
 export interface BidRecord {
   _ukid: string | number;
@@ -24,7 +25,7 @@ export function lotDetail(category: DetailCategory, id: string | number) {
     (answer) => {
       const lot = readLot(answer, category);
       if (lot && lot.status !== undefined && lot.status !== null && Number(lot.status) !== 1) {
-        return { ok: false, message: text(lot.message) };
+        return { ok: false, message: valueText(lot.message) };
       }
       return accepted(lot);
     },

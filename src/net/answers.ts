@@ -38,9 +38,6 @@ export interface OrderPageAnswer<Row> {
   data: Row[] | null;
 }
 
-/** Lot details and the auction room: a JSON text whose value is itself the JSON text of the record. */
-export type NestedAnswer = string;
-
 /** The body that reports an account in an abnormal state; it is not JSON. */
 export const ABNORMAL_ACCOUNT_PREFIX = '{Status:80';
 

@@ -65,7 +65,9 @@ export function renderRoute<R extends RouteName>(
   if (route !== 'MainPage') {
     if (!navigationRef.isReady()) throw new Error('the navigation container is not ready');
     // Opened through the app's own navigation, so that callbacks in params survive.
-    act(() => rootNavigator.open(route as 'Login', params as RouteParams['Login']));
+    // Any route with its own params: the generic open of one route name, called with both.
+    const open = rootNavigator.open as (name: RouteName, params?: object) => void;
+    act(() => open(route, params));
   }
   return { ...utils, stack, nav: rootNavigator };
 }

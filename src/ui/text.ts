@@ -1,10 +1,15 @@
+/** A value as a screen writes it: as the server sent it, and the empty text for an absent one. */
+export function valueText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
 /**
  * Shortens a long text for a list row: above `limit` units it becomes its first `keep` units
  * followed by "...". Lengths are counted in UTF-16 units, as the server's texts are measured.
  * A missing value shows as the empty text.
  */
 export function cutText(text: unknown, limit: number, keep: number): string {
-  const value = text === null || text === undefined ? '' : String(text);
+  const value = valueText(text);
   return value.length > limit ? value.slice(0, keep) + '...' : value;
 }
 

@@ -1,4 +1,5 @@
-import type { AccountAnswer } from '../../net/answers';
+import { isRecord, type AccountAnswer } from '../../net/answers';
+import { valueText } from '../../ui/text';
 
 /** The user record of the user data answer; the fields the personal centre reads. */
 export interface UserRecord {
@@ -20,26 +21,22 @@ export function acceptedUserRecord(answer: unknown): UserRecord | null {
   const a = answer as AccountAnswer<UserRecord> | null;
   if (!a || typeof a !== 'object' || a.Success !== true) return null;
   const data = a.Data;
-  return data && typeof data === 'object' && !Array.isArray(data) ? data : null;
-}
-
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return isRecord(data) ? data : null;
 }
 
 /** The six rows of the personal data; every value is empty while no record is loaded. */
 export function infoRows(record: UserRecord | null): { label: string; value: string }[] {
   const r = record ?? {};
   return [
-    { label: '名称', value: shown(r.name) },
-    { label: '昵称', value: shown(r.nickname) },
-    { label: '身份证号', value: shown(r.identity_card) },
-    { label: '手机号', value: shown(r.mobile) },
+    { label: '名称', value: valueText(r.name) },
+    { label: '昵称', value: valueText(r.nickname) },
+    { label: '身份证号', value: valueText(r.identity_card) },
+    { label: '手机号', value: valueText(r.mobile) },
     {
       label: '省市区',
-      value: record ? [r.province, r.city, r.area].map(shown).join('/') : '',
+      value: record ? [r.province, r.city, r.area].map(valueText).join('/') : '',
     },
-    { label: '居住地', value: shown(r.address) },
+    { label: '居住地', value: valueText(r.address) },
   ];
 }
 

@@ -4,11 +4,7 @@ import type { RecordRowSpec, RecordRow as Row } from './recordLists';
 import { images } from '../../image';
 import { fileUrl } from '../../net/ApiUrls';
 import { fixPt } from '../../ui/ScreenMetrics';
-import { cutName } from '../../ui/text';
-
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+import { cutName, valueText } from '../../ui/text';
 
 export interface RecordRowProps {
   spec: RecordRowSpec;
@@ -41,7 +37,7 @@ export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
           {name}
         </Text>
         <Text style={styles.code} numberOfLines={1}>
-          {shown(row.product_code)}
+          {valueText(row.product_code)}
         </Text>
         {spec.lines(row).map((line, i) => (
           <Text
@@ -62,7 +58,7 @@ export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
       {spec.topBar ? (
         <View style={styles.topBar} testID="record-top-bar">
           <Text style={styles.key} numberOfLines={1}>
-            {spec.topBar.label + shown(row[spec.topBar.field])}
+            {spec.topBar.label + valueText(row[spec.topBar.field])}
           </Text>
           {state ? (
             <View style={styles.state}>

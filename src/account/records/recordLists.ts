@@ -3,6 +3,7 @@ import { detailOfProductType } from '../../net/LotCategory';
 import { currentUserId } from '../../net/LoginState';
 import { orderPageFetcher } from '../../catalogue/paging/fetchers';
 import type { FetchPage, PagingRules } from '../../catalogue/paging/PagedList';
+import { valueText } from '../../ui/text';
 
 /** One record of the user's orders, favourites or deposits, as the server sends it. */
 export type RecordRow = Record<string, unknown>;
@@ -58,13 +59,9 @@ const ORDER_PAID = '#7FB94B';
 const ORDER_DUE = '#F5A623';
 const DEPOSIT_GREEN = '#88BD57';
 
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** A row's one last line: "￥" and the amount in `field`. */
 export const amount = (field: string) => (row: RecordRow) => [
-  { text: '￥' + shown(row[field]), price: true },
+  { text: '￥' + valueText(row[field]), price: true },
 ];
 
 /** An order's payment state: paid in green with its tick, or due in orange. */
@@ -94,8 +91,8 @@ export const RECORD_LISTS: Readonly<Record<RecordRoute, RecordListSpec>> = {
     topBar: null,
     paymentState: null,
     lines: (row) => [
-      { text: '开始: ' + shown(row.start_time) },
-      { text: '结束: ' + shown(row.end_time) },
+      { text: '开始: ' + valueText(row.start_time) },
+      { text: '结束: ' + valueText(row.end_time) },
     ],
     tappable: 'row',
   },

@@ -24,4 +24,17 @@ describe('vornOf', () => {
       'vornMon Jan 05 2026 08:05:10 GMT+0800 (China Standard Time)',
     );
   });
+
+  it('falls back to the device clock, with the offset for a name, where time zone names are missing', () => {
+    const date = new Date(2026, 1, 3, 4, 5, 6);
+    const spy = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+      throw new RangeError('timeZoneName is not supported');
+    });
+    try {
+      const text = vornOf(date);
+      expect(text).toMatch(/^vornTue Feb 03 2026 04:05:06 GMT([+-]\d{4}) \(GMT\1\)$/);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });

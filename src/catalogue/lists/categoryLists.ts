@@ -2,7 +2,7 @@ import type { LotCategoryKey } from '../../net/LotCategory';
 import { pageNumberStore, type PageNumberStore } from '../paging/PagedList';
 
 /** What sets one category list apart from the others. */
-export interface CategoryListSpec {
+export interface ListCategory {
   key: LotCategoryKey;
   /** Row fields: picture path, name, subtitle. */
   pictureField: string;
@@ -22,7 +22,7 @@ const commodity = {
   subtitleField: 'commodity_name',
 };
 
-export const CATEGORY_LISTS: Readonly<Record<LotCategoryKey, CategoryListSpec>> = {
+export const CATEGORY_LISTS: Readonly<Record<LotCategoryKey, ListCategory>> = {
   MoneyOrder: {
     key: 'MoneyOrder',
     pictureField: 'img_url_order',

@@ -1,3 +1,5 @@
+import { PAGE_ROWS } from '../paging/PagedList';
+
 /** What a category list request carries besides the page number. */
 export interface LotListQuery {
   sortName: '' | SortField;
@@ -20,8 +22,6 @@ export const INITIAL_LOT_QUERY: LotListQuery = {
   maxPrice: '',
   typestated: -2,
 };
-
-export const PAGE_ROWS = 10;
 
 /** The state chips of the filter dialog, by `selectIndex`, and the codes requests carry. */
 export const STATE_CHIPS: readonly { label: string; typestated: number }[] = [

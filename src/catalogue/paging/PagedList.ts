@@ -16,6 +16,9 @@ export const FOOTER_TEXTS: Readonly<Record<ShowFoot, string>> = {
 
 export const FIRST_PAGE_NOTICE = '已到达首页';
 
+/** The rows a paged list asks for at a time. */
+export const PAGE_ROWS = 10;
+
 export interface PagedListState<Row, Q> {
   /** The rows of the page on screen; null until a page has arrived. */
   datasouce: readonly Row[] | null;

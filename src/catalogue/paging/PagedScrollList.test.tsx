@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView, Text } from 'react-native';
 
 import { PagedScrollList, type PagedScrollListProps } from './PagedScrollList';
-import { dragEnd, fakeServer, flingToBottom, pullDown } from '../../test/heldRequests';
+import { dragEnd, flingToBottom, pullDown } from '../../test/lotList';
+import { holdRequests } from '../../test/fakeServer';
 import { ApiUrls } from '../../net/ApiUrls';
 import { renderRoute } from '../../test/renderRoute';
 import HotCommodity from '../HotCommodity';
@@ -44,12 +45,12 @@ describe('the paged scroll list', () => {
     ['empty rows: the empty view and the footer', [], true, ['header', 'empty', 'footer']],
     ['empty rows without loading: no footer', [], false, ['header', 'empty']],
     ['rows: one view each, in order', ['a', 'b'], true, ['header', 'row a', 'row b', 'footer']],
-  ])('%s', (_name, datasouce, isLoading, texts) => {
+  ])('%s', async (_name, datasouce, isLoading, texts) => {
     show({ datasouce, isLoading });
     expect(screen.getAllByText(/.*/).map((t) => [t.props.children].flat().join(''))).toEqual(texts);
   });
 
-  it('keeps the header outside the scrolling area', () => {
+  it('keeps the header outside the scrolling area', async () => {
     show({});
     const area = screen.getByTestId('lot-list');
     expect(within(area).queryByText('header')).toBeNull();
@@ -60,7 +61,7 @@ describe('the paged scroll list', () => {
     ['5 points below the bottom edge', true, 495],
     ['6 points below the bottom edge', false, 494],
     ['at the bottom', true, 500],
-  ])('a drag ending %s calls the next page: %s', (_name, called, offsetY) => {
+  ])('a drag ending %s calls the next page: %s', async (_name, called, offsetY) => {
     const { onNextPage } = show({});
     dragEndAt(offsetY, 500, 1000);
     expect(onNextPage).toHaveBeenCalledTimes(called ? 1 : 0);
@@ -71,7 +72,7 @@ describe('the paged scroll list', () => {
     }
   });
 
-  it('content shorter than the screen: every drag end calls the next page, a fling none', () => {
+  it('content shorter than the screen: every drag end calls the next page, a fling none', async () => {
     const { onNextPage } = show({});
     dragEndAt(0, 500, 120);
     dragEndAt(-40, 500, 120);
@@ -80,7 +81,7 @@ describe('the paged scroll list', () => {
     expect(onNextPage).toHaveBeenCalledTimes(2);
   });
 
-  it('reports the pull-down, and never keeps the indicator on', () => {
+  it('reports the pull-down, and never keeps the indicator on', async () => {
     const { onRefresh } = show({});
     const control = screen.getByTestId('lot-list').props.refreshControl;
     expect(control.props.refreshing).toBe(false);
@@ -88,7 +89,7 @@ describe('the paged scroll list', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('a list reporting its end while scrolling uses its share of the visible height', () => {
+  it('a list reporting its end while scrolling uses its share of the visible height', async () => {
     const { onNextPage } = show({ endThreshold: 0.1 });
     fireEvent.scroll(screen.getByTestId('lot-list'), {
       nativeEvent: {
@@ -109,26 +110,26 @@ describe('moving the list while paging', () => {
     jest.restoreAllMocks();
   });
 
-  it('scrolls to the end 10 ms after a next-page drag and jumps to the top when it came', () => {
+  it('scrolls to the end 10 ms after a next-page drag and jumps to the top when it came', async () => {
     jest.useFakeTimers();
     const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    const server = fakeServer();
+    const server = holdRequests();
     renderRoute('HotCommodity', { title: 'x' }, { overrides: { HotCommodity } });
     const page = { list: [{ id: 1 }] };
-    server.last(ApiUrls.URL_HotList).answer(page);
+    await server.last(ApiUrls.URL_HotList).answer(page);
     expect(scrollTo).not.toHaveBeenCalled();
     dragEnd();
     act(() => jest.advanceTimersByTime(9));
     expect(scrollToEnd).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(scrollToEnd).toHaveBeenCalledTimes(1);
-    server.last(ApiUrls.URL_HotList).answer(page);
+    await server.last(ApiUrls.URL_HotList).answer(page);
     expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
     // A pull-down loads without the scrolling area: no scroll either way.
     pullDown();
     act(() => jest.advanceTimersByTime(50));
-    server.last(ApiUrls.URL_HotList).answer(page);
+    await server.last(ApiUrls.URL_HotList).answer(page);
     expect(scrollToEnd).toHaveBeenCalledTimes(1);
     expect(scrollTo).toHaveBeenCalledTimes(1);
   });

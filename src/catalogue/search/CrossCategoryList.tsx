@@ -9,6 +9,7 @@ import { fixPt } from '../../ui/ScreenMetrics';
 import { LotPagedList } from '../lots/listParts';
 import { LotCard } from '../lots/LotCard';
 import { listPageFetcher } from '../paging/fetchers';
+import { PAGE_ROWS } from '../paging/PagedList';
 import { usePagedList } from '../paging/usePagedList';
 
 export type CrossLotRow = Record<string, unknown>;
@@ -17,8 +18,6 @@ export type CrossLotRow = Record<string, unknown>;
 export interface CrossQuery {
   name: string;
 }
-
-export const PAGE_ROWS = 10;
 
 export interface CrossCategoryListProps {
   url: string;

@@ -1,3 +1,5 @@
+import { valueText } from '../../ui/text';
+
 /**
  * The day strip of the event list: the server supplies a calendar of 15 days, the strip shows
  * four consecutive days of it, and one of them is the chosen day whose events are listed.
@@ -97,9 +99,5 @@ export function moveWindow(
 
 /** A day button's text: the label, "|", the number of events and "场". */
 export function dayLabel(day: CalendarDay): string {
-  return `${text(day.mouth)}|${text(day.counts)}场`;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return `${valueText(day.mouth)}|${valueText(day.counts)}场`;
 }

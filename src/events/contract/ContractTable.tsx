@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { shown } from '../../deal/address';
 import { fixPt } from '../../ui/ScreenMetrics';
+import { valueText } from '../../ui/text';
 
 /** The rows under the first one: label, and the contract field or fixed value it shows. */
 type Row = [label: string, value: { field: string } | { fixed: string }];
@@ -37,13 +37,15 @@ export function ContractTable({ data }: { data: Record<string, unknown> | null }
   return (
     <View style={styles.table} testID="contract-table">
       <View style={styles.row}>
-        <Text style={[styles.cell, styles.first]}>{shown(data?.auction_type) + '成交确认书'}</Text>
+        <Text style={[styles.cell, styles.first]}>
+          {valueText(data?.auction_type) + '成交确认书'}
+        </Text>
       </View>
       {CONTRACT_ROWS.map(([label, value]) => (
         <View key={label} style={styles.row} testID="contract-row">
           <Text style={[styles.cell, styles.label]}>{label}</Text>
           <Text style={[styles.cell, styles.value]}>
-            {'fixed' in value ? value.fixed : shown(data?.[value.field])}
+            {'fixed' in value ? value.fixed : valueText(data?.[value.field])}
           </Text>
         </View>
       ))}

@@ -2,9 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { spacedTime } from '../room/roomAnswer';
 import type { WonLot } from '../requests';
-import { shown } from '../../deal/address';
 import { fileUrl } from '../../net/ApiUrls';
-import { cutName } from '../../ui/text';
+import { cutName, valueText } from '../../ui/text';
 import { fixPt } from '../../ui/ScreenMetrics';
 
 /** One lot the user won in the event; not tappable. */
@@ -15,12 +14,12 @@ export function WonLotCard({ lot }: { lot: WonLot }) {
         source={{ uri: fileUrl(lot.img_url) }}
         style={styles.picture}
         resizeMode="stretch"
-        accessibilityLabel={shown(lot.commodity_name)}
+        accessibilityLabel={valueText(lot.commodity_name)}
       />
       <View style={styles.column}>
         <Text style={styles.name}>{cutName(lot.commodity_name)}</Text>
-        <Text style={styles.code}>{shown(lot.commodity_code)}</Text>
-        <Text style={styles.price}>{'￥' + shown(lot.price)}</Text>
+        <Text style={styles.code}>{valueText(lot.commodity_code)}</Text>
+        <Text style={styles.price}>{'￥' + valueText(lot.price)}</Text>
         <Text style={styles.time}>{'成交时间:  ' + (spacedTime(lot.update_time) ?? '')}</Text>
       </View>
     </View>

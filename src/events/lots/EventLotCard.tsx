@@ -4,12 +4,8 @@ import { AuctionStateBadge } from '../../catalogue/lots/AuctionStateBadge';
 import { fileUrl } from '../../net/ApiUrls';
 import { OneLineText } from '../../ui/OneLineText';
 import { fixPt } from '../../ui/ScreenMetrics';
-import { cutName } from '../../ui/text';
+import { cutName, valueText } from '../../ui/text';
 import type { EventLotRow } from '../requests';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** One lot of an event: picture, name, starting price, start and its state; a tap opens it. */
 export function EventLotCard({ lot, onOpen }: { lot: EventLotRow; onOpen: () => void }) {
@@ -23,7 +19,7 @@ export function EventLotCard({ lot, onOpen }: { lot: EventLotRow; onOpen: () => 
       testID="event-lot-card"
     >
       <Image
-        source={{ uri: fileUrl(text(lot.img_url_list)) }}
+        source={{ uri: fileUrl(valueText(lot.img_url_list)) }}
         style={styles.picture}
         resizeMode="stretch"
         accessible={false}
@@ -34,9 +30,9 @@ export function EventLotCard({ lot, onOpen }: { lot: EventLotRow; onOpen: () => 
           {name}
         </Text>
         <Text style={styles.price} numberOfLines={1}>
-          {'起拍价格: ￥' + text(lot.start_price)}
+          {'起拍价格: ￥' + valueText(lot.start_price)}
         </Text>
-        <OneLineText style={styles.time}>{'开始时间:  ' + text(lot.start_time)}</OneLineText>
+        <OneLineText style={styles.time}>{'开始时间:  ' + valueText(lot.start_time)}</OneLineText>
       </View>
       <AuctionStateBadge auctionResult={lot.auction_result_detial} style={styles.badge} />
     </Pressable>

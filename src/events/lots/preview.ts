@@ -1,9 +1,5 @@
 import type { EventLotPreview } from '../requests';
-
-/** A value as the preview writes it: as sent, the empty text for an absent one. */
-export function previewText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+import { valueText } from '../../ui/text';
 
 /** The name the preview shows until its lot has come. */
 export const LOADING_NAME = '保理资产';
@@ -30,10 +26,10 @@ const LOADING_LINES: PreviewLines = {
 export function previewLines(lot: EventLotPreview | null): PreviewLines {
   if (!lot) return LOADING_LINES;
   return {
-    startPrice: previewText(lot.start_price),
-    estimatePrice: previewText(lot.estimate_price),
-    name: previewText(lot.commodity_name),
-    code: previewText(lot.commodity_code),
-    attributes: [1, 2, 3, 4, 5, 6].map((n) => previewText(lot[`attribute_${n}`])),
+    startPrice: valueText(lot.start_price),
+    estimatePrice: valueText(lot.estimate_price),
+    name: valueText(lot.commodity_name),
+    code: valueText(lot.commodity_code),
+    attributes: [1, 2, 3, 4, 5, 6].map((n) => valueText(lot[`attribute_${n}`])),
   };
 }

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RoomLot } from './roomAnswer';
-import { shown } from '../../deal/address';
 import { fixPt } from '../../ui/ScreenMetrics';
+import { valueText } from '../../ui/text';
 
 const LINES = [
   'attribute_1',
@@ -18,14 +18,14 @@ export function RoomLotBlock({ lot, myprice }: { lot: RoomLot; myprice: unknown 
   return (
     <View style={styles.block} testID="room-lot">
       <Text style={styles.name} testID="room-lot-name">
-        {shown(lot.commodity_name)}
+        {valueText(lot.commodity_name)}
       </Text>
       <Text style={styles.mine}>
-        我的出价<Text style={styles.minePrice}>{'￥' + shown(myprice)}</Text>
+        我的出价<Text style={styles.minePrice}>{'￥' + valueText(myprice)}</Text>
       </Text>
       <View style={styles.band}>
-        <Text style={styles.bandText}>{'起拍价: ￥' + shown(lot.start_price)}</Text>
-        <Text style={styles.bandText}>{'预估价: ￥' + shown(lot.estimate_price)}</Text>
+        <Text style={styles.bandText}>{'起拍价: ￥' + valueText(lot.start_price)}</Text>
+        <Text style={styles.bandText}>{'预估价: ￥' + valueText(lot.estimate_price)}</Text>
       </View>
       {LINES.map((field, i) => (
         <Text
@@ -33,7 +33,7 @@ export function RoomLotBlock({ lot, myprice }: { lot: RoomLot; myprice: unknown 
           style={[styles.line, i < LINES.length - 1 && styles.ruled]}
           testID="room-lot-line"
         >
-          {shown(lot[field])}
+          {valueText(lot[field])}
         </Text>
       ))}
     </View>

@@ -1,7 +1,7 @@
 /** The rows of the "资产描述" block of each category: label (none for small goods) and value. */
 import type { LotRecord } from './lotDetail';
-import { text } from './lotDetail';
 import type { LotCategoryKey } from '../../net/LotCategory';
+import { valueText } from '../../ui/text';
 
 export interface InfoRow {
   label?: string;
@@ -10,7 +10,7 @@ export interface InfoRow {
 
 /** The first two "&nbsp;" become blanks; later ones stay. */
 export function areaText(value: unknown): string {
-  return text(value).replace('&nbsp;', ' ').replace('&nbsp;', ' ');
+  return valueText(value).replace('&nbsp;', ' ').replace('&nbsp;', ' ');
 }
 
 export function propertyRightText(value: unknown): string {
@@ -45,21 +45,21 @@ export function transferText(value: unknown): string {
 }
 
 function area(value: unknown): string {
-  return text(value) + ' M²';
+  return valueText(value) + ' M²';
 }
 
 /**
  * A row: its label, how it writes the record's value, and what it shows while the record is
  * absent (0 unless the row says otherwise).
  */
-type RowSpec = [label: string | undefined, show: (lot: LotRecord) => string, loading?: string];
+type RowReader = [label: string | undefined, show: (lot: LotRecord) => string, loading?: string];
 
-const field = (name: string) => (lot: LotRecord) => text(lot[name]);
+const field = (name: string) => (lot: LotRecord) => valueText(lot[name]);
 
-const areaNameRow: RowSpec = ['所在区域:', (lot) => areaText(lot.area_name)];
-const propertyRow: RowSpec = ['产权类型:', (lot) => propertyRightText(lot.property_right_type)];
+const areaNameRow: RowReader = ['所在区域:', (lot) => areaText(lot.area_name)];
+const propertyRow: RowReader = ['产权类型:', (lot) => propertyRightText(lot.property_right_type)];
 
-const ROWS: Record<LotCategoryKey, RowSpec[]> = {
+const ROWS: Record<LotCategoryKey, RowReader[]> = {
   BadAssets: [
     ['标的物:', field('subject_matter')],
     ['债权人:', field('auction_owner')],
@@ -82,7 +82,7 @@ const ROWS: Record<LotCategoryKey, RowSpec[]> = {
     ['房屋所在楼层:', field('number')],
   ],
   MoneyOrder: [
-    ['票据金额:', (lot) => '￥' + text(lot.money_order_amount), '￥0'],
+    ['票据金额:', (lot) => '￥' + valueText(lot.money_order_amount), '￥0'],
     ['票据号:', field('money_order_mark')],
     ['收益权发生日:', field('start_times')],
     ['收益权到期日:', field('end_times')],
@@ -97,7 +97,7 @@ const ROWS: Record<LotCategoryKey, RowSpec[]> = {
     'small_scale_material',
     'small_scale_period',
     'small_scale_condition',
-  ].map((name): RowSpec => [undefined, field(name), '']),
+  ].map((name): RowReader => [undefined, field(name), '']),
 };
 
 export function infoRows(key: LotCategoryKey, lot: LotRecord | null): InfoRow[] {

@@ -260,6 +260,7 @@ describe('the announcement height', () => {
     ['a height of 0', JSON.stringify({ type: 'setHeight', height: 0 })],
     ['a negative height', JSON.stringify({ type: 'setHeight', height: -5 })],
     ['another type', JSON.stringify({ type: 'resize', height: 500 })],
+    ['a height written as text', JSON.stringify({ type: 'setHeight', height: '500' })],
     ['not JSON', 'setHeight:500'],
     ['JSON that is no record', '500'],
   ])('ignores %s', (_what, message) => {

@@ -5,17 +5,14 @@
 import type { DetailCategory } from './categories';
 import { fileUrl } from '../../net/ApiUrls';
 import { decodeNested } from '../../net/answers';
+import { reportedHeight } from '../pageHeight';
 import { LOT_RECORD_FIELDS, pickAuctionState, type AuctionState } from '../AuctionState';
+import { valueText } from '../../ui/text';
 
 /** The lot record as the detail endpoint answers it; the field names differ by category. */
 export type LotRecord = Record<string, unknown>;
 
 type Price = number | string;
-
-/** A value as the screen writes it: as sent, and empty text for an absent one. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** Money arithmetic on values that may come as numbers or as texts, kept to whole cents. */
 function money(value: number): number {
@@ -43,13 +40,13 @@ export function readLot(answer: unknown, category: DetailCategory): LotRecord | 
   const lot: LotRecord = { ...record };
   if (hasBidderCode(lot.auction)) lot.auction = `${lot.auction} `;
   if (category.wrapDescription) {
-    lot[category.descriptionField] = '<p>' + text(lot[category.descriptionField]) + '</p>';
+    lot[category.descriptionField] = '<p>' + valueText(lot[category.descriptionField]) + '</p>';
   }
   return lot;
 }
 
 export function mainPictures(lot: LotRecord, category: DetailCategory): string[] {
-  return category.mainPictureFields.map((field) => fileUrl(text(lot[field])));
+  return category.mainPictureFields.map((field) => fileUrl(valueText(lot[field])));
 }
 
 export function firstAuctionState(lot: LotRecord): AuctionState {
@@ -87,7 +84,7 @@ export function resultBanner(
 ): ResultBanner | null {
   if (!dataing || !is1(dataing.isend)) return null;
   const lot = outcome(data, dataing);
-  const dealPrice = { label: category.dealPriceLabel, price: '￥' + text(dataing.price) };
+  const dealPrice = { label: category.dealPriceLabel, price: '￥' + valueText(dataing.price) };
   if (is1(lot.is_pass)) {
     return {
       dealPrice: null,
@@ -133,7 +130,7 @@ export function typeText(auctionType: unknown): string {
 }
 
 export function bidderCode(auction: unknown): string {
-  return hasBidderCode(auction) ? text(auction) : '******';
+  return hasBidderCode(auction) ? valueText(auction) : '******';
 }
 
 /** The price block of a running auction: label and value per row. */
@@ -142,20 +139,20 @@ export function priceRows(
   dataing: AuctionState,
   category: DetailCategory,
 ): [string, string][] {
-  const start: [string, string] = ['起拍价:', '￥' + text(data.start_price)];
-  const deposit: [string, string] = ['保证金:', '￥' + text(data[category.depositField])];
+  const start: [string, string] = ['起拍价:', '￥' + valueText(data.start_price)];
+  const deposit: [string, string] = ['保证金:', '￥' + valueText(data[category.depositField])];
   const tail: [string, string][] = [
     ['拍卖类型:', typeText(data.auction_type)],
     ['竞买代码:', bidderCode(data.auction)],
-    ['增价幅度:', '￥' + text(data[category.incrementField])],
+    ['增价幅度:', '￥' + valueText(data[category.incrementField])],
   ];
   switch (category.priceRows) {
     case 'moneyOrder':
-      return [deposit, start, ['年化估算利率:', text(dataing.return_rate) + '%'], ...tail];
+      return [deposit, start, ['年化估算利率:', valueText(dataing.return_rate) + '%'], ...tail];
     case 'smallScale':
       return [start, deposit, ...tail];
     default:
-      return [start, deposit, ['估价:', '￥' + text(data.estimate_price)], ...tail];
+      return [start, deposit, ['估价:', '￥' + valueText(data.estimate_price)], ...tail];
   }
 }
 
@@ -191,10 +188,9 @@ export function decPrice(value: Price, current: unknown, increment: unknown): Pr
 }
 
 /**
- * The announcement height a web view message asks for, or null for a message to ignore (not
- * JSON, another type, a height of 0 or less). The height is divided by the pixel ratio only for
- * the categories whose pages report device pixels, and only where the web view reports them
- * (`inDevicePixels`: the phones, not a browser's frame).
+ * The announcement height a web view message asks for, or null for a message to ignore. The
+ * height is divided by the pixel ratio only for the categories whose pages report device pixels,
+ * and only where the web view reports them (`inDevicePixels`: the phones, not a browser's frame).
  */
 export function heightFromMessage(
   message: string,
@@ -202,15 +198,7 @@ export function heightFromMessage(
   pxToDp: (px: number) => number,
   inDevicePixels: boolean,
 ): number | null {
-  let record: unknown;
-  try {
-    record = JSON.parse(message);
-  } catch {
-    return null;
-  }
-  if (!record || typeof record !== 'object') return null;
-  const { type, height } = record as { type?: unknown; height?: unknown };
-  const value = Number(height);
-  if (type !== 'setHeight' || !Number.isFinite(value) || value <= 0) return null;
-  return category.heightInDevicePixels && inDevicePixels ? pxToDp(value) : value;
+  const height = reportedHeight(message);
+  if (height === null) return null;
+  return category.heightInDevicePixels && inDevicePixels ? pxToDp(height) : height;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DetailCategory } from './categories';
-import { firstAuctionState, mainPictures, text, type LotRecord } from './lotDetail';
+import { firstAuctionState, mainPictures, type LotRecord } from './lotDetail';
 import { fileUrl } from '../../net/ApiUrls';
 import { useRequest } from '../../net/useRequest';
 import { useIsOpen, useScreenTimers } from '../../platform/timers';
@@ -9,6 +9,7 @@ import { errorNotice } from '../../ui/notice';
 import { AuctionService } from '../AuctionService';
 import { lotDetail } from '../requests';
 import type { AuctionState } from '../AuctionState';
+import { valueText } from '../../ui/text';
 
 export const AUCTION_POLL_MS = 3000;
 
@@ -52,7 +53,7 @@ export function useLotDetail(category: DetailCategory, id: string | number) {
         if (Number(answer.isend) === 1) stopPoll();
         setState((s) => ({ ...s, dataing: answer }));
       } else {
-        errorNotice(text(answer.message));
+        errorNotice(valueText(answer.message));
       }
     },
     [stopPoll],
@@ -81,7 +82,7 @@ export function useLotDetail(category: DetailCategory, id: string | number) {
               if (load !== loadCount.current || list.length === 0) return;
               setImage((pictures) => [
                 ...pictures,
-                ...list.map((p) => fileUrl(text(p.url_detial))),
+                ...list.map((p) => fileUrl(valueText(p.url_detial))),
               ]);
             },
           });

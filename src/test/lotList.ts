@@ -1,43 +1,7 @@
-// A stand-in for the API server in screen tests: every request is kept until the test answers
-// it, so that answers can come in any order, fail, or never come.
+// The gestures of a paged lot list in screen tests, and what the list shows.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
-
-import { ApiClient } from '../net/ApiClient';
-
-export interface Request {
-  url: string;
-  body: Record<string, unknown>;
-  answer(value: unknown): void;
-  fail(): void;
-}
-
-export function fakeServer() {
-  const requests: Request[] = [];
-  const take =
-    (method: 'postJSON' | 'get') =>
-    (url: string, body: unknown, success: (a: unknown) => void, failure: (e: Error) => void) => {
-      requests.push({
-        url,
-        body: (body ?? {}) as Record<string, unknown>,
-        answer: (value) => act(() => success(value)),
-        fail: () => act(() => failure(new Error('Network request failed'))),
-      });
-    };
-  jest.spyOn(ApiClient, 'postJSON').mockImplementation(take('postJSON'));
-  jest.spyOn(ApiClient, 'get').mockImplementation(take('get'));
-  return {
-    requests,
-    /** The requests sent to one address, oldest first. */
-    to: (url: string) => requests.filter((r) => r.url === url),
-    last: (url: string) => {
-      const sent = requests.filter((r) => r.url === url);
-      if (sent.length === 0) throw new Error('nothing was sent to ' + url);
-      return sent[sent.length - 1];
-    },
-  };
-}
 
 function list(): ReactTestInstance {
   return screen.getByTestId('lot-list');
