@@ -288,5 +288,5 @@ const styles = StyleSheet.create({
   footer: { marginTop: fixPt(18), alignItems: 'center' },
   brand: { fontSize: fixPt(16), fontWeight: 'bold', color: ACCENT },
   operator: { marginTop: fixPt(6), fontSize: fixPt(12), color: '#666' },
-  operatorLine: { marginTop: fixPt(3), fontSize: fixPt(9), color: '#999' },
+  operatorLine: { marginTop: fixPt(3), fontSize: fixPt(11), color: '#999' },
 });
