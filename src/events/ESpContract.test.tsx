@@ -2,36 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settings } from '../config/settings';
-import { clearLogin, setLogin } from '../net/LoginState';
 import { HOLD, installFakeServer, raw, type FakeServer } from '../test/fakeServer';
+import { savedAddresses } from '../test/addresses';
 import { captureAlerts } from '../test/alerts';
 import { renderRoute, stack } from '../test/renderRoute';
+import { loggedInUnderFakeTime, wait } from '../test/screenTest';
 
 let alerts: ReturnType<typeof captureAlerts>;
 let server: FakeServer;
 
 const USER = 7;
 
-const addresses = [
-  {
-    Id: 21,
-    AddrName: '周一鸣',
-    AddrMobile: '13900000011',
-    ProvinceName: '浙江省',
-    CityName: '杭州市',
-    DistrictName: '西湖区',
-    Addr: '文三路90号',
-  },
-  {
-    Id: 22,
-    AddrName: '陈七',
-    AddrMobile: '13900000012',
-    ProvinceName: '江苏省',
-    CityName: '南京市',
-    DistrictName: '鼓楼区',
-    Addr: '中山路1号',
-  },
-];
+const addresses = savedAddresses(21);
 
 const contract = {
   status: 1,
@@ -94,10 +76,6 @@ const overrides = {
   AuctionRules: () => <Text>rules page</Text>,
 };
 
-async function wait(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function open() {
   renderRoute('ESpContract', { title: '电子合同', specialAuctionId: 3 }, { overrides });
   // The won lots come through postJSON, which hands its answer over after 500 ms.
@@ -127,17 +105,10 @@ async function chooseAddress(id: number) {
   await wait(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  alerts = captureAlerts();
-  setLogin('tok', USER, 1);
-});
+loggedInUnderFakeTime({ userid: USER });
 
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  clearLogin();
+beforeEach(() => {
+  alerts = captureAlerts();
 });
 
 describe('first show', () => {

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useRouteParams } from '../app/navigation';
 import { localTimeText } from '../lot/countdownTime';
-import { clearLogin, setLogin } from '../net/LoginState';
 import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
 import { captureAlerts } from '../test/alerts';
 import { renderRoute, stack } from '../test/renderRoute';
+import { loggedInUnderFakeTime, wait } from '../test/screenTest';
 
 let alerts: ReturnType<typeof captureAlerts>;
 let server: FakeServer;
@@ -82,10 +82,6 @@ function ContractProbe() {
   return <Text>{`contract ${params.title} ${params.specialAuctionId}`}</Text>;
 }
 
-async function wait(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function open() {
   renderRoute(
     'StartIndex',
@@ -110,17 +106,10 @@ async function bid(text: string) {
   await wait(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  alerts = captureAlerts();
-  setLogin('tok', USER, 1);
-});
+loggedInUnderFakeTime({ userid: USER });
 
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  clearLogin();
+beforeEach(() => {
+  alerts = captureAlerts();
 });
 
 describe('a running event', () => {
@@ -294,6 +283,18 @@ describe('bidding', () => {
     expect(lastAlert()).toMatchObject({ title: '提示', message: '出价不能低于￥12000' });
     await pressOk();
     expect(loads()).toBe(2);
+  });
+
+  it('a result acknowledged after the room closed loads nothing', async () => {
+    serve({});
+    await open();
+    await bid('13000');
+    await wait(0);
+    expect(lastAlert()).toMatchObject({ title: '提示', message: '出价成功' });
+    fireEvent.press(screen.getByTestId('header-back'));
+    await wait(0);
+    await pressOk();
+    expect(loads()).toBe(1);
   });
 
   it('a bid the server refuses at once is told under 错误 and the room stays as it was', async () => {
