@@ -80,7 +80,7 @@ export default function MyInfo() {
             accessibilityLabel="菜单"
             testID="menu-open"
           >
-            <Image source={images.menuPerson} style={styles.person} />
+            <Image source={images.menuPerson} style={styles.person} accessible={false} />
           </Pressable>
           <Text style={styles.barText}>个人信息</Text>
         </View>

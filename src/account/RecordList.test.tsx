@@ -261,7 +261,8 @@ describe('the rows', () => {
     );
     await open('MyOrderList');
     const rows = screen.getAllByTestId('record-open');
-    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+    // The name is the row's first line.
+    expect(rows.map((r) => within(r).getAllByText(/.*/)[0].props.children)).toEqual([
       '一二三四五六七八九十一二三',
       '一二三四五六七八九十一二...',
       '',

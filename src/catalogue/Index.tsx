@@ -79,7 +79,12 @@ export default function Index(_props: TabScreenProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.headerRow}>
-        <Image source={images.headerIcon} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={images.headerIcon}
+          style={styles.logo}
+          resizeMode="contain"
+          accessible={false}
+        />
         <View style={styles.searchBox}>
           <Pressable
             style={styles.magnifier}
@@ -88,7 +93,7 @@ export default function Index(_props: TabScreenProps) {
             accessibilityLabel="搜索"
             testID="home-search"
           >
-            <Image source={images.find} style={styles.findIcon} />
+            <Image source={images.find} style={styles.findIcon} accessible={false} />
           </Pressable>
           <TextInput
             style={styles.searchInput}
@@ -136,7 +141,7 @@ export default function Index(_props: TabScreenProps) {
           <Text style={styles.expertTitle}>专家精选</Text>
           <Text style={styles.expertLine}>为您推荐特色拍品，多维度满足个性需求</Text>
         </View>
-        <Image source={images.jingxuan} style={styles.expertPicture} />
+        <Image source={images.jingxuan} style={styles.expertPicture} accessible={false} />
       </View>
 
       <View style={styles.band}>
@@ -154,7 +159,11 @@ export default function Index(_props: TabScreenProps) {
                 <Text style={styles.blockLine}>{block.lines[0]}</Text>
                 <Text style={styles.blockLine}>{block.lines[1]}</Text>
               </View>
-              <Image source={images[block.picture]} style={styles.blockPicture} />
+              <Image
+                source={images[block.picture]}
+                style={styles.blockPicture}
+                accessible={false}
+              />
             </View>
           </Pressable>
         ))}
@@ -279,5 +288,5 @@ const styles = StyleSheet.create({
   footer: { marginTop: fixPt(18), alignItems: 'center' },
   brand: { fontSize: fixPt(16), fontWeight: 'bold', color: ACCENT },
   operator: { marginTop: fixPt(6), fontSize: fixPt(12), color: '#666' },
-  operatorLine: { marginTop: fixPt(3), fontSize: fixPt(9), color: '#999' },
+  operatorLine: { marginTop: fixPt(3), fontSize: fixPt(11), color: '#999' },
 });

@@ -28,7 +28,7 @@ export function AddressTopBar({ title, goBack, right }: AddressTopBarProps) {
           accessible={false}
         />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
       <View style={styles.side}>{right}</View>

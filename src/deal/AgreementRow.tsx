@@ -19,13 +19,20 @@ export function AgreementRow({ checked, onToggle, onOpenRules }: AgreementRowPro
         style={styles.box}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
+        accessibilityLabel="已阅读并同意"
         testID="agreement-box"
         hitSlop={8}
       >
         <Text style={styles.tick}>{checked ? '√' : ''}</Text>
       </Pressable>
       <Text style={styles.text}>已阅读并同意</Text>
-      <Pressable onPress={onOpenRules} accessibilityRole="link" testID="rules-link">
+      <Pressable
+        onPress={onOpenRules}
+        accessibilityRole="link"
+        accessibilityLabel="【Tessaly】平台竞拍规则"
+        testID="rules-link"
+      >
         <Text style={styles.link}>【Tessaly】平台竞拍规则</Text>
       </Pressable>
     </View>

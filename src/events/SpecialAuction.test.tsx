@@ -94,7 +94,7 @@ const buttons = () =>
     return button ? within(button).getByText(/.+/).props.children : null;
   });
 const chosenDay = () =>
-  screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
+  screen.getAllByRole('tab', { selected: true }).map((b) => b.props.accessibilityLabel);
 const shownDays = () =>
   screen
     .getAllByTestId(/^day-2026/)

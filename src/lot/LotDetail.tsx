@@ -108,7 +108,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
-      <ScrollView style={styles.scroll} testID="lot-detail-scroll">
+      <ScrollView style={styles.scroll} focusable testID="lot-detail-scroll">
         <Carousel
           images={data ? image.map((uri) => ({ uri })) : []}
           height={fixPt(CAROUSEL_HEIGHT)}

@@ -81,7 +81,12 @@ export default function WeiXinPay() {
       </View>
       <Text style={styles.band}>选择支付方式</Text>
       <View style={styles.method}>
-        <Image source={images.WePayLogo} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={images.WePayLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="微信支付"
+        />
         <Marker on={checkPayType === WECHAT_PAY} testID="marker-wechat" />
       </View>
       <View style={styles.method}>

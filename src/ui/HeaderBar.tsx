@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BarHeight, fixPt } from './ScreenMetrics';
 import { images } from '../image';
@@ -12,6 +12,8 @@ export interface HeaderBarProps {
 /** The title bar at the top of a screen; it has no background of its own. */
 export function HeaderBar({ title, goBack, isHiddenLeftArr }: HeaderBarProps) {
   const box = { width: fixPt(40), height: BarHeight };
+  // A browser reads out an empty heading as a heading without a name.
+  const heading = Boolean(title) || Platform.OS !== 'web';
   return (
     <View style={styles.bar}>
       {isHiddenLeftArr ? (
@@ -24,11 +26,20 @@ export function HeaderBar({ title, goBack, isHiddenLeftArr }: HeaderBarProps) {
           accessibilityLabel="返回"
           testID="header-back"
         >
-          <Image source={images.backArrow} style={{ width: fixPt(8), height: fixPt(14) }} />
+          <Image
+            source={images.backArrow}
+            style={{ width: fixPt(8), height: fixPt(14) }}
+            accessible={false}
+          />
         </Pressable>
       )}
       <View style={[styles.titleArea, { marginLeft: -fixPt(40) }]} pointerEvents="none">
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole={heading ? 'header' : undefined}
+          aria-level={heading ? 1 : undefined}
+        >
           {title ?? ''}
         </Text>
       </View>

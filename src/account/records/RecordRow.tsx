@@ -79,12 +79,7 @@ export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
         </View>
       ) : null}
       {spec.tappable === 'body' ? (
-        <Pressable
-          onPress={() => onOpen?.(row)}
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          testID="record-open"
-        >
+        <Pressable onPress={() => onOpen?.(row)} accessibilityRole="button" testID="record-open">
           {body}
         </Pressable>
       ) : (
@@ -98,7 +93,6 @@ export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
       style={styles.card}
       onPress={() => onOpen?.(row)}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID="record-row"
     >
       {content}

@@ -43,6 +43,7 @@ function LotCardView<T>({
           source={{ uri: fileUrl(typeof picture === 'string' ? picture : '') }}
           style={styles.picture}
           resizeMode="stretch"
+          accessible={false}
         />
         <AuctionStateBadge auctionResult={auctionResult} style={styles.badge} />
       </View>

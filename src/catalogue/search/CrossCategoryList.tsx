@@ -78,7 +78,7 @@ export function CrossCategoryList({ url, title, hideBack, keyword }: CrossCatego
                     accessibilityLabel="搜索"
                     testID="search-go"
                   >
-                    <Image source={images.find} style={styles.findIcon} />
+                    <Image source={images.find} style={styles.findIcon} accessible={false} />
                   </Pressable>
                   <TextInput
                     style={styles.input}

@@ -15,7 +15,6 @@ export function EventLotCard({ lot, onOpen }: { lot: EventLotRow; onOpen: () => 
       onPress={onOpen}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID="event-lot-card"
     >
       <Image
