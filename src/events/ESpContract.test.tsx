@@ -82,10 +82,6 @@ async function open() {
   await wait(600);
 }
 
-const lastAlert = () => {
-  const [title, message] = alerts.shown().slice(-1)[0] ?? [];
-  return { title, message };
-};
 async function pressOk() {
   alerts.press('确定');
   await wait(0);
@@ -212,7 +208,7 @@ describe('confirming', () => {
       if (address) await chooseAddress(21);
       if (tick) fireEvent.press(screen.getByTestId('agreement-box'));
       fireEvent.press(screen.getByText('确认'));
-      expect(lastAlert()).toMatchObject({ title: '提示', message });
+      expect(alerts.last()).toEqual(['提示', message]);
       expect(server.to('/getContractOK')).toHaveLength(0);
     },
   );
@@ -234,10 +230,7 @@ describe('confirming', () => {
     ]);
     server.release(() => ({ status: 1, Message: '确认成功' }));
     await wait(0);
-    expect(lastAlert()).toMatchObject({
-      title: '提示',
-      message: '电子合同确认完成，请在规定时间内进行线下流程操作',
-    });
+    expect(alerts.last()).toEqual(['提示', '电子合同确认完成，请在规定时间内进行线下流程操作']);
     await pressOk();
     expect(screen.getByText('home screen')).toBeTruthy();
   });
@@ -249,10 +242,7 @@ describe('confirming', () => {
     await chooseAddress(21);
     fireEvent.press(screen.getByText('确认'));
     await wait(0);
-    expect(lastAlert()).toMatchObject({
-      title: '提示',
-      message: '该成交确认书已确认，请勿重复提交',
-    });
+    expect(alerts.last()).toEqual(['提示', '该成交确认书已确认，请勿重复提交']);
     await pressOk();
     expect(stack().map((r) => r.name)).toContain('MyInfo');
     expect(screen.getByText('personal centre')).toBeTruthy();
@@ -265,7 +255,7 @@ describe('confirming', () => {
     await chooseAddress(21);
     fireEvent.press(screen.getByText('确认'));
     await wait(0);
-    expect(lastAlert().title).toBe('Network request failed');
+    expect(alerts.last()?.[0]).toBe('Network request failed');
     fireEvent.press(screen.getByText('确认'));
     await wait(0);
     expect(server.to('/getContractOK')).toHaveLength(2);
