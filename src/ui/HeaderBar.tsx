@@ -16,23 +16,7 @@ export function HeaderBar({ title, goBack, isHiddenLeftArr }: HeaderBarProps) {
   const heading = Boolean(title) || Platform.OS !== 'web';
   return (
     <View style={styles.bar}>
-      {isHiddenLeftArr ? (
-        <View style={box} />
-      ) : (
-        <Pressable
-          style={[box, styles.center]}
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="header-back"
-        >
-          <Image
-            source={images.backArrow}
-            style={{ width: fixPt(8), height: fixPt(14) }}
-            accessible={false}
-          />
-        </Pressable>
-      )}
+      {isHiddenLeftArr ? <View style={box} /> : <BackButton goBack={goBack} />}
       <View style={[styles.titleArea, { marginLeft: -fixPt(40) }]} pointerEvents="none">
         <Text
           style={styles.title}
@@ -47,9 +31,28 @@ export function HeaderBar({ title, goBack, isHiddenLeftArr }: HeaderBarProps) {
   );
 }
 
+/** The back arrow at the left of a title bar. */
+export function BackButton({ goBack }: { goBack?: () => void }) {
+  return (
+    <Pressable
+      style={styles.back}
+      onPress={goBack}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID="header-back"
+    >
+      <Image
+        source={images.backArrow}
+        style={{ width: fixPt(8), height: fixPt(14) }}
+        accessible={false}
+      />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: BarHeight, alignItems: 'center' },
-  center: { alignItems: 'center', justifyContent: 'center' },
+  back: { width: fixPt(40), height: BarHeight, alignItems: 'center', justifyContent: 'center' },
   titleArea: { flex: 1, height: BarHeight, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15, color: '#333' },
 });
