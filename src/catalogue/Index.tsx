@@ -10,6 +10,7 @@ import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { Carousel } from '../ui/Carousel';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { screenFill } from '../ui/screenFill';
 import { homeBanners, type Banner } from './requests';
 
 /** The category tiles, left to right; the caption is also the title of the list. */
@@ -179,15 +180,7 @@ export default function Index(_props: TabScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  // Fills its card also where the web stack lets a card grow with its content.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#fff',
-  },
+  screen: { ...screenFill, backgroundColor: '#fff' },
   content: { alignItems: 'center', paddingBottom: fixPt(16) },
   headerRow: {
     width: fixPt(355),

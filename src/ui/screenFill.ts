@@ -1,6 +1,6 @@
 /**
  * The style of a screen's outermost view: it fills its card also where the web stack lets a
- * card grow with its content.
+ * card grow with its content. A layer that covers the screen (a picker, a panel) spreads it too.
  */
 export const screenFill = {
   position: 'absolute',
