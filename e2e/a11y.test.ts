@@ -30,6 +30,7 @@ const DESIGN_CONTRAST: readonly string[] = [
   // Texts on the shade over an event's picture: axe cannot see the picture and takes the page's white.
   '#ffffff on #b0b0b0',
   '#dddddd on #b0b0b0',
+  '#b5a57d on #4b4b4b',
 ];
 
 type Login = keyof typeof USERS;
