@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { logIn, openApp, openLot, platform, shot } from './support';
+import { logIn, openApp, openLot, platform, pressAlert, shot } from './support';
 
 // The address book against the stand-in: add an address through the region picker, edit it,
 // find it in a deal confirmation, delete it.
 
 /** A seeded MoneyOrder lot that the user has won and not confirmed yet. */
 const WON_LOT = 1011;
-
-const alertDialog = (page: Page) => page.getByTestId('alert');
-
-async function pressAlert(page: Page, message: string) {
-  await expect(alertDialog(page)).toContainText(message);
-  await alertDialog(page).getByRole('button', { name: '确定' }).click();
-  await expect(alertDialog(page)).toHaveCount(0);
-}
 
 /** "我的" → its menu → "收货地址", as a user opens the address book. */
 async function openAddressBook(page: Page) {

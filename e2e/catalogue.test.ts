@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
-import { apiUrl, fileUrl, openApp, shot } from './support';
+import { apiUrl, fileUrl, mouseDrag, openApp, shot } from './support';
 
 interface Lot {
   id: number;
@@ -58,18 +58,6 @@ async function expectPicturesLoaded(scope: Locator, count: number) {
       ),
     )
     .toBe(true);
-}
-
-/** Moves the content by `dy` points with the mouse held down, and lets go. */
-async function mouseDrag(page: Page, dy: number) {
-  const area = await page.getByTestId('lot-list').boundingBox();
-  if (!area) throw new Error('no list on screen');
-  const x = area.x + area.width / 2;
-  const y = dy < 0 ? area.y + area.height - 40 : area.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 15; i++) await page.mouse.move(x, y + (dy * i) / 15);
-  await page.mouse.up();
 }
 
 /** The same with a finger: touch events through the browser's own input pipeline. */
@@ -154,12 +142,12 @@ test.describe('the catalogue', () => {
     const [one, two] = [await serverPage(LARGE, { page: 1 }), await serverPage(LARGE, { page: 2 })];
     await openLargeList(page);
     await expectRows(page, one, 'commodity_name');
-    await dragToBottom(page, (dy) => mouseDrag(page, dy));
+    await dragToBottom(page, (dy) => mouseDrag(page, page.getByTestId('lot-list'), dy));
     await expectRows(page, two, 'commodity_name');
     await expect(page.getByTestId('lot-list')).toHaveJSProperty('scrollTop', 0);
-    await mouseDrag(page, 200);
+    await mouseDrag(page, page.getByTestId('lot-list'), 200);
     await expectRows(page, one, 'commodity_name');
-    await mouseDrag(page, 200);
+    await mouseDrag(page, page.getByTestId('lot-list'), 200);
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('提示');
     await expect(dialog).toContainText('已到达首页');

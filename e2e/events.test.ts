@@ -2,9 +2,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 
 import { EVENT_NAMES } from '../server/src/seed/content';
 import { EVENTS, USERS } from '../server/src/seed/fixtures';
-import { apiUrl, fileUrl, openApp, platform, shot } from './support';
-
-const PASSWORD = 'Demo#2026';
+import { apiUrl, fileUrl, mouseDrag, openApp, platform, shot, submitLogin } from './support';
 
 const eventName = (id: number) => EVENT_NAMES[id - 1];
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -33,13 +31,6 @@ function dayOf(ms: number): string {
 
 const seconds = (time: string) => new Date(time.replace(' ', 'T')).getTime() / 1000;
 
-async function logIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入手机号或身份证号码').fill(USERS.verified.mobile);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
-}
-
 async function openEventList(page: Page): Promise<void> {
   await page.getByTestId('home-block-SpecialAuction').click();
   await expect(visible(page.getByRole('heading', { name: '特色拍卖会' }))).toBeVisible();
@@ -57,18 +48,6 @@ async function chooseDayOf(page: Page, ms: number): Promise<void> {
 
 const eventRow = (page: Page, id: number) =>
   visible(page.getByTestId('event-row')).filter({ hasText: eventName(id) });
-
-/** Moves the content by `dy` points with the mouse held down, and lets go. */
-async function mouseDrag(page: Page, area: Locator, dy: number) {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('no list on screen');
-  const x = box.x + box.width / 2;
-  const y = dy < 0 ? box.y + box.height - 40 : box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 15; i++) await page.mouse.move(x, y + (dy * i) / 15);
-  await page.mouse.up();
-}
 
 /** Every request the page sends to the API server from now on. */
 function apiRequests(page: Page): Request[] {
@@ -116,7 +95,7 @@ test('the event list: days, events and countdowns by the server clock, a WeChat 
   await expect(visible(page.getByRole('heading', { name: '登录' }))).toBeVisible();
   // The button alone answered the tap, not the row around it (which opens the event's lots).
   await expect(page.getByRole('heading', { name: eventName(upcoming) })).toHaveCount(0);
-  await logIn(page);
+  await submitLogin(page);
   await page.getByRole('tab', { name: '首页' }).click();
   await openEventList(page);
   await chooseDayOf(page, seconds(upcomingStart) * 1000);
@@ -238,7 +217,7 @@ test('my event orders: the seeded order under "我的订单" of "特色拍卖会
 }) => {
   await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await logIn(page);
+  await submitLogin(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
   await page.getByTestId('menu-open').click();

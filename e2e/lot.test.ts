@@ -1,14 +1,7 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Request } from '@playwright/test';
 
 import { lotId, USERS } from '../server/src/seed/fixtures';
-import { apiUrl, fileUrl, logIn, openApp, openLot, platform, shot } from './support';
-
-/** Waits for the web alert with this message and presses its "确定". */
-async function confirmAlert(page: Page, message: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText(message, { timeout: 25_000 });
-  await dialog.getByRole('button', { name: '确定' }).click();
-}
+import { apiUrl, fileUrl, logIn, openApp, openLot, platform, pressAlert, shot } from './support';
 
 const RUNNING_PAID = lotId('LargeCommodity', 'runningPaid');
 const WON_UNCONFIRMED = lotId('LargeCommodity', 'wonUnconfirmed');
@@ -54,13 +47,13 @@ test('a running lot: the countdown ticks, the price block and the bid history sh
     ((await prices.getByText(/^￥/).last().textContent()) ?? '').replace('￥', ''),
   );
   await page.getByLabel('减价').click();
-  await confirmAlert(page, '最少不能低于一个加价幅度');
+  await pressAlert(page, '最少不能低于一个加价幅度', { timeout: 25_000 });
   await expect(value).toHaveValue(String(start));
   await page.getByLabel('加价').click();
   await page.getByLabel('加价').click();
   await expect(value).toHaveValue(String(start + 2 * increment));
   await page.getByText('出价', { exact: true }).click();
-  await confirmAlert(page, '出价成功');
+  await pressAlert(page, '出价成功', { timeout: 25_000 });
 
   // The lot reloads: the new bid leads the history under the user's own bidder code.
   const code =

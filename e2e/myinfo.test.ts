@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiUrl, openApp, platform, shot } from './support';
+import { alertDialog, apiUrl, openApp, platform, SEED_PASSWORD, shot } from './support';
 
 // The personal centre against the stand-in: the user's data, the menu, the three record lists
 // and a lot opened from each, and logout.
 
-const PASSWORD = 'Demo#2026';
 const VERIFIED = '13800000001';
 const UNVERIFIED = '13800000002';
-
-const alertDialog = (page: Page) => page.getByTestId('alert');
 
 async function post(path: string, body: unknown, token = ''): Promise<unknown> {
   const response = await fetch(apiUrl + path, {
@@ -24,7 +21,7 @@ async function post(path: string, body: unknown, token = ''): Promise<unknown> {
 async function allOrders(): Promise<{ order_code: string }[]> {
   const login = (await post('/api/Account/Login', {
     userName: VERIFIED,
-    userPwd: PASSWORD,
+    userPwd: SEED_PASSWORD,
     userType: 1,
   })) as { Data: { token: string; id: number } };
   const answer = (await post(
@@ -40,7 +37,7 @@ async function openMyInfo(page: Page, mobile: string) {
   await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByPlaceholder('请输入手机号或身份证号码').fill(mobile);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByPlaceholder('请输入密码').fill(SEED_PASSWORD);
   await page.getByTestId('login-submit').click();
   await expect(page.getByText('欢迎登录Varentis')).toHaveCount(0);
   await page.getByRole('tab', { name: '我的' }).click();

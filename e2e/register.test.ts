@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, platform, SEED_PASSWORD, shot } from './support';
+import { alertDialog, openApp, platform, pressAlert, SEED_PASSWORD, shot } from './support';
 
 // Registration, real-name verification and the password change against the stand-in: the SMS
 // code comes from the stand-in's test hook, the card photos go through the browser's file chooser.
@@ -21,14 +21,6 @@ function identityCard(birth: string, serial: string): string {
 }
 
 const picture = (name: string) => readFileSync(path.join('src', 'image', name));
-
-const alertDialog = (page: Page) => page.getByTestId('alert');
-
-async function pressAlert(page: Page, message: string, button: string) {
-  await expect(alertDialog(page)).toContainText(message);
-  await alertDialog(page).getByRole('button', { name: button }).click();
-  await expect(alertDialog(page)).toHaveCount(0);
-}
 
 const topHeading = (page: Page) => page.getByRole('heading').last();
 
@@ -85,7 +77,7 @@ async function verify(page: Page, name: string, card: string, step: string) {
 
   // Without the photos the form is refused before anything is sent.
   await page.getByRole('button', { name: '下一步' }).click();
-  await pressAlert(page, '请上传身份证正面照', '确定');
+  await pressAlert(page, '请上传身份证正面照');
   await choosePhoto(page, '身份证正面照', 'paipin1@2x.png');
   await choosePhoto(page, '身份证反面照', 'paipin2@2x.png');
   await page.screenshot({ path: shot(`register-${step}-verify-filled`) });
@@ -119,7 +111,7 @@ test('a new user registers with the SMS code, verifies, logs in and changes the 
 
   // The code button: nothing without a number, then 60 and "秒" while it counts.
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await pressAlert(page, '请输入手机号', '确定');
+  await pressAlert(page, '请输入手机号');
   await fillRegistration(page, NEW_USER);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByTestId('reg-code-button')).toHaveText(/^(60|59|58)秒$/);
@@ -130,7 +122,7 @@ test('a new user registers with the SMS code, verifies, logs in and changes the 
 
   // The box is not ticked yet: the last check stops the form.
   await page.getByRole('button', { name: '下一步' }).click();
-  await pressAlert(page, '必须勾选同意平台协议', '确定');
+  await pressAlert(page, '必须勾选同意平台协议');
   await page.getByRole('checkbox', { name: '同意用户协议' }).click();
   await expect(page.getByRole('checkbox', { name: '同意用户协议' })).toBeChecked();
   await page.screenshot({ path: shot('register-02-filled') });
@@ -138,7 +130,7 @@ test('a new user registers with the SMS code, verifies, logs in and changes the 
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(alertDialog(page)).toContainText('注册成功，请完成实名认证');
   await page.screenshot({ path: shot('register-03-registered') });
-  await pressAlert(page, '注册成功，请完成实名认证', '立即认证');
+  await pressAlert(page, '注册成功，请完成实名认证', { button: '立即认证' });
 
   await verify(page, '林晓雨', identityCard('19900307', '123'), '04');
   await page.screenshot({ path: shot('register-07-finished') });
@@ -161,15 +153,15 @@ test('a new user registers with the SMS code, verifies, logs in and changes the 
   await page.getByPlaceholder('请输入新密码').fill(NEW_PASSWORD);
   await page.getByPlaceholder('请输入确认密码').fill(NEW_PASSWORD + 'x');
   await page.getByRole('button', { name: '保存' }).click();
-  await pressAlert(page, '两次输入密码不一致', '确定');
+  await pressAlert(page, '两次输入密码不一致');
   await page.getByPlaceholder('请输入确认密码').fill(NEW_PASSWORD);
   await page.screenshot({ path: shot('register-08-change-password') });
   await page.getByRole('button', { name: '保存' }).click();
-  await pressAlert(page, '修改成功，请重新登录', '确定');
+  await pressAlert(page, '修改成功，请重新登录');
 
   // The login is over: the old password is refused, the new one lets the user in.
   await logIn(page, NEW_USER.mobile, NEW_USER.password);
-  await pressAlert(page, '用户名或密码错误', '确定');
+  await pressAlert(page, '用户名或密码错误');
   await logIn(page, NEW_USER.mobile, NEW_PASSWORD);
   await openMyInfo(page);
   await expect(page.getByTestId('info-昵称')).toHaveText(NEW_USER.nickName);
@@ -184,7 +176,7 @@ test('the unverified seeded user is led from the registration screen to the veri
   await expect(alertDialog(page)).toContainText('账号未认证，是否立即进行实名认证');
   await page.screenshot({ path: shot('register-20-unverified-number') });
   // The button can be used again once the alert is closed.
-  await pressAlert(page, '账号未认证，是否立即进行实名认证', '稍后认证');
+  await pressAlert(page, '账号未认证，是否立即进行实名认证', { button: '稍后认证' });
   await expect(page.getByTestId('reg-code-button')).toHaveText('获取验证码');
   await expect(page.getByTestId('reg-code-button')).toBeEnabled();
 
@@ -194,7 +186,7 @@ test('the unverified seeded user is led from the registration screen to the veri
   await page.getByPlaceholder('请输入验证码').fill(code ?? '');
   await page.getByRole('checkbox', { name: '同意用户协议' }).click();
   await page.getByRole('button', { name: '下一步' }).click();
-  await pressAlert(page, '该手机号已注册，请完善资料后完成注册。', '确定');
+  await pressAlert(page, '该手机号已注册，请完善资料后完成注册。');
   await verify(page, '赵明远', identityCard('19851120', '456'), '21');
 });
 
@@ -221,7 +213,9 @@ test('the recovery form sends nothing; 回到首页 shows the home tab', async (
   await expect(page.getByText('欢迎登录Varentis')).toHaveCount(0);
 });
 
-test('the unverified seeded user, logged in, verifies from "我的" → "实名认证"', async ({ page }) => {
+test('the unverified seeded user, logged in, verifies from "我的" → "实名认证"', async ({
+  page,
+}) => {
   await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await logIn(page, UNVERIFIED, SEED_PASSWORD);

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { EVENT_LOT_SECONDS } from '../server/src/seed/fixtures';
-import { apiUrl, logIn, openApp, platform, shot } from './support';
+import { apiUrl, logIn, openApp, platform, pressAlert, shot } from './support';
 
 // The auction room of the running seeded event: enter it from the event list, bid on the lot
 // under the hammer, follow the lots as the platform's clock moves on, settle what was won and
@@ -16,13 +16,6 @@ const ROOM_PATH = '/api/Special/GetGoodDetialByAuctionId';
 async function advance(page: Page, seconds: number): Promise<void> {
   await platform.advanceClock(seconds);
   await page.clock.fastForward(seconds * 1000);
-}
-
-async function confirmAlert(page: Page, message: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toContainText(message, { timeout: 30_000 });
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 /** Home → "限时拍卖" → the running event's "进入拍卖会". */
@@ -77,12 +70,12 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
   const firstLot = await page.getByTestId('room-lot-name').innerText();
   await page.getByTestId('room-price').fill('1.');
   await page.getByText('出价', { exact: true }).click();
-  await confirmAlert(page, '请输入正确价格');
+  await pressAlert(page, '请输入正确价格', { timeout: 30_000 });
 
   const loadsBeforeBid = roomLoads.length;
   await page.getByTestId('room-price').fill('99999');
   await page.getByText('出价', { exact: true }).click();
-  await confirmAlert(page, '出价成功');
+  await pressAlert(page, '出价成功', { timeout: 30_000 });
   await expect(room.getByText('我的出价￥99999')).toBeVisible();
   expect(roomLoads.length).toBe(loadsBeforeBid + 1);
   await page.screenshot({ path: shot('room-02-bid') });
@@ -126,7 +119,7 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
   await expect(page.getByText('特色拍卖会成交确认书')).toBeVisible();
   await page.screenshot({ path: shot('room-05-contract') });
   await page.getByTestId('confirm-deal').click();
-  await confirmAlert(page, '请勾选已阅读并同意平台规则');
+  await pressAlert(page, '请勾选已阅读并同意平台规则', { timeout: 30_000 });
   await page.getByTestId('agreement-box').click();
   await page.getByText('点击选择地址').click();
   const chooser = page.getByTestId('address-chooser');
@@ -137,7 +130,7 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
   await page.getByTestId('contract-page').evaluate((el) => el.scrollBy(0, 4000));
   await page.screenshot({ path: shot('room-07-contract-filled') });
   await page.getByTestId('confirm-deal').click();
-  await confirmAlert(page, '电子合同确认完成，请在规定时间内进行线下流程操作');
+  await pressAlert(page, '电子合同确认完成，请在规定时间内进行线下流程操作', { timeout: 30_000 });
   // The home screen, opened on the stack over the others.
   await expect(page.getByTestId('home-block-SpecialAuction').last()).toBeVisible();
 

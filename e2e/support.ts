@@ -1,5 +1,5 @@
 // Shared helpers of the browser tests: the stand-in's test hooks and where things are.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { USERS } from '../server/src/seed/fixtures';
 
@@ -54,10 +54,47 @@ export const SEED_PASSWORD = 'Demo#2026';
 /** Logs in through "我的" from the tab host, which the login then returns to. */
 export async function logIn(page: Page, mobile: string = USERS.verified.mobile): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
+  await submitLogin(page, mobile);
+}
+
+/** Fills in the login screen on show with a seeded account and waits until it has closed. */
+export async function submitLogin(
+  page: Page,
+  mobile: string = USERS.verified.mobile,
+): Promise<void> {
   await page.getByPlaceholder('请输入手机号或身份证号码').fill(mobile);
   await page.getByPlaceholder('请输入密码').fill(SEED_PASSWORD);
   await page.getByTestId('login-submit').click();
   await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+}
+
+/** The app's alert on show: on the web a dialog of its own stands in for the system alert. */
+export const alertDialog = (page: Page) => page.getByTestId('alert');
+
+/**
+ * Waits for the alert that says `message`, presses its `button` and waits until it has gone.
+ * `timeout` is for an alert that follows a slow answer (a bid's result comes after a poll).
+ */
+export async function pressAlert(
+  page: Page,
+  message: string,
+  { button = '确定', timeout }: { button?: string; timeout?: number } = {},
+): Promise<void> {
+  await expect(alertDialog(page)).toContainText(message, { timeout });
+  await alertDialog(page).getByRole('button', { name: button }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+}
+
+/** Moves the content of `area` by `dy` points with the mouse held down, and lets go. */
+export async function mouseDrag(page: Page, area: Locator, dy: number): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no list on screen');
+  const x = box.x + box.width / 2;
+  const y = dy < 0 ? box.y + box.height - 40 : box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) await page.mouse.move(x, y + (dy * i) / 15);
+  await page.mouse.up();
 }
 
 /** The "发现" tab with a keyword in its search field (the home tab's own field is hidden), searched. */

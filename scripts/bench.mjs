@@ -5,6 +5,10 @@
 // screen, a category list and a lot. It reports; it is no test and `npm test` does not run it.
 //
 //   node scripts/bench.mjs [--runs 7] [--lighthouse-runs 3] [--no-lighthouse] [--no-bare]
+//                          [--lighthouse-reports DIR]
+//
+// --lighthouse-reports writes every Lighthouse result (its JSON, with each audit's details) to
+// DIR, named by the page and the run.
 //
 // Ports: BENCH_WEB_PORT (23381), BENCH_BARE_PORT (23382), BENCH_API_PORT (23376),
 // BENCH_FILE_PORT (23377), BENCH_SITE_PORT (23378).
@@ -28,6 +32,9 @@ const option = (name, fallback) => {
 };
 const RUNS = option('--runs', 7);
 const LH_RUNS = option('--lighthouse-runs', 3);
+const LH_REPORTS = args.includes('--lighthouse-reports')
+  ? path.resolve(args[args.indexOf('--lighthouse-reports') + 1])
+  : null;
 const THROTTLE = 4;
 const host = '127.0.0.1';
 const port = (name, fallback) => Number(process.env[name] ?? fallback);
@@ -468,7 +475,7 @@ const LH_METRICS = [
 ];
 const LH_CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 
-async function lighthouseRuns(executablePath, base, road) {
+async function lighthouseRuns(executablePath, base, name, road) {
   const { startFlow } = await import('lighthouse');
   const puppeteer = (await import('puppeteer-core')).default;
   const results = [];
@@ -490,6 +497,11 @@ async function lighthouseRuns(executablePath, base, road) {
         await flow.navigate(base);
       }
       const lhr = (await flow.createFlowResult()).steps[0].lhr;
+      if (LH_REPORTS) {
+        mkdirSync(LH_REPORTS, { recursive: true });
+        const file = `${name.replace(/[^a-z]+/gi, '-')}-${i + 1}.json`;
+        writeFileSync(path.join(LH_REPORTS, file), JSON.stringify(lhr, null, 1));
+      }
       results.push({
         scores: Object.fromEntries(LH_CATEGORIES.map((c) => [c, lhr.categories[c]?.score])),
         metrics: Object.fromEntries(LH_METRICS.map(([id]) => [id, lhr.audits[id]?.numericValue])),
@@ -645,18 +657,20 @@ try {
   if (!args.includes('--no-lighthouse')) {
     console.log('\nRunning Lighthouse ...');
     const results = [
-      ['app: home', await lighthouseRuns(executablePath, url(ports.web))],
-      ['app: category list', await lighthouseRuns(executablePath, url(ports.web), toList)],
+      ['app: home', await lighthouseRuns(executablePath, url(ports.web), 'home')],
+      ['app: category list', await lighthouseRuns(executablePath, url(ports.web), 'list', toList)],
       [
         'app: lot',
-        await lighthouseRuns(executablePath, url(ports.web), async (d) => {
+        await lighthouseRuns(executablePath, url(ports.web), 'lot', async (d) => {
           await toSearchResult(d);
           await d.tap(sel.cardButton);
           await d.waitVisible(sel.bidBar);
         }),
       ],
     ];
-    if (withBare) results.push(['bare app', await lighthouseRuns(executablePath, url(ports.bare))]);
+    if (withBare) {
+      results.push(['bare app', await lighthouseRuns(executablePath, url(ports.bare), 'bare')]);
+    }
     reportLighthouse(results);
   }
 } finally {

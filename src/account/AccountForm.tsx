@@ -110,34 +110,6 @@ export function SubmitButton({ label, onPress, busy = false, testID }: SubmitBut
   );
 }
 
-/** A small square box that shows "√" while ticked. */
-export function TickBox({
-  checked,
-  onPress,
-  label,
-  testID,
-}: {
-  checked: boolean;
-  onPress: () => void;
-  label: string;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.box}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      hitSlop={8}
-      testID={testID}
-    >
-      <Text style={styles.tick}>{checked ? '√' : ''}</Text>
-    </Pressable>
-  );
-}
-
 /** Text links side by side under the button. */
 export function FormLinks({ links }: { links: { label: string; onPress: () => void }[] }) {
   return (
@@ -198,16 +170,6 @@ const styles = StyleSheet.create({
   },
   buttonBusy: { opacity: 0.6 },
   buttonText: { color: '#fff', fontSize: 16 },
-  box: {
-    width: fixPt(14),
-    height: fixPt(14),
-    borderWidth: 1,
-    borderColor: '#999',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: fixPt(6),
-  },
-  tick: { fontSize: 10, lineHeight: fixPt(12), color: '#333' },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: fixPt(18) },
   link: { color: '#666', fontSize: 14 },
 });

@@ -3,11 +3,12 @@ import { Text } from 'react-native';
 
 import ChangePWD from './ChangePWD';
 import { ApiPaths } from '../net/ApiUrls';
-import { LoginState, clearLogin, setLogin } from '../net/LoginState';
+import { LoginState } from '../net/LoginState';
 import { HOLD, installFakeServer, type FakeServer } from '../test/fakeServer';
 import { captureAlerts } from '../test/alerts';
 import { answered } from '../test/answered';
 import { renderRoute, stack } from '../test/renderRoute';
+import { loggedInUnderFakeTime } from '../test/screenTest';
 
 const overrides = { ChangePWD, Login: () => <Text>login</Text> };
 
@@ -15,19 +16,12 @@ let server: FakeServer;
 let alerts: ReturnType<typeof captureAlerts>;
 let answer: unknown;
 
+loggedInUnderFakeTime({ userid: 9, token: 'tok-9' });
+
 beforeEach(() => {
-  jest.useFakeTimers();
   answer = { Success: true, Message: '修改成功' };
   server = installFakeServer(() => answer);
   alerts = captureAlerts();
-  setLogin('tok-9', 9, 1);
-});
-
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  clearLogin();
 });
 
 const byId = (testID: string) => screen.getByTestId(testID);

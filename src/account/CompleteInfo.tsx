@@ -1,14 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  AccountScreen,
-  LabelledField,
-  LabelledRow,
-  SubmitButton,
-  TickBox,
-  formStyles,
-} from './AccountForm';
+import { AccountScreen, LabelledField, LabelledRow, SubmitButton, formStyles } from './AccountForm';
 import { completeInfo } from './requests';
 import { useSubmitGuard } from './useSubmitGuard';
 import {
@@ -25,6 +18,7 @@ import { pickImage } from '../platform/imagePicker';
 import { useIsOpen } from '../platform/timers';
 import { notice } from '../ui/notice';
 import { fixPt } from '../ui/ScreenMetrics';
+import { TickBox } from '../ui/TickBox';
 
 const SEXES: readonly { sex: Sex; word: string }[] = [
   { sex: 1, word: '男' },

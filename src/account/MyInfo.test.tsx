@@ -4,10 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 import MyInfo from './MyInfo';
 import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
 import { ApiPaths } from '../net/ApiUrls';
-import { clearLogin, LoginState, setLogin } from '../net/LoginState';
+import { LoginState, setLogin } from '../net/LoginState';
 import { captureAlerts } from '../test/alerts';
 import { installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
 import { renderRoute, stack } from '../test/renderRoute';
+import { loggedInUnderFakeTime, wait } from '../test/screenTest';
 import { fixPt } from '../ui/ScreenMetrics';
 
 let alerts: ReturnType<typeof captureAlerts>;
@@ -63,13 +64,9 @@ function serve(script: Script = {}) {
 }
 
 /** The user data answer is handed over 500 ms after it arrived. */
-async function wait(ms = 600) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function open() {
   const result = renderRoute('MyInfo', { title: '' }, { overrides });
-  await wait();
+  await wait(600);
   return result;
 }
 
@@ -83,17 +80,10 @@ const entry = (label: string, nth = 0) => screen.getAllByRole('menuitem', { name
 const lastAlert = () => alerts.shown().at(-1);
 const userRequests = () => server.to(ApiPaths.URL_GetUserInfo);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  alerts = captureAlerts();
-  setLogin('tk-1', 1, 1);
-});
+loggedInUnderFakeTime({ userid: 1, token: 'tk-1' });
 
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  clearLogin();
+beforeEach(() => {
+  alerts = captureAlerts();
 });
 
 describe('the personal data', () => {
@@ -116,7 +106,7 @@ describe('the personal data', () => {
     fireEvent.press(entry('我的收藏'));
     expect(stack().at(-1)?.name).toBe('MyCollect');
     act(() => nav.goBack());
-    await wait();
+    await wait(600);
     expect(stack().at(-1)?.name).toBe('MyInfo');
     expect(userRequests()).toHaveLength(1);
   });
@@ -240,7 +230,7 @@ describe('logout', () => {
       fireEvent.press(screen.getByTestId('menu-open'));
       fireEvent.press(entry('退出'));
       expect(screen.queryByTestId('menu-panel')).toBeNull();
-      await wait();
+      await wait(600);
       expect(server.to(ApiPaths.URL_LoginOut).map((r) => r.body)).toEqual(['{}']);
       expect(lastAlert()).toEqual(['提示', message]);
       // Still logged in until "确定".
@@ -256,7 +246,7 @@ describe('logout', () => {
     await open();
     fireEvent.press(screen.getByTestId('menu-open'));
     fireEvent.press(entry('退出'));
-    await wait();
+    await wait(600);
     expect(lastAlert()).toEqual(['Network request failed', undefined]);
     expect(LoginState).toEqual({ token: 'tk-1', userid: 1, usertype: 1 });
     expect(stack().at(-1)?.name).toBe('MyInfo');
@@ -276,12 +266,12 @@ describe('in the tab host', () => {
     });
     const { nav } = renderRoute('MainPage', undefined, { overrides, realTabHost: true });
     fireEvent.press(screen.getByTestId('tab-3'));
-    await wait();
+    await wait(600);
     expect(screen.getByText('江畔听雨')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('menu-open'));
     fireEvent.press(entry('退出'));
-    await wait();
+    await wait(600);
     alerts.press('确定');
     expect(stack().at(-1)?.name).toBe('Login');
 
@@ -295,7 +285,7 @@ describe('in the tab host', () => {
     setLogin('tk-2', 2, 1);
     act(() => nav.open('MainPage'));
     expect(screen.queryByText('江畔听雨')).toBeNull();
-    await wait();
+    await wait(600);
     expect(userRequests().map((r) => r.body)).toEqual(['{"id":1}', '{"id":2}']);
     expect(screen.getByText('山间小筑')).toBeTruthy();
     expect(button()).toBe('实名认证');

@@ -15,7 +15,7 @@ import { plainAlert } from '../platform/alert';
 import { HeaderBar } from '../ui/HeaderBar';
 import { notice } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
-import { screenFill } from '../ui/screenFill';
+import { greyScreen } from '../ui/screenFill';
 
 /** The personal centre: the user's data, the way to the verification, and the menu. */
 export default function MyInfo() {
@@ -80,7 +80,7 @@ export default function MyInfo() {
             accessibilityLabel="菜单"
             testID="menu-open"
           >
-            <Image source={images.menuPerson} style={styles.person} />
+            <Image source={images.menuPerson} style={styles.person} accessible={false} />
           </Pressable>
           <Text style={styles.barText}>个人信息</Text>
         </View>
@@ -109,7 +109,7 @@ export default function MyInfo() {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
+  screen: greyScreen,
   body: { paddingBottom: fixPt(30) },
   bar: {
     height: fixPt(56),

@@ -3,10 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import RecordList from './RecordList';
 import { ApiPaths } from '../net/ApiUrls';
-import { clearLogin, setLogin } from '../net/LoginState';
 import { captureAlerts } from '../test/alerts';
 import { installFakeServer, raw, type FakeServer, type SeenRequest } from '../test/fakeServer';
 import { renderRoute, stack } from '../test/renderRoute';
+import { loggedInUnderFakeTime, wait } from '../test/screenTest';
 
 type Route = 'MyOrderList' | 'MyCollect' | 'MyDeposit';
 
@@ -86,13 +86,9 @@ function serve(rows: Record<string, unknown>[], past: null | []) {
   });
 }
 
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(50));
-}
-
 async function open(route: Route) {
   renderRoute(route, { title: '标题' }, { overrides });
-  await settle();
+  await wait(50);
 }
 
 const list = () => screen.getByTestId('record-list');
@@ -114,25 +110,18 @@ async function toEnd() {
       contentSize: { width: 375, height: 1000 },
     },
   });
-  await settle();
+  await wait(50);
 }
 
 async function pullDown() {
   act(() => list().props.refreshControl.props.onRefresh());
-  await settle();
+  await wait(50);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  alerts = captureAlerts();
-  setLogin('tk', USER, 1);
-});
+loggedInUnderFakeTime({ userid: USER, token: 'tk' });
 
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  clearLogin();
+beforeEach(() => {
+  alerts = captureAlerts();
 });
 
 describe.each(LISTS)('$route', (c) => {
@@ -152,7 +141,7 @@ describe.each(LISTS)('$route', (c) => {
     await pullDown();
     expect(alerts.shown().at(-1)).toEqual(['提示', '已到达首页']);
     alerts.press('确定');
-    await settle();
+    await wait(50);
     expect(pages(c.url)).toEqual([1, 1]);
     expect(footer()).toBe('没有更多数据了');
   });
@@ -272,7 +261,8 @@ describe('the rows', () => {
     );
     await open('MyOrderList');
     const rows = screen.getAllByTestId('record-open');
-    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+    // The name is the row's first line.
+    expect(rows.map((r) => within(r).getAllByText(/.*/)[0].props.children)).toEqual([
       '一二三四五六七八九十一二三',
       '一二三四五六七八九十一二...',
       '',

@@ -14,13 +14,12 @@ import {
 } from './records/recordLists';
 import { RecordRow } from './records/RecordRow';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { FOOTER_RED, ListFooter } from '../catalogue/lots/listParts';
-import { PagedScrollList } from '../catalogue/paging/PagedScrollList';
+import { RecordPagedList } from '../catalogue/lots/listParts';
 import { usePagedList } from '../catalogue/paging/usePagedList';
 import { images } from '../image';
 import { HeaderBar } from '../ui/HeaderBar';
 import { fixPt } from '../ui/ScreenMetrics';
-import { screenFill } from '../ui/screenFill';
+import { greyScreen } from '../ui/screenFill';
 
 /** The list reports its end while less than a tenth of its visible height remains below. */
 const END_SHARE = 0.1;
@@ -51,10 +50,6 @@ function Spacer() {
   return <View style={styles.spacer} testID="record-spacer" />;
 }
 
-function Nothing() {
-  return null;
-}
-
 /**
  * The user's orders, favourites or deposits, five a page, for the three record routes; the
  * route's name says which.
@@ -73,7 +68,7 @@ function Records({ spec }: { spec: RecordListSpec }) {
     query: null,
     rules: RECORD_PAGING_RULES,
   }));
-  const { load, nextPage, previousPage } = paging;
+  const { load } = paging;
 
   useEffect(() => {
     load();
@@ -90,17 +85,11 @@ function Records({ spec }: { spec: RecordListSpec }) {
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
-      <PagedScrollList<Row>
+      <RecordPagedList<Row>
         header={spec.above === 'search' ? SearchBox : Spacer}
-        datasouce={paging.datasouce}
+        paging={paging}
         DataItem={(row) => <RecordRow spec={spec} row={row} onOpen={open} />}
         rowKey={recordKey}
-        emptyView={Nothing}
-        isLoading={paging.isLoading}
-        listFooter={() => <ListFooter showFoot={paging.showFoot} color={FOOTER_RED} />}
-        isRefreshing={false}
-        onRefresh={previousPage}
-        onNextPage={nextPage}
         endThreshold={END_SHARE}
         testID="record-list"
       />
@@ -109,7 +98,7 @@ function Records({ spec }: { spec: RecordListSpec }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
+  screen: greyScreen,
   search: {
     width: fixPt(355),
     height: fixPt(36),

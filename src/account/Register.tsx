@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AccountScreen, LabelledField, SubmitButton, TickBox, formStyles } from './AccountForm';
+import { AccountScreen, LabelledField, SubmitButton, formStyles } from './AccountForm';
 import type { UserType } from './login/loginForm';
 import { registerProblem, type NamedAccount, type RegisterForm } from './register/registerForm';
 import { useCodeButton } from './register/useCodeButton';
@@ -13,6 +13,7 @@ import { useRequest } from '../net/useRequest';
 import { showAlert } from '../platform/alert';
 import { notice } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { TickBox } from '../ui/TickBox';
 
 const VERIFY_TITLE = '实名认证';
 

@@ -35,7 +35,11 @@ export function UserTypePicker({ value, onChange }: UserTypePickerProps) {
             aria-checked={chosen}
             testID={`user-type-${t.type}`}
           >
-            <Image source={images[chosen ? t.on : t.off]} style={styles.typeImage} />
+            <Image
+              source={images[chosen ? t.on : t.off]}
+              style={styles.typeImage}
+              accessible={false}
+            />
           </Pressable>
         );
       })}

@@ -20,9 +20,11 @@ const Stack = createStackNavigator();
 function suspended(Screen: ComponentType<object>): ComponentType<object> {
   function SuspendedScreen(props: object) {
     return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Screen {...props} />
-      </Suspense>
+      <View style={styles.screen} role="main">
+        <Suspense fallback={<View style={styles.loading} />}>
+          <Screen {...props} />
+        </Suspense>
+      </View>
     );
   }
   return SuspendedScreen;
@@ -56,5 +58,6 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   loading: { flex: 1, backgroundColor: '#fff' },
 });

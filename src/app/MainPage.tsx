@@ -68,6 +68,7 @@ export default function MainPage() {
             <View
               key={tab.route}
               style={[styles.page, index !== selectedTab && styles.hidden]}
+              role="main"
               testID={`tab-page-${index}`}
             >
               <TabShownContext.Provider value={index === selectedTab}>
@@ -79,23 +80,29 @@ export default function MainPage() {
           );
         })}
       </View>
-      <View style={styles.bar} role="tablist">
-        {TABS.map((tab, index) => {
-          const selected = index === selectedTab;
-          return (
-            <Pressable
-              key={tab.route}
-              style={styles.tab}
-              onPress={() => onTab(index)}
-              role="tab"
-              aria-selected={selected}
-              testID={`tab-${index}`}
-            >
-              <Image source={images[selected ? tab.iconSelected : tab.icon]} style={styles.icon} />
-              <Text style={[styles.title, selected && styles.titleSelected]}>{tab.title}</Text>
-            </Pressable>
-          );
-        })}
+      <View role="navigation" aria-label="主菜单">
+        <View style={styles.bar} role="tablist">
+          {TABS.map((tab, index) => {
+            const selected = index === selectedTab;
+            return (
+              <Pressable
+                key={tab.route}
+                style={styles.tab}
+                onPress={() => onTab(index)}
+                role="tab"
+                aria-selected={selected}
+                testID={`tab-${index}`}
+              >
+                <Image
+                  source={images[selected ? tab.iconSelected : tab.icon]}
+                  style={styles.icon}
+                  accessible={false}
+                />
+                <Text style={[styles.title, selected && styles.titleSelected]}>{tab.title}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );

@@ -74,12 +74,14 @@ describe('the stack rule', () => {
 describe('the tab host', () => {
   afterEach(() => clearLogin());
 
-  it('"我的" while logged out opens Login titled 登录 and keeps the tab', () => {
+  it('"我的" while logged out opens Login titled 登录 and keeps the tab', async () => {
     clearLogin();
     renderRoute('MainPage', undefined, { realTabHost: true, overrides: stubs });
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(screen.getByTestId('tab-1')).toBeSelected();
     fireEvent.press(screen.getByTestId('tab-3'));
+    // The login screen is loaded on first open: waiting for it lets it come in inside act.
+    expect(await screen.findByRole('header', { name: '登录' })).toBeTruthy();
     expect(stack().map((r) => r.name)).toEqual(['MainPage', 'Login']);
     expect(stack()[1].params).toEqual({ title: '登录' });
     const tab1 = screen.getByTestId('tab-1', { includeHiddenElements: true });

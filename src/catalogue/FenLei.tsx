@@ -48,6 +48,7 @@ export default function FenLei() {
                     source={images[tile.picture]}
                     style={styles.picture}
                     resizeMode="stretch"
+                    accessible={false}
                   />
                   <Text style={styles.caption}>{labels.categoryTile}</Text>
                   <Text style={styles.caption}>{tile.english}</Text>

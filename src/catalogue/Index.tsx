@@ -11,6 +11,7 @@ import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { Carousel } from '../ui/Carousel';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { screenFill } from '../ui/screenFill';
 import { takeHomeBanners, type Banner } from './requests';
 
 /** The category tiles, left to right; the caption is also the title of the list. */
@@ -92,7 +93,12 @@ export default function Index(_props: TabScreenProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.headerRow}>
-        <Image source={images.headerIcon} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={images.headerIcon}
+          style={styles.logo}
+          resizeMode="contain"
+          accessible={false}
+        />
         <View style={styles.searchBox}>
           <Pressable
             style={styles.magnifier}
@@ -101,7 +107,7 @@ export default function Index(_props: TabScreenProps) {
             accessibilityLabel="搜索"
             testID="home-search"
           >
-            <Image source={images.find} style={styles.findIcon} />
+            <Image source={images.find} style={styles.findIcon} accessible={false} />
           </Pressable>
           <TextInput
             style={styles.searchInput}
@@ -149,7 +155,7 @@ export default function Index(_props: TabScreenProps) {
           <Text style={styles.expertTitle}>专家精选</Text>
           <Text style={styles.expertLine}>为您推荐特色拍品，多维度满足个性需求</Text>
         </View>
-        <Image source={images.jingxuan} style={styles.expertPicture} />
+        <Image source={images.jingxuan} style={styles.expertPicture} accessible={false} />
       </View>
 
       <View style={styles.band}>
@@ -167,7 +173,11 @@ export default function Index(_props: TabScreenProps) {
                 <Text style={styles.blockLine}>{block.lines[0]}</Text>
                 <Text style={styles.blockLine}>{block.lines[1]}</Text>
               </View>
-              <Image source={images[block.picture]} style={styles.blockPicture} />
+              <Image
+                source={images[block.picture]}
+                style={styles.blockPicture}
+                accessible={false}
+              />
             </View>
           </Pressable>
         ))}
@@ -183,15 +193,7 @@ export default function Index(_props: TabScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  // Fills its card also where the web stack lets a card grow with its content.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#fff',
-  },
+  screen: { ...screenFill, backgroundColor: '#fff' },
   content: { alignItems: 'center', paddingBottom: fixPt(16) },
   headerRow: {
     width: fixPt(355),
@@ -292,5 +294,5 @@ const styles = StyleSheet.create({
   footer: { marginTop: fixPt(18), alignItems: 'center' },
   brand: { fontSize: fixPt(16), fontWeight: 'bold', color: ACCENT },
   operator: { marginTop: fixPt(6), fontSize: fixPt(12), color: '#666' },
-  operatorLine: { marginTop: fixPt(3), fontSize: fixPt(9), color: '#999' },
+  operatorLine: { marginTop: fixPt(3), fontSize: fixPt(11), color: '#999' },
 });

@@ -1,5 +1,13 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { AddressTopBar } from './AddressTopBar';
 import {
@@ -15,6 +23,7 @@ import RegionPicker, { type RegionChoice } from './region/RegionPicker';
 import { DELETED, deleteAddress, saveAddress } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { currentUserId } from '../net/LoginState';
+import type { Pending } from '../net/request';
 import { useRequest } from '../net/useRequest';
 import { notice } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
@@ -41,29 +50,28 @@ export default function AddAddress() {
     nav.goBack();
   };
 
-  const save = () => {
+  /** Sends a save or a delete unless one is under way; its success is told, then the list. */
+  const send = <T,>(start: () => Pending<T>, told: (value: T) => string) => {
     if (busy.current) return;
     busy.current = true;
-    run(saveAddress(saveQueryId(form), saveBody(form, currentUserId())), {
-      value: (message) => notice(message, backToList),
+    run(start, {
+      value: (value) => notice(told(value), backToList),
       failure: 'silent',
       done: () => {
         busy.current = false;
       },
     });
   };
-
-  const remove = () => {
-    if (busy.current) return;
-    busy.current = true;
-    run(deleteAddress(form.id), {
-      value: () => notice(DELETED, backToList),
-      failure: 'silent',
-      done: () => {
-        busy.current = false;
-      },
-    });
-  };
+  const save = () =>
+    send(
+      () => saveAddress(saveQueryId(form), saveBody(form, currentUserId())),
+      (message) => message,
+    );
+  const remove = () =>
+    send(
+      () => deleteAddress(form.id),
+      () => DELETED,
+    );
 
   const chosen = useCallback((choice: RegionChoice) => {
     setForm((f) => withRegion(f, choice));
@@ -91,27 +99,14 @@ export default function AddAddress() {
         }
       />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <FormRow label="收件人">
-          <TextInput
-            style={styles.field}
-            value={form.name}
-            onChangeText={setText('name')}
-            placeholder="请输入收件人"
-            accessibilityLabel="收件人"
-            testID="address-name"
-          />
-        </FormRow>
-        <FormRow label="手机号码">
-          <TextInput
-            style={styles.field}
-            value={form.mobile}
-            onChangeText={setText('mobile')}
-            placeholder="请输入手机号码"
-            keyboardType="phone-pad"
-            accessibilityLabel="手机号码"
-            testID="address-mobile"
-          />
-        </FormRow>
+        <TextRow label="收件人" field="name" form={form} onChange={setText} />
+        <TextRow
+          label="手机号码"
+          field="mobile"
+          form={form}
+          onChange={setText}
+          keyboardType="phone-pad"
+        />
         <FormRow label="地区">
           <Pressable
             style={[styles.field, styles.regionField]}
@@ -125,16 +120,7 @@ export default function AddAddress() {
             </Text>
           </Pressable>
         </FormRow>
-        <FormRow label="收件地址">
-          <TextInput
-            style={styles.field}
-            value={form.addr}
-            onChangeText={setText('addr')}
-            placeholder="请输入收件地址"
-            accessibilityLabel="收件地址"
-            testID="address-addr"
-          />
-        </FormRow>
+        <TextRow label="收件地址" field="addr" form={form} onChange={setText} />
         <Pressable
           style={styles.save}
           onPress={save}
@@ -155,6 +141,31 @@ function FormRow({ label, children }: { label: string; children: ReactNode }) {
       <Text style={styles.label}>{label}</Text>
       {children}
     </View>
+  );
+}
+
+interface TextRowProps {
+  label: string;
+  field: TextField;
+  form: AddressForm;
+  onChange: (field: TextField) => (value: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+/** A row with the text field of one part of the form, named by its label and asked for by it. */
+function TextRow({ label, field, form, onChange, keyboardType }: TextRowProps) {
+  return (
+    <FormRow label={label}>
+      <TextInput
+        style={styles.field}
+        value={form[field]}
+        onChangeText={onChange(field)}
+        placeholder={'请输入' + label}
+        keyboardType={keyboardType}
+        accessibilityLabel={label}
+        testID={'address-' + field}
+      />
+    </FormRow>
   );
 }
 

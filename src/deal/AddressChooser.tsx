@@ -5,6 +5,7 @@ import { oneLineAddress, type AddressRecord } from './address';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { HeaderBar } from '../ui/HeaderBar';
 import { valueText } from '../ui/text';
+import { screenFill } from '../ui/screenFill';
 
 export interface AddressChooserProps {
   visible: boolean;
@@ -80,11 +81,7 @@ export function AddressChooser({
 
 const styles = StyleSheet.create({
   page: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...screenFill,
     backgroundColor: '#f2f2f2',
     zIndex: 10,
   },

@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { clearLogin, setLogin } from '../net/LoginState';
+import { savedAddresses } from '../test/addresses';
 import { installFakeServer, raw, type FakeServer, type Handler } from '../test/fakeServer';
 import { renderRoute, stack } from '../test/renderRoute';
+import { loggedInUnderFakeTime, wait } from '../test/screenTest';
 
 const saved = [
-  {
-    Id: 5,
-    AddrName: '周一鸣',
-    AddrMobile: '13900000011',
-    ProvinceName: '浙江省',
-    CityName: '杭州市',
-    DistrictName: '西湖区',
-    Addr: '文三路90号',
-  },
+  savedAddresses(5)[0],
   {
     Id: 6,
     AddrName: '陈七',
@@ -45,10 +38,6 @@ function serve(answers: { save?: unknown; del?: unknown; list?: unknown } = {}) 
   server = installFakeServer(handler);
 }
 
-async function settle(ms = 600) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 function lastAlert(): [string, string | undefined, { text: string; onPress?: () => void }[]] {
   return alerts.mock.calls[alerts.mock.calls.length - 1];
 }
@@ -56,23 +45,16 @@ function lastAlert(): [string, string | undefined, { text: string; onPress?: () 
 const pressOk = () => act(() => lastAlert()[2][0].onPress?.());
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
+loggedInUnderFakeTime();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   book = saved.map((a) => ({ ...a }));
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  setLogin('tok', 7, 1);
-});
-
-afterEach(() => {
-  server.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  clearLogin();
 });
 
 async function openList() {
   renderRoute('MyAddress', { title: '收货地址' });
-  await settle(0);
+  await wait(0);
 }
 
 describe('MyAddress', () => {
@@ -110,14 +92,14 @@ describe('MyAddress', () => {
     serve();
     await openList();
     tap('address-add');
-    await settle(0);
+    await wait(0);
     expect(stack().at(-1)).toMatchObject({ name: 'AddAddress', params: { title: '添加地址' } });
     expect(screen.queryByTestId('address-delete')).toBeNull();
     expect(screen.getByText('请点击选择地区')).toBeTruthy();
     tap('header-back');
-    await settle(0);
+    await wait(0);
     tap('my-address-5');
-    await settle(0);
+    await wait(0);
     expect(stack().at(-1)).toMatchObject({
       name: 'AddAddress',
       params: { title: '修改地址', item: saved[0] },
@@ -135,9 +117,9 @@ describe('AddAddress', () => {
     serve({ save: { Status: 0, Message: '请输入收件人' } });
     await openList();
     tap('address-add');
-    await settle(0);
+    await wait(0);
     tap('address-save');
-    await settle();
+    await wait(600);
     const [save] = server.to('/saveAddress');
     expect(save.query).toEqual([['id', 'null']]);
     expect(JSON.parse(save.body!)).toEqual({
@@ -160,7 +142,7 @@ describe('AddAddress', () => {
     serve();
     await openList();
     tap('address-add');
-    await settle(0);
+    await wait(0);
     fireEvent.changeText(screen.getByTestId('address-name'), '林晓');
     fireEvent.changeText(screen.getByTestId('address-mobile'), '13900000077');
     fireEvent.changeText(screen.getByTestId('address-addr'), '科技园路1号');
@@ -174,7 +156,7 @@ describe('AddAddress', () => {
     tap('address-save');
     tap('address-save');
     book.push({ ...saved[1], Id: 9, AddrName: '林晓' });
-    await settle();
+    await wait(600);
     expect(server.to('/saveAddress')).toHaveLength(1);
     expect(JSON.parse(server.to('/saveAddress')[0].body!)).toEqual({
       Id: null,
@@ -188,7 +170,7 @@ describe('AddAddress', () => {
     });
     expect(lastAlert().slice(0, 2)).toEqual(['提示', '保存成功']);
     pressOk();
-    await settle(0);
+    await wait(0);
     expect(stack().at(-1)?.name).toBe('MyAddress');
     expect(server.to('/getAddressList')).toHaveLength(2);
     expect(screen.getByText('林晓')).toBeTruthy();
@@ -198,10 +180,10 @@ describe('AddAddress', () => {
     serve();
     await openList();
     tap('my-address-6');
-    await settle(0);
+    await wait(0);
     fireEvent.changeText(screen.getByTestId('address-addr'), '建国路2号');
     tap('address-save');
-    await settle();
+    await wait(600);
     const [save] = server.to('/saveAddress');
     expect(save.query).toEqual([['id', '6']]);
     expect(JSON.parse(save.body!)).toEqual({ ...saved[1], Addr: '建国路2号', Creater: 7 });
@@ -211,9 +193,9 @@ describe('AddAddress', () => {
     serve({ del: { Success: false, Message: '地址不存在' } });
     await openList();
     tap('my-address-5');
-    await settle(0);
+    await wait(0);
     tap('address-delete');
-    await settle();
+    await wait(600);
     expect(server.to('/Del')[0]).toMatchObject({ query: [['id', '5']], body: '{}' });
     expect(lastAlert().slice(0, 2)).toEqual(['提示', '删除失败']);
     pressOk();
@@ -223,10 +205,10 @@ describe('AddAddress', () => {
     serve();
     book.splice(0, 1);
     tap('address-delete');
-    await settle();
+    await wait(600);
     expect(lastAlert().slice(0, 2)).toEqual(['提示', '删除成功！']);
     pressOk();
-    await settle(0);
+    await wait(0);
     expect(stack().at(-1)?.name).toBe('MyAddress');
     expect(screen.queryByText('周一鸣')).toBeNull();
   });
@@ -240,14 +222,14 @@ describe('AddAddress', () => {
     serve(call === 'save' ? { save: answer } : { del: answer });
     await openList();
     tap('my-address-5');
-    await settle(0);
+    await wait(0);
     tap(button);
-    await settle();
+    await wait(600);
     expect(alerts).not.toHaveBeenCalled();
     expect(stack().at(-1)?.name).toBe('AddAddress');
     // The next tap is taken again.
     tap(button);
-    await settle();
+    await wait(600);
     expect(server.to(call === 'save' ? '/saveAddress' : '/Del')).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../image';
+import { BackButton } from '../ui/HeaderBar';
 import { BarHeight, fixPt } from '../ui/ScreenMetrics';
 
 export interface AddressTopBarProps {
@@ -15,20 +15,8 @@ export interface AddressTopBarProps {
 export function AddressTopBar({ title, goBack, right }: AddressTopBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        style={styles.side}
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        testID="header-back"
-      >
-        <Image
-          source={images.backArrow}
-          style={{ width: fixPt(8), height: fixPt(14) }}
-          accessible={false}
-        />
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <BackButton goBack={goBack} />
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
       <View style={styles.side}>{right}</View>

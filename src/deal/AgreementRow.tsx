@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { TickBox } from '../ui/TickBox';
 
 export interface AgreementRowProps {
   checked: boolean;
@@ -14,18 +15,14 @@ export interface AgreementRowProps {
 export function AgreementRow({ checked, onToggle, onOpenRules }: AgreementRowProps) {
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={onToggle}
-        style={styles.box}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        testID="agreement-box"
-        hitSlop={8}
-      >
-        <Text style={styles.tick}>{checked ? '√' : ''}</Text>
-      </Pressable>
+      <TickBox checked={checked} onPress={onToggle} label="已阅读并同意" testID="agreement-box" />
       <Text style={styles.text}>已阅读并同意</Text>
-      <Pressable onPress={onOpenRules} accessibilityRole="link" testID="rules-link">
+      <Pressable
+        onPress={onOpenRules}
+        accessibilityRole="link"
+        accessibilityLabel="【Tessaly】平台竞拍规则"
+        testID="rules-link"
+      >
         <Text style={styles.link}>【Tessaly】平台竞拍规则</Text>
       </Pressable>
     </View>
@@ -39,16 +36,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: fixPt(12),
   },
-  box: {
-    width: fixPt(14),
-    height: fixPt(14),
-    borderWidth: 1,
-    borderColor: '#999',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: fixPt(6),
-  },
-  tick: { fontSize: 10, lineHeight: fixPt(12), color: '#333' },
   text: { fontSize: 13, color: '#666' },
   link: { fontSize: 13, color: ACCENT },
 });

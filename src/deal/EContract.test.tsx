@@ -7,6 +7,7 @@ import { ApiUrls } from '../net/ApiUrls';
 import { clearLogin, setLogin } from '../net/LoginState';
 import { renderRoute, stack } from '../test/renderRoute';
 import { captureAlerts } from '../test/alerts';
+import { savedAddresses } from '../test/addresses';
 
 type Call = {
   url: string;
@@ -26,26 +27,7 @@ const overrides = {
   AuctionRules: () => <Text>rules page</Text>,
 };
 
-const addresses = [
-  {
-    Id: 11,
-    AddrName: '周一鸣',
-    AddrMobile: '13900000011',
-    ProvinceName: '浙江省',
-    CityName: '杭州市',
-    DistrictName: '西湖区',
-    Addr: '文三路90号',
-  },
-  {
-    Id: 12,
-    AddrName: '陈七',
-    AddrMobile: '13900000012',
-    ProvinceName: '江苏省',
-    CityName: '南京市',
-    DistrictName: '鼓楼区',
-    Addr: '中山路1号',
-  },
-];
+const addresses = savedAddresses(11);
 
 const contract = {
   status: 1,

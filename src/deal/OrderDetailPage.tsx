@@ -43,7 +43,6 @@ export default function OrderDetailPage() {
           style={styles.lotBand}
           onPress={openLot}
           accessibilityRole="button"
-          accessibilityLabel={texts.lotName}
           testID="order-lot"
         >
           <View style={styles.picture} accessible={false} />

@@ -7,16 +7,9 @@ import {
   saveQueryId,
   withRegion,
 } from './addressForm';
+import { savedAddresses } from '../test/addresses';
 
-const saved = {
-  Id: 5,
-  AddrName: '周一鸣',
-  AddrMobile: '13900000011',
-  ProvinceName: '浙江省',
-  CityName: '杭州市',
-  DistrictName: '西湖区',
-  Addr: '文三路90号',
-};
+const [saved] = savedAddresses(5);
 
 describe('the address form', () => {
   it('sends an untouched new form as empty texts, nulls and the query id "null"', () => {

@@ -2,36 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settings } from '../config/settings';
-import { clearLogin, setLogin } from '../net/LoginState';
 import { HOLD, installFakeServer, raw, type FakeServer } from '../test/fakeServer';
+import { savedAddresses } from '../test/addresses';
 import { captureAlerts } from '../test/alerts';
 import { renderRoute, stack } from '../test/renderRoute';
+import { loggedInUnderFakeTime, wait } from '../test/screenTest';
 
 let alerts: ReturnType<typeof captureAlerts>;
 let server: FakeServer;
 
 const USER = 7;
 
-const addresses = [
-  {
-    Id: 21,
-    AddrName: '周一鸣',
-    AddrMobile: '13900000011',
-    ProvinceName: '浙江省',
-    CityName: '杭州市',
-    DistrictName: '西湖区',
-    Addr: '文三路90号',
-  },
-  {
-    Id: 22,
-    AddrName: '陈七',
-    AddrMobile: '13900000012',
-    ProvinceName: '江苏省',
-    CityName: '南京市',
-    DistrictName: '鼓楼区',
-    Addr: '中山路1号',
-  },
-];
+const addresses = savedAddresses(21);
 
 const contract = {
   status: 1,
@@ -94,20 +76,12 @@ const overrides = {
   AuctionRules: () => <Text>rules page</Text>,
 };
 
-async function wait(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function open() {
   renderRoute('ESpContract', { title: '电子合同', specialAuctionId: 3 }, { overrides });
   // The won lots come through postJSON, which hands its answer over after 500 ms.
   await wait(600);
 }
 
-const lastAlert = () => {
-  const [title, message] = alerts.shown().slice(-1)[0] ?? [];
-  return { title, message };
-};
 async function pressOk() {
   alerts.press('确定');
   await wait(0);
@@ -127,17 +101,10 @@ async function chooseAddress(id: number) {
   await wait(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  alerts = captureAlerts();
-  setLogin('tok', USER, 1);
-});
+loggedInUnderFakeTime({ userid: USER });
 
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  clearLogin();
+beforeEach(() => {
+  alerts = captureAlerts();
 });
 
 describe('first show', () => {
@@ -241,7 +208,7 @@ describe('confirming', () => {
       if (address) await chooseAddress(21);
       if (tick) fireEvent.press(screen.getByTestId('agreement-box'));
       fireEvent.press(screen.getByText('确认'));
-      expect(lastAlert()).toMatchObject({ title: '提示', message });
+      expect(alerts.last()).toEqual(['提示', message]);
       expect(server.to('/getContractOK')).toHaveLength(0);
     },
   );
@@ -263,10 +230,7 @@ describe('confirming', () => {
     ]);
     server.release(() => ({ status: 1, Message: '确认成功' }));
     await wait(0);
-    expect(lastAlert()).toMatchObject({
-      title: '提示',
-      message: '电子合同确认完成，请在规定时间内进行线下流程操作',
-    });
+    expect(alerts.last()).toEqual(['提示', '电子合同确认完成，请在规定时间内进行线下流程操作']);
     await pressOk();
     expect(screen.getByText('home screen')).toBeTruthy();
   });
@@ -278,10 +242,7 @@ describe('confirming', () => {
     await chooseAddress(21);
     fireEvent.press(screen.getByText('确认'));
     await wait(0);
-    expect(lastAlert()).toMatchObject({
-      title: '提示',
-      message: '该成交确认书已确认，请勿重复提交',
-    });
+    expect(alerts.last()).toEqual(['提示', '该成交确认书已确认，请勿重复提交']);
     await pressOk();
     expect(stack().map((r) => r.name)).toContain('MyInfo');
     expect(screen.getByText('personal centre')).toBeTruthy();
@@ -294,7 +255,7 @@ describe('confirming', () => {
     await chooseAddress(21);
     fireEvent.press(screen.getByText('确认'));
     await wait(0);
-    expect(lastAlert().title).toBe('Network request failed');
+    expect(alerts.last()?.[0]).toBe('Network request failed');
     fireEvent.press(screen.getByText('确认'));
     await wait(0);
     expect(server.to('/getContractOK')).toHaveLength(2);

@@ -29,13 +29,7 @@ export function EventRow({ event, countdown, clock, onOpen, onDeposit, onEnter }
   const button = eventButton(event, clock);
   const name = cutName(event.auction_name);
   return (
-    <Pressable
-      onPress={onOpen}
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID="event-row"
-    >
+    <Pressable onPress={onOpen} style={styles.row} accessibilityRole="link" testID="event-row">
       <ImageBackground
         source={{ uri: fileUrl(valueText(event.img_url)) }}
         style={styles.picture}

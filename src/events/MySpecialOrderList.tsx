@@ -7,11 +7,10 @@ import { eventOrderPages, type EventOrderRow } from './requests';
 import { RecordRow } from '../account/records/RecordRow';
 import { SearchBox } from '../account/RecordList';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { FOOTER_RED, ListFooter } from '../catalogue/lots/listParts';
-import { PagedScrollList } from '../catalogue/paging/PagedScrollList';
+import { RecordPagedList } from '../catalogue/lots/listParts';
 import { usePagedList } from '../catalogue/paging/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
-import { screenFill } from '../ui/screenFill';
+import { greyScreen } from '../ui/screenFill';
 
 /** The user's event orders, five a page; an order's lower part opens its lots. */
 export default function MySpecialOrderList() {
@@ -31,9 +30,9 @@ export default function MySpecialOrderList() {
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
-      <PagedScrollList<EventOrderRow>
+      <RecordPagedList<EventOrderRow>
         header={SearchBox}
-        datasouce={paging.datasouce}
+        paging={paging}
         DataItem={(order) => (
           <RecordRow
             spec={EVENT_ORDER_ROW}
@@ -41,12 +40,6 @@ export default function MySpecialOrderList() {
             onOpen={() => nav.open('MySpecialOrderDetail', { id: order.id as string | number })}
           />
         )}
-        emptyView={() => null}
-        isLoading={paging.isLoading}
-        listFooter={() => <ListFooter showFoot={paging.showFoot} color={FOOTER_RED} />}
-        isRefreshing={false}
-        onRefresh={paging.previousPage}
-        onNextPage={paging.nextPage}
         endThreshold={EVENT_ORDERS_END_SHARE}
         rowKey={(order, index) => String(order.order_code ?? index)}
         testID="event-order-list"
@@ -56,5 +49,5 @@ export default function MySpecialOrderList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
+  screen: greyScreen,
 });

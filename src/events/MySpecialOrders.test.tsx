@@ -1,31 +1,20 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import MySpecialOrderDetail from './MySpecialOrderDetail';
 import MySpecialOrderList from './MySpecialOrderList';
-import { clearLogin, setLogin } from '../net/LoginState';
 import { installFakeServer, type FakeServer } from '../test/fakeServer';
 import { renderRoute, stack } from '../test/renderRoute';
+import { loggedInUnderFakeTime, wait } from '../test/screenTest';
 
 let server: FakeServer;
 let alerts: jest.SpyInstance;
 const overrides = { MySpecialOrderList, MySpecialOrderDetail };
 
-async function settle() {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
+loggedInUnderFakeTime();
 
 beforeEach(() => {
-  jest.useFakeTimers();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  setLogin('tok', 7, 1);
-});
-
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  clearLogin();
 });
 
 describe('the event orders', () => {
@@ -44,7 +33,7 @@ describe('the event orders', () => {
       data: [order(1, 1, '一二三四五六七八九十一二三四'), order(2, 0), order(3, null)],
     }));
     renderRoute('MySpecialOrderList', { title: '我的订单' }, { overrides });
-    await settle();
+    await wait(0);
     expect(screen.getByText('我的订单')).toBeTruthy();
     expect(screen.getByPlaceholderText('商品名称/订单单号')).toBeTruthy();
     const cards = screen.getAllByTestId('record-row');
@@ -65,7 +54,7 @@ describe('the event orders', () => {
     expect(first.getByText('SP-001')).toBeTruthy();
     expect(first.getByText('￥23000.00')).toBeTruthy();
     fireEvent.press(within(cards[1]).getByTestId('record-open'));
-    await settle();
+    await wait(0);
     expect(stack().at(-1)).toEqual({ name: 'MySpecialOrderDetail', params: { id: 2 } });
   });
 });
@@ -82,7 +71,7 @@ describe("an event order's lots", () => {
   it('asks once with orderId and userId in the address and shows a card per lot, leading nowhere', async () => {
     server = installFakeServer(() => ({ data: [lot(1), lot(2)] }));
     renderRoute('MySpecialOrderDetail', { id: 4 }, { overrides });
-    await settle();
+    await wait(0);
     const [sent] = server.requests;
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe('/api/Special/getOrderDetail');
@@ -98,7 +87,7 @@ describe("an event order's lots", () => {
       expect(second.getByText(line)).toBeTruthy();
     }
     expect(screen.queryByTestId('record-open')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await wait(10_000);
     expect(server.requests).toHaveLength(1);
   });
 
@@ -109,7 +98,7 @@ describe("an event order's lots", () => {
   ])('%s: no cards and no message', async (_case, answer) => {
     server = installFakeServer(() => answer);
     renderRoute('MySpecialOrderDetail', { id: 4 }, { overrides });
-    await settle();
+    await wait(0);
     expect(screen.queryAllByTestId('record-row')).toHaveLength(0);
     expect(alerts).not.toHaveBeenCalled();
   });

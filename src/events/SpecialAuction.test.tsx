@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import SpecialAuction from './SpecialAuction';
-import { useRouteParams } from '../app/navigation';
-import type { RouteName } from '../app/routes';
-import { clearLogin, setLogin } from '../net/LoginState';
+import { clearLogin } from '../net/LoginState';
 import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
 import { renderRoute, stack } from '../test/renderRoute';
+import { PaymentProbe, loggedInUnderFakeTime, stubScreens, wait } from '../test/screenTest';
 
 let server: FakeServer;
 
@@ -74,29 +72,11 @@ function serve(script: Script = {}) {
 
 const eventRequests = () => server.to('/GetSpecialGoodList').map((r) => JSON.parse(r.body!));
 
-function Stub({ name }: { name: string }) {
-  return <Text>{name} screen</Text>;
-}
-/** The payment screen: its button runs the return action the event list gave it. */
-function PaymentProbe() {
-  const { refresh } = useRouteParams<'WeiXinPay'>();
-  return (
-    <Pressable onPress={refresh}>
-      <Text>付款完成</Text>
-    </Pressable>
-  );
-}
-const overrides: Partial<Record<RouteName, () => React.JSX.Element>> = {
+const overrides = {
   SpecialAuction,
-  ...Object.fromEntries(
-    ['Login', 'SpecialProdyctList', 'StartIndex'].map((name) => [name, () => <Stub name={name} />]),
-  ),
+  ...stubScreens(['Login', 'SpecialProdyctList', 'StartIndex']),
   WeiXinPay: PaymentProbe,
 };
-
-async function wait(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 /** Opens the event list and lets both answers come (each arrives 500 ms late). */
 async function open() {
@@ -114,24 +94,14 @@ const buttons = () =>
     return button ? within(button).getByText(/.+/).props.children : null;
   });
 const chosenDay = () =>
-  screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
+  screen.getAllByRole('tab', { selected: true }).map((b) => b.props.accessibilityLabel);
 const shownDays = () =>
   screen
     .getAllByTestId(/^day-2026/)
     .map((b) => b.props.accessibilityLabel as string)
     .map((label) => label.split('|')[0]);
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2031, 0, 1, 12, 0, 0) });
-  setLogin('tok', 7, 1);
-});
-
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  clearLogin();
-});
+loggedInUnderFakeTime({ now: new Date(2031, 0, 1, 12, 0, 0) });
 
 describe('first show', () => {
   it("loads the calendar, shows today's window and lists today's events", async () => {

@@ -27,7 +27,7 @@ import { useRequest } from '../net/useRequest';
 import { ScrollArea, type ScrollAreaHandle } from '../platform/ScrollArea';
 import { HeaderBar } from '../ui/HeaderBar';
 import { fixPt } from '../ui/ScreenMetrics';
-import { screenFill } from '../ui/screenFill';
+import { greyScreen } from '../ui/screenFill';
 import { valueText } from '../ui/text';
 
 const TITLE = '特色拍卖会';
@@ -188,7 +188,7 @@ function payType(value: unknown): number | undefined {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
+  screen: greyScreen,
   list: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: fixPt(15) },
   empty: { marginTop: fixPt(40), fontSize: 14, color: '#999' },

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import SpecialDetail from './SpecialDetail';
-import { clearLogin, setLogin } from '../net/LoginState';
 import { HOLD, installFakeServer, type FakeServer } from '../test/fakeServer';
 import { renderRoute } from '../test/renderRoute';
+import { loggedInUnderFakeTime, wait } from '../test/screenTest';
 
 let server: FakeServer;
 let alerts: jest.SpyInstance;
@@ -39,7 +39,7 @@ function serve(lot: unknown, pictures: unknown = { PageCount: 0, list: [] }) {
 
 async function open() {
   renderRoute('SpecialDetail', { title: '青花瓷瓶', id: 6061 }, { overrides: { SpecialDetail } });
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await wait(0);
 }
 
 const lines = () => screen.getAllByTestId('preview-line').map((l) => l.props.children);
@@ -48,17 +48,10 @@ const pictures = () =>
     .queryAllByTestId(/^carousel-page-/, { includeHiddenElements: true })
     .map((p) => p.props.children.props.source.uri);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  setLogin('tok', 7, 1);
-});
+loggedInUnderFakeTime();
 
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  clearLogin();
+beforeEach(() => {
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
 it('shows its placeholders until the lot has come', async () => {
@@ -93,7 +86,7 @@ it('asks for the lot once, decodes it twice and shows prices, name, code and six
     '备注: 无',
   ]);
   expect(screen.getByTestId('event-lot-notice').props.source).toEqual({ html: '<p>竞买须知</p>' });
-  await act(() => jest.advanceTimersByTimeAsync(10_000));
+  await wait(10_000);
   expect(server.to('/GetGoodDetial')).toHaveLength(1);
 });
 

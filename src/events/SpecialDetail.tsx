@@ -48,7 +48,7 @@ export default function SpecialDetail() {
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
-      <ScrollView style={styles.scroll} testID="event-lot-preview">
+      <ScrollView style={styles.scroll} focusable testID="event-lot-preview">
         <Carousel
           images={data ? image.map((uri) => ({ uri })) : []}
           height={fixPt(CAROUSEL_HEIGHT)}

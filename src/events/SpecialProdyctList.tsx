@@ -5,11 +5,10 @@ import { EventLotCard } from './lots/EventLotCard';
 import { EVENT_LOT_RULES, EVENT_LOTS_END_SHARE } from './paging';
 import { eventLotPages, type EventLotRow } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { FOOTER_RED, ListFooter } from '../catalogue/lots/listParts';
-import { PagedScrollList } from '../catalogue/paging/PagedScrollList';
+import { RecordPagedList } from '../catalogue/lots/listParts';
 import { usePagedList } from '../catalogue/paging/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
-import { screenFill } from '../ui/screenFill';
+import { greyScreen } from '../ui/screenFill';
 
 /** The lots of one event, five a page; a tapped lot opens its preview. */
 export default function SpecialProdyctList() {
@@ -31,8 +30,8 @@ export default function SpecialProdyctList() {
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
-      <PagedScrollList<EventLotRow>
-        datasouce={paging.datasouce}
+      <RecordPagedList<EventLotRow>
+        paging={paging}
         DataItem={(lot) => (
           <EventLotCard
             lot={lot}
@@ -44,12 +43,6 @@ export default function SpecialProdyctList() {
             }
           />
         )}
-        emptyView={() => null}
-        isLoading={paging.isLoading}
-        listFooter={() => <ListFooter showFoot={paging.showFoot} color={FOOTER_RED} />}
-        isRefreshing={false}
-        onRefresh={paging.previousPage}
-        onNextPage={paging.nextPage}
         endThreshold={EVENT_LOTS_END_SHARE}
         rowKey={(lot, index) => String(lot._ukid ?? index)}
         testID="event-lot-list"
@@ -59,5 +52,5 @@ export default function SpecialProdyctList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...screenFill, backgroundColor: '#f5f5f5' },
+  screen: greyScreen,
 });

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useRouteParams } from '../app/navigation';
 import { localTimeText } from '../lot/countdownTime';
-import { clearLogin, setLogin } from '../net/LoginState';
 import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
 import { captureAlerts } from '../test/alerts';
 import { renderRoute, stack } from '../test/renderRoute';
+import { loggedInUnderFakeTime, wait } from '../test/screenTest';
 
 let alerts: ReturnType<typeof captureAlerts>;
 let server: FakeServer;
@@ -82,10 +82,6 @@ function ContractProbe() {
   return <Text>{`contract ${params.title} ${params.specialAuctionId}`}</Text>;
 }
 
-async function wait(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function open() {
   renderRoute(
     'StartIndex',
@@ -95,10 +91,6 @@ async function open() {
   await wait(0);
 }
 
-const lastAlert = () => {
-  const [title, message] = alerts.shown().slice(-1)[0] ?? [];
-  return { title, message };
-};
 async function pressOk() {
   alerts.press('确定');
   await wait(0);
@@ -110,17 +102,10 @@ async function bid(text: string) {
   await wait(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  alerts = captureAlerts();
-  setLogin('tok', USER, 1);
-});
+loggedInUnderFakeTime({ userid: USER });
 
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  clearLogin();
+beforeEach(() => {
+  alerts = captureAlerts();
 });
 
 describe('a running event', () => {
@@ -222,14 +207,14 @@ describe('a running event', () => {
     await open();
     await wait(3000);
     expect(loads()).toBe(2);
-    expect(lastAlert().title).toBe('Network request failed');
+    expect(alerts.last()?.[0]).toBe('Network request failed');
     expect(screen.getByText('青花缠枝莲纹瓶')).toBeTruthy();
   });
 
   it('a refused load shows the server’s message', async () => {
     serve({ rooms: [{ status: 0, message: '拍卖会不存在' }] });
     await open();
-    expect(lastAlert()).toMatchObject({ title: '提示', message: '拍卖会不存在' });
+    expect(alerts.last()).toEqual(['提示', '拍卖会不存在']);
     expect(screen.queryByTestId('room-record')).toBeNull();
   });
 
@@ -254,7 +239,7 @@ describe('bidding', () => {
       serve({});
       await open();
       await bid(text);
-      expect(lastAlert()).toMatchObject({ title: '错误', message: '请输入正确价格' });
+      expect(alerts.last()).toEqual(['错误', '请输入正确价格']);
       expect(server.to('/addAuction')).toHaveLength(0);
     },
   );
@@ -263,7 +248,7 @@ describe('bidding', () => {
     serve({});
     await open();
     fireEvent.press(screen.getByText('出价'));
-    expect(lastAlert()).toMatchObject({ title: '错误', message: '请输入正确价格' });
+    expect(alerts.last()).toEqual(['错误', '请输入正确价格']);
     expect(server.to('/addAuction')).toHaveLength(0);
   });
 
@@ -278,7 +263,7 @@ describe('bidding', () => {
       ['price', '012600.50'],
     ]);
     await wait(0);
-    expect(lastAlert()).toMatchObject({ title: '提示', message: '出价成功' });
+    expect(alerts.last()).toEqual(['提示', '出价成功']);
     expect(loads()).toBe(1);
     await pressOk();
     expect(loads()).toBe(2);
@@ -291,16 +276,28 @@ describe('bidding', () => {
     await open();
     await bid('100');
     await wait(0);
-    expect(lastAlert()).toMatchObject({ title: '提示', message: '出价不能低于￥12000' });
+    expect(alerts.last()).toEqual(['提示', '出价不能低于￥12000']);
     await pressOk();
     expect(loads()).toBe(2);
+  });
+
+  it('a result acknowledged after the room closed loads nothing', async () => {
+    serve({});
+    await open();
+    await bid('13000');
+    await wait(0);
+    expect(alerts.last()).toEqual(['提示', '出价成功']);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await wait(0);
+    await pressOk();
+    expect(loads()).toBe(1);
   });
 
   it('a bid the server refuses at once is told under 错误 and the room stays as it was', async () => {
     serve({ bid: { status: 0, message: '请先缴纳保证金' } });
     await open();
     await bid('13000');
-    expect(lastAlert()).toMatchObject({ title: '错误', message: '请先缴纳保证金' });
+    expect(alerts.last()).toEqual(['错误', '请先缴纳保证金']);
     await pressOk();
     expect(loads()).toBe(1);
   });
@@ -356,7 +353,7 @@ describe('an ended event', () => {
     await open();
     fireEvent.press(screen.getByText('一键交割'));
     await wait(600);
-    expect(lastAlert()).toMatchObject({ title: '提示', message: '该拍卖会已交割' });
+    expect(alerts.last()).toEqual(['提示', '该拍卖会已交割']);
     expect(stack().map((r) => r.name)).toEqual(['MainPage', 'StartIndex']);
 
     server.restore();

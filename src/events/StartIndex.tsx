@@ -77,7 +77,7 @@ export default function StartIndex() {
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
-      <ScrollView style={styles.scroll} testID="room-page">
+      <ScrollView style={styles.scroll} focusable testID="room-page">
         {data && !lot && (
           <View style={styles.over}>
             <Text style={styles.overText}>{EVENT_OVER}</Text>

@@ -3,9 +3,9 @@ import { Alert, Text } from 'react-native';
 
 import MySpecialOrderList from './MySpecialOrderList';
 import SpecialProdyctList from './SpecialProdyctList';
-import { clearLogin, setLogin } from '../net/LoginState';
 import { installFakeServer, type FakeServer } from '../test/fakeServer';
 import { renderRoute } from '../test/renderRoute';
+import { loggedInUnderFakeTime, wait } from '../test/screenTest';
 
 type Row = Record<string, unknown>;
 
@@ -67,10 +67,6 @@ const CASES: ListCase[] = [
 let server: FakeServer;
 let alerts: jest.SpyInstance;
 
-async function wait(ms = 600) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 const rows = (c: ListCase) => screen.queryAllByTestId(c.rowTestID);
 const footer = () => screen.queryByTestId('list-footer')?.findByType(Text).props.children;
 const pagesAsked = (c: ListCase) => server.to(c.path).map((r) => JSON.parse(r.body!).page);
@@ -109,17 +105,10 @@ function serve(c: ListCase, sizes: number[], fail = false) {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  setLogin('tok', 7, 1);
-});
+loggedInUnderFakeTime();
 
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  clearLogin();
+beforeEach(() => {
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
 describe.each(CASES)('paging $name', (c) => {
@@ -127,7 +116,7 @@ describe.each(CASES)('paging $name', (c) => {
     serve(c, [5]);
     c.open();
     expect(footer()).toBe('正在加载更多数据...');
-    await wait();
+    await wait(600);
     expect(server.to(c.path).map((r) => JSON.parse(r.body!))).toEqual([c.body(1)]);
     expect(rows(c)).toHaveLength(5);
     expect(screen.queryByTestId('list-footer')).toBeNull();
@@ -136,30 +125,30 @@ describe.each(CASES)('paging $name', (c) => {
   it('five rows then none: page 2 is asked for, its empty answer keeps the five and page 1', async () => {
     serve(c, [5]);
     c.open();
-    await wait();
+    await wait(600);
     reachEnd();
-    await wait();
+    await wait(600);
     expect(pagesAsked(c)).toEqual([1, 2]);
     expect(rows(c)).toHaveLength(5);
     expect(footer()).toBe('没有更多数据了');
     // After an empty page the end asks for nothing until a page with rows has come.
     reachEnd();
-    await wait();
+    await wait(600);
     expect(pagesAsked(c)).toEqual([1, 2]);
     // Back on page 1: the pull-down tells so, and "确定" asks for page 1 again.
     pullDown();
     expect(alerts.mock.calls.at(-1).slice(0, 2)).toEqual(['提示', '已到达首页']);
     pressAlert('确定');
-    await wait();
+    await wait(600);
     expect(pagesAsked(c)).toEqual([1, 2, 1]);
   });
 
   it(`a page of fewer than five ${c.shortPageIsLast ? 'is the last' : 'does not end the paging'}`, async () => {
     serve(c, [3]);
     c.open();
-    await wait();
+    await wait(600);
     reachEnd();
-    await wait();
+    await wait(600);
     expect(pagesAsked(c)).toEqual(c.shortPageIsLast ? [1] : [1, 2]);
     expect(rows(c)).toHaveLength(3);
   });
@@ -167,14 +156,14 @@ describe.each(CASES)('paging $name', (c) => {
   it('pages on and back by replacement', async () => {
     serve(c, [5, 5, 2]);
     c.open();
-    await wait();
+    await wait(600);
     reachEnd();
-    await wait();
+    await wait(600);
     reachEnd();
-    await wait();
+    await wait(600);
     expect(rows(c)).toHaveLength(2);
     pullDown();
-    await wait();
+    await wait(600);
     expect(pagesAsked(c)).toEqual([1, 2, 3, 2]);
     expect(rows(c)).toHaveLength(5);
     expect(screen.getByText('拍品6')).toBeTruthy();
@@ -183,7 +172,7 @@ describe.each(CASES)('paging $name', (c) => {
   it('without rows: an empty list, "没有更多数据了", and the pull-down is on page 1', async () => {
     serve(c, []);
     c.open();
-    await wait();
+    await wait(600);
     expect(rows(c)).toHaveLength(0);
     expect(footer()).toBe('没有更多数据了');
     pullDown();
@@ -193,19 +182,19 @@ describe.each(CASES)('paging $name', (c) => {
   it(`reports its end when less than ${c.endShare} of the visible height remains`, async () => {
     serve(c, [5, 5]);
     c.open();
-    await wait();
+    await wait(600);
     scrollLeaving(c.endShare * 2);
-    await wait();
+    await wait(600);
     expect(pagesAsked(c)).toEqual([1]);
     scrollLeaving(c.endShare / 2);
-    await wait();
+    await wait(600);
     expect(pagesAsked(c)).toEqual([1, 2]);
   });
 
   it('a failed request shows nothing and keeps the footer', async () => {
     serve(c, [5], true);
     c.open();
-    await wait();
+    await wait(600);
     expect(rows(c)).toHaveLength(0);
     expect(footer()).toBe('正在加载更多数据...');
     expect(alerts).not.toHaveBeenCalled();

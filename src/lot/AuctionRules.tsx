@@ -18,7 +18,7 @@ export default function AuctionRules() {
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
-      <ScrollView style={styles.scroll}>
+      <ScrollView style={styles.scroll} focusable>
         <WebPage
           source={{ uri: RULES_PAGE_URL }}
           injectedScript={AuctionService.BaseScript}

@@ -56,13 +56,23 @@ export function BidBar(props: BidBarProps) {
 
   return (
     <View style={styles.bar} testID="bid-bar">
-      <Pressable style={styles.home} onPress={props.shouye} accessibilityRole="button">
-        <Image source={images.shouyeY} style={styles.homeIcon} />
+      <Pressable
+        style={styles.home}
+        onPress={props.shouye}
+        accessibilityRole="button"
+        accessibilityLabel="首页"
+      >
+        <Image source={images.shouyeY} style={styles.homeIcon} accessible={false} />
         <Text style={styles.homeText}>首页</Text>
       </Pressable>
       <View style={styles.right}>
         {area === 'ended' && (
-          <Pressable style={[styles.button, styles.outlined, styles.wide]} onPress={props.funEnd}>
+          <Pressable
+            style={[styles.button, styles.outlined, styles.wide]}
+            onPress={props.funEnd}
+            accessibilityRole="button"
+            accessibilityLabel="拍卖已结束，浏览其他拍品"
+          >
             <Text style={styles.greenText}>拍卖已结束，浏览其他拍品</Text>
           </Pressable>
         )}
@@ -70,6 +80,8 @@ export function BidBar(props: BidBarProps) {
           <Pressable
             style={[styles.button, styles.orange, styles.wide]}
             onPress={props.funConfirmContract}
+            accessibilityRole="button"
+            accessibilityLabel="填写合同"
           >
             <Text style={styles.whiteText}>填写合同</Text>
           </Pressable>
@@ -79,6 +91,7 @@ export function BidBar(props: BidBarProps) {
             <Pressable
               style={styles.step}
               onPress={lower}
+              accessibilityRole="button"
               accessibilityLabel="减价"
               testID="bid-dec"
             >
@@ -88,11 +101,13 @@ export function BidBar(props: BidBarProps) {
               style={styles.field}
               value={String(price)}
               editable={false}
+              accessibilityLabel="出价金额"
               testID="bid-value"
             />
             <Pressable
               style={styles.step}
               onPress={() => setPrice(props.funAddPrice(price))}
+              accessibilityRole="button"
               accessibilityLabel="加价"
               testID="bid-inc"
             >
@@ -101,6 +116,8 @@ export function BidBar(props: BidBarProps) {
             <Pressable
               style={[styles.button, styles.orange, styles.send]}
               onPress={() => props.funSendPrice(price)}
+              accessibilityRole="button"
+              accessibilityLabel="出价"
             >
               <Text style={styles.whiteText}>出价</Text>
             </Pressable>
@@ -115,6 +132,8 @@ export function BidBar(props: BidBarProps) {
                 props.isCollect ? styles.filled : styles.outlined,
               ]}
               onPress={props.funCollect}
+              accessibilityRole="button"
+              accessibilityLabel={props.isCollect ? '取消收藏' : '加入收藏'}
             >
               <Text style={props.isCollect ? styles.whiteText : styles.greenText}>
                 {props.isCollect ? '取消收藏' : '加入收藏'}
@@ -123,6 +142,8 @@ export function BidBar(props: BidBarProps) {
             <Pressable
               style={[styles.button, styles.filled, styles.half]}
               onPress={props.funDeposit}
+              accessibilityRole="button"
+              accessibilityLabel="交保证金"
             >
               <Text style={styles.whiteText}>交保证金</Text>
             </Pressable>

@@ -1,19 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { BidHistory } from './BidHistory';
 import { images } from '../image';
 import { HOLD, installFakeServer, type FakeServer, type Handler } from '../test/fakeServer';
 import { captureAlerts } from '../test/alerts';
+import { wait } from '../test/screenTest';
 
 let server: FakeServer;
 function serve(handler: Handler) {
   server = installFakeServer(handler);
 }
 const history = () => server.to('/GetAuctionHisTory');
-
-async function wait(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

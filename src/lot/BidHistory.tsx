@@ -62,7 +62,7 @@ export const BidHistory = memo(function BidHistory({ id, auctiontype, isend }: B
         <View style={styles.mark} />
         <Text style={styles.title}>出价历史</Text>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="bid-history">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable testID="bid-history">
         {dataList.length === 0 ? (
           <Text style={styles.empty}>暂无出价记录</Text>
         ) : (
@@ -72,6 +72,7 @@ export const BidHistory = memo(function BidHistory({ id, auctiontype, isend }: B
                 <Image
                   source={index === 0 ? images.lingxian : images.chujv}
                   style={styles.marker}
+                  accessibilityLabel={index === 0 ? '领先' : '出局'}
                   testID={index === 0 ? 'bid-leading' : 'bid-outbid'}
                 />
                 <Text style={styles.bidder}>{bidderText(record)}</Text>

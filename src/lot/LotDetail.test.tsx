@@ -1,13 +1,12 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { PixelRatio, Pressable, StyleSheet, Text } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
-import { useRouteParams } from '../app/navigation';
-import type { RouteName } from '../app/routes';
-import { clearLogin, setLogin } from '../net/LoginState';
+import { clearLogin } from '../net/LoginState';
 import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { SETTLE_MS } from '../app/screenState';
 import { renderRoute, stack } from '../test/renderRoute';
+import { PaymentProbe, loggedInUnderFakeTime, stubScreens, wait } from '../test/screenTest';
 import { localTimeText } from './countdownTime';
 import { DetailCategories } from './detail/categories';
 import { useLotDetail } from './detail/useLotDetail';
@@ -91,28 +90,10 @@ const polls = () => server.to('/getAuctionByProduct').length;
 const histories = () => server.to('/GetAuctionHisTory').length;
 const loads = () => server.requests.filter((r) => /ById$|Detial$/.test(r.path)).length;
 
-function Stub({ name }: { name: string }) {
-  return <Text>{name} screen</Text>;
-}
-/** Stands in for the payment screen: its button calls the reload the detail screen gave it. */
-function PaymentProbe() {
-  const { refresh } = useRouteParams<'WeiXinPay'>();
-  return (
-    <Pressable onPress={refresh}>
-      <Text>付款完成</Text>
-    </Pressable>
-  );
-}
-const stubs: Partial<Record<RouteName, () => React.JSX.Element>> = {
-  ...Object.fromEntries(
-    ['Login', 'EContract', 'BadAssetsList'].map((name) => [name, () => <Stub name={name} />]),
-  ),
+const stubs = {
+  ...stubScreens(['Login', 'EContract', 'BadAssetsList']),
   WeiXinPay: PaymentProbe,
 };
-
-async function wait(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function open(category: LotCategoryKey = 'BadAssets', id = 11) {
   const route = LotCategory[category].detailRoute;
@@ -134,20 +115,13 @@ function pressOk() {
   alerts[alerts.length - 1].buttons?.find((b) => b.text === '确定')?.onPress?.();
 }
 
+loggedInUnderFakeTime();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   alerts = [];
   captureAlerts().spy.mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons: buttons as Button[] | undefined });
   });
-  setLogin('tok', 7, 1);
-});
-
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  clearLogin();
 });
 
 describe('loading', () => {

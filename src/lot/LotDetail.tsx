@@ -120,7 +120,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
-      <ScrollView style={styles.scroll} testID="lot-detail-scroll">
+      <ScrollView style={styles.scroll} focusable testID="lot-detail-scroll">
         <Carousel images={pictures} height={fixPt(CAROUSEL_HEIGHT)} emptyText="数据加载中..." />
         {data && dataing && Number(dataing.isend) === 0 && (
           <View style={styles.countdownBar}>

@@ -8,6 +8,7 @@ import { isLotCategoryKey, LotCategory } from '../net/LotCategory';
 import { useIsOpen } from '../platform/timers';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { screenFill } from '../ui/screenFill';
 import { AuctionService } from './AuctionService';
 
 /** The note the user writes into the remittance; the same for every order. */
@@ -81,7 +82,12 @@ export default function WeiXinPay() {
       </View>
       <Text style={styles.band}>选择支付方式</Text>
       <View style={styles.method}>
-        <Image source={images.WePayLogo} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={images.WePayLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="微信支付"
+        />
         <Marker on={checkPayType === WECHAT_PAY} testID="marker-wechat" />
       </View>
       <View style={styles.method}>
@@ -196,11 +202,7 @@ const styles = StyleSheet.create({
   },
   payText: { color: '#fff', fontSize: 16 },
   panel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...screenFill,
     backgroundColor: '#fff',
     zIndex: 10,
   },

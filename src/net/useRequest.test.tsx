@@ -65,6 +65,29 @@ describe('useRequest on a screen', () => {
     expect(handlers.done).not.toHaveBeenCalled();
   });
 
+  it('calls a starter while the screen is open, and not once it closed', () => {
+    captureAlerts();
+    const req = scripted();
+    const start = jest.fn(() => req.pending);
+    const kept: { reload?: () => void } = {};
+    function Starter() {
+      const run = useRequest();
+      const [shown, setShown] = useState('waiting');
+      useEffect(() => {
+        kept.reload = () => run(start, { value: setShown });
+        kept.reload();
+      }, [run]);
+      return <Text testID="probe">{shown}</Text>;
+    }
+    const { unmount } = render(<Starter />);
+    expect(start).toHaveBeenCalledTimes(1);
+    act(() => req.success({ Success: true, Data: '到了' }));
+    expect(screen.getByTestId('probe')).toHaveTextContent('到了');
+    unmount();
+    kept.reload?.();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a failure’s text once, even when the request reports it twice', () => {
     const alerts = captureAlerts();
     const handlers = { failed: jest.fn(), done: jest.fn() };

@@ -22,7 +22,15 @@ export interface RequestHandlers<T> {
   onRefusalOk?: () => void;
 }
 
-export type RunRequest = <T>(pending: Pending<T>, handlers: RequestHandlers<T>) => void;
+/**
+ * A request under way, or the way to start one. A starter is called only while the screen is
+ * open, so that a reload asked for after it closed (by a callback that outlives the screen)
+ * sends nothing.
+ */
+export type RunRequest = <T>(
+  pending: Pending<T> | (() => Pending<T>),
+  handlers: RequestHandlers<T>,
+) => void;
 
 /** Delivers an outcome to its handlers and shows the alert it calls for. */
 export function deliverOutcome<T>(outcome: Outcome<T>, h: RequestHandlers<T>): void {
@@ -44,7 +52,8 @@ export function deliverOutcome<T>(outcome: Outcome<T>, h: RequestHandlers<T>): v
 
 /**
  * The one way a screen runs its requests: an outcome that arrives after the screen closed is
- * dropped with its alert; otherwise it goes to the handlers with the alert it calls for.
+ * dropped with its alert, and a starter given after it closed is not called; otherwise the
+ * outcome goes to the handlers with the alert it calls for.
  */
 export function useRequest(): RunRequest {
   const open = useRef(true);
@@ -54,7 +63,9 @@ export function useRequest(): RunRequest {
       open.current = false;
     };
   }, []);
-  return useCallback<RunRequest>((pending, handlers) => {
+  return useCallback<RunRequest>((start, handlers) => {
+    if (!open.current) return;
+    const pending = typeof start === 'function' ? start() : start;
     pending.listen((outcome) => {
       if (open.current) deliverOutcome(outcome, handlers);
     });

@@ -210,6 +210,8 @@ export function ScrollArea({
       ref={scroll}
       style={style}
       contentContainerStyle={contentContainerStyle}
+      // The keyboard scrolls what the mouse and the finger do.
+      focusable
       testID={testID}
     >
       {indicatorHeight > 0 ? (

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BarHeight, fixPt } from './ScreenMetrics';
 import { images } from '../image';
@@ -12,23 +12,18 @@ export interface HeaderBarProps {
 /** The title bar at the top of a screen; it has no background of its own. */
 export function HeaderBar({ title, goBack, isHiddenLeftArr }: HeaderBarProps) {
   const box = { width: fixPt(40), height: BarHeight };
+  // A browser reads out an empty heading as a heading without a name.
+  const heading = Boolean(title) || Platform.OS !== 'web';
   return (
     <View style={styles.bar}>
-      {isHiddenLeftArr ? (
-        <View style={box} />
-      ) : (
-        <Pressable
-          style={[box, styles.center]}
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="header-back"
-        >
-          <Image source={images.backArrow} style={{ width: fixPt(8), height: fixPt(14) }} />
-        </Pressable>
-      )}
+      {isHiddenLeftArr ? <View style={box} /> : <BackButton goBack={goBack} />}
       <View style={[styles.titleArea, { marginLeft: -fixPt(40) }]} pointerEvents="none">
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole={heading ? 'header' : undefined}
+          aria-level={heading ? 1 : undefined}
+        >
           {title ?? ''}
         </Text>
       </View>
@@ -36,9 +31,28 @@ export function HeaderBar({ title, goBack, isHiddenLeftArr }: HeaderBarProps) {
   );
 }
 
+/** The back arrow at the left of a title bar. */
+export function BackButton({ goBack }: { goBack?: () => void }) {
+  return (
+    <Pressable
+      style={styles.back}
+      onPress={goBack}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      testID="header-back"
+    >
+      <Image
+        source={images.backArrow}
+        style={{ width: fixPt(8), height: fixPt(14) }}
+        accessible={false}
+      />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: BarHeight, alignItems: 'center' },
-  center: { alignItems: 'center', justifyContent: 'center' },
+  back: { width: fixPt(40), height: BarHeight, alignItems: 'center', justifyContent: 'center' },
   titleArea: { flex: 1, height: BarHeight, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15, color: '#333' },
 });

@@ -223,6 +223,26 @@ function categoryExtra(
   }
 }
 
+type Size = readonly [width: number, height: number];
+
+/** Pixel sizes of the seeded pictures, by the boxes (in design points) that show them. */
+const BOX = {
+  /** Home banner carousel, 355 × 150: twice. */
+  banner: [710, 300],
+  /** Type cell of the small-goods list, 172 × 80: twice. */
+  typeCell: [344, 160],
+  /** Lot card of the lot lists (120 × 90) and of the personal records (100 × 75): thrice. */
+  lotCard: [360, 270],
+  /** Carousel of the lot detail, the full 375 wide and 280 high: twice. */
+  lotDetail: [750, 560],
+  /** Auction event row, 344 × 162: twice. */
+  event: [688, 324],
+  /** Lot card of an auction event and of its confirmation, 92 × 92: thrice. */
+  eventLotCard: [276, 276],
+  /** Carousel of an event's lot, the full 375 wide and 250 high: twice. */
+  eventLotDetail: [750, 500],
+} satisfies Record<string, Size>;
+
 function round(n: number, step: number): number {
   return Math.max(step, Math.round(n / step) * step);
 }
@@ -236,8 +256,11 @@ export async function seedDatabase(
 ): Promise<void> {
   const rnd = seededRandom(20260417);
   const pictures: PictureSpec[] = [];
-  const pic = (motif: Motif, variant: number, w: number, h: number, ext = 'jpg') => {
-    const path = `/upload/${motif.toLowerCase()}/${variant + 1}.${ext}`;
+  // A picture is drawn at the shape of the box that shows it and at twice or three times its
+  // size in points, so it is sharp on a phone's screen and never stretched out of shape. Its
+  // size is part of its name: one scene drawn for two boxes is two files.
+  const pic = (motif: Motif, variant: number, [w, h]: Size, ext = 'jpg') => {
+    const path = `/upload/${motif.toLowerCase()}/${w}x${h}-${variant + 1}.${ext}`;
     if (!pictures.some((p) => p.path === path))
       pictures.push({ path, motif, variant, width: w, height: h });
     return path;
@@ -314,13 +337,13 @@ export async function seedDatabase(
       db.prepare('INSERT INTO small_scale_types (id, name, image_url) VALUES (?, ?, ?)').run(
         i + 1,
         name,
-        pic('type', i, 340, 160, 'png'),
+        pic('type', i, BOX.typeCell, 'png'),
       );
     });
     for (let i = 0; i < 4; i++) {
       db.prepare(
         'INSERT INTO banners (ukid, picture_name, picture_path, position) VALUES (?, ?, ?, ?)',
-      ).run(`banner-${i + 1}`, '001', pic('banner', i, 750, 300), i);
+      ).run(`banner-${i + 1}`, '001', pic('banner', i, BOX.banner), i);
     }
 
     const insLot = db.prepare(
@@ -404,13 +427,13 @@ export async function seedDatabase(
           extra: JSON.stringify(categoryExtra(c, j, rnd, start, startPrice)),
           recommended: j % 3 === 1 ? 1 : 0,
         });
-        insPic.run(id, 'list', pic(c, j % POOL, 600, 400), 0);
-        insPic.run(id, 'main', pic(c, (j + 3) % POOL, 600, 400), 0);
+        insPic.run(id, 'list', pic(c, j % POOL, BOX.lotCard), 0);
+        insPic.run(id, 'main', pic(c, (j + 3) % POOL, BOX.lotDetail), 0);
         if (c === 'MoneyOrder') {
-          insPic.run(id, 'back', pic('MoneyOrderBack', j % 4, 600, 400), 0);
+          insPic.run(id, 'back', pic('MoneyOrderBack', j % 4, BOX.lotDetail), 0);
         } else {
-          insPic.run(id, 'more', pic(c, (j + 5) % POOL, 600, 400), 0);
-          insPic.run(id, 'more', pic(c, (j + 6) % POOL, 600, 400), 1);
+          insPic.run(id, 'more', pic(c, (j + 5) % POOL, BOX.lotDetail), 0);
+          insPic.run(id, 'more', pic(c, (j + 6) % POOL, BOX.lotDetail), 1);
         }
         const deposit = round(startPrice * 0.15, unit);
         if (USER1_PAID.includes(j)) payDeposit(USERS.verified.id, c, id, deposit, start);
@@ -471,7 +494,7 @@ export async function seedDatabase(
         ev.id,
         text.EVENT_NAMES[ev.id - 1],
         text.EVENT_SHOPS[ev.id % text.EVENT_SHOPS.length],
-        pic('Special', ev.id - 1, 688, 324),
+        pic('Special', ev.id - 1, BOX.event),
         ev.start,
         EVENT_LOT_SECONDS,
         deposit,
@@ -520,9 +543,9 @@ export async function seedDatabase(
           }),
           recommended: 0,
         });
-        insPic.run(id, 'list', pic('Special', (ev.id + p) % POOL, 600, 400), 0);
-        insPic.run(id, 'main', pic('Special', (ev.id + p + 2) % POOL, 600, 400), 0);
-        insPic.run(id, 'more', pic('Special', (ev.id + p + 4) % POOL, 600, 400), 0);
+        insPic.run(id, 'list', pic('Special', (ev.id + p) % POOL, BOX.eventLotCard), 0);
+        insPic.run(id, 'main', pic('Special', (ev.id + p + 2) % POOL, BOX.eventLotDetail), 0);
+        insPic.run(id, 'more', pic('Special', (ev.id + p + 4) % POOL, BOX.eventLotDetail), 0);
         const w = ev.wins[p] ?? 0;
         if (w !== 0) {
           const u = Math.abs(w);

@@ -11,7 +11,7 @@ export const RULES_PAGE = `<!doctype html>
   h2 { font-size: 15px; margin: 18px 0 6px; border-left: 3px solid #7FB94B; padding-left: 8px; }
   p, li { margin: 4px 0; }
   ol { padding-left: 20px; }
-  .note { color: #888; font-size: 12px; margin-top: 24px; }
+  .note { color: #767676; font-size: 12px; margin-top: 24px; }
 </style>
 </head>
 <body>

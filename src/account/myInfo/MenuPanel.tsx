@@ -36,11 +36,12 @@ export function MenuPanel({ onAction, onClose }: MenuPanelProps) {
                 style={styles.heading}
                 onPress={keepTap}
                 accessible={false}
+                focusable={false}
+                role="group"
+                aria-label={row.heading}
                 testID={`menu-heading-${i}`}
               >
-                <Text style={styles.headingText} accessibilityRole="header">
-                  {row.heading}
-                </Text>
+                <Text style={styles.headingText}>{row.heading}</Text>
               </Pressable>
             ) : (
               <Pressable

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecordRowSpec, RecordRow as Row } from './recordLists';
 import { images } from '../../image';
-import { fileUrl } from '../../net/ApiUrls';
+import { LotPicture } from '../../ui/LotPicture';
 import { fixPt } from '../../ui/ScreenMetrics';
 import { cutName, valueText } from '../../ui/text';
 
@@ -17,21 +17,13 @@ export interface RecordRowProps {
 export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
   const name = cutName(row[spec.nameField ?? 'product_name']);
   const state = spec.paymentState ? spec.paymentState(row.pay_status) : null;
-  const path = row[spec.pictureField ?? 'product_image'];
-  const picture = typeof path === 'string' ? path : '';
   const size = spec.picture
     ? { width: fixPt(spec.picture.width), height: fixPt(spec.picture.height) }
     : null;
 
   const body = (
     <View style={styles.body}>
-      <Image
-        source={{ uri: fileUrl(picture) }}
-        style={[styles.picture, size]}
-        resizeMode="stretch"
-        accessible={false}
-        aria-hidden
-      />
+      <LotPicture path={row[spec.pictureField ?? 'product_image']} style={[styles.picture, size]} />
       <View style={[styles.column, size && { minHeight: size.height }]}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
@@ -79,12 +71,7 @@ export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
         </View>
       ) : null}
       {spec.tappable === 'body' ? (
-        <Pressable
-          onPress={() => onOpen?.(row)}
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          testID="record-open"
-        >
+        <Pressable onPress={() => onOpen?.(row)} accessibilityRole="button" testID="record-open">
           {body}
         </Pressable>
       ) : (
@@ -98,7 +85,6 @@ export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
       style={styles.card}
       onPress={() => onOpen?.(row)}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID="record-row"
     >
       {content}

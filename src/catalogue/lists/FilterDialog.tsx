@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { STATE_CHIPS } from './lotQuery';
 import { ACCENT, BarHeight, fixPt, statusBarHeight } from '../../ui/ScreenMetrics';
+import { screenFill } from '../../ui/screenFill';
 
 export interface FilterDialogProps {
   minPrice: string;
@@ -117,11 +118,7 @@ const PANEL_WIDTH = 300;
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...screenFill,
     flexDirection: 'row',
     zIndex: 10,
   },

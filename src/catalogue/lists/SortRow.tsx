@@ -29,7 +29,7 @@ export const SortRow = memo(function SortRow({
           testID={`sort-${toggle.field}`}
         >
           <Text style={styles.label}>{toggle.label}</Text>
-          <Image source={images.paixu_top} style={styles.arrow} />
+          <Image source={images.paixu_top} style={styles.arrow} accessible={false} />
         </Pressable>
       ))}
       <View style={styles.spring} />

@@ -9,6 +9,7 @@ import { fixPt } from '../../ui/ScreenMetrics';
 export interface SmallScaleType {
   Id: unknown;
   ImageUrl?: string;
+  Name?: string;
 }
 
 /** The types two a row; an odd last row is completed by a filler picture that does nothing. */
@@ -41,6 +42,7 @@ export const TypeStrip = memo(function TypeStrip({
               source={images.xiaoshangpin1}
               style={styles.cell}
               resizeMode="stretch"
+              accessible={false}
               testID="type-filler"
             />
           )}
@@ -52,8 +54,18 @@ export const TypeStrip = memo(function TypeStrip({
 
 function TypeCell({ type, onChoose }: { type: SmallScaleType; onChoose: (id: unknown) => void }) {
   return (
-    <Pressable onPress={() => onChoose(type.Id)} accessibilityRole="button" testID="type-cell">
-      <Image source={{ uri: fileUrl(type.ImageUrl) }} style={styles.cell} resizeMode="stretch" />
+    <Pressable
+      onPress={() => onChoose(type.Id)}
+      accessibilityRole="button"
+      accessibilityLabel={typeof type.Name === 'string' && type.Name ? type.Name : '商品类型'}
+      testID="type-cell"
+    >
+      <Image
+        source={{ uri: fileUrl(type.ImageUrl) }}
+        style={styles.cell}
+        resizeMode="stretch"
+        accessible={false}
+      />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuctionStateBadge } from './AuctionStateBadge';
-import { fileUrl } from '../../net/ApiUrls';
+import { LotPicture } from '../../ui/LotPicture';
 import { OneLineText } from '../../ui/OneLineText';
 import { ACCENT, fixPt } from '../../ui/ScreenMetrics';
 import { cutName, cutSubtitle } from '../../ui/text';
@@ -39,11 +39,7 @@ function LotCardView<T>({
   return (
     <View style={styles.card} testID="lot-card">
       <View style={styles.pictureBox}>
-        <Image
-          source={{ uri: fileUrl(typeof picture === 'string' ? picture : '') }}
-          style={styles.picture}
-          resizeMode="stretch"
-        />
+        <LotPicture path={picture} style={styles.picture} />
         <AuctionStateBadge auctionResult={auctionResult} style={styles.badge} />
       </View>
       <View style={styles.column}>

@@ -5,6 +5,7 @@ import type { ScrollAreaHandle } from '../../platform/scrollAreaTypes';
 import { fixPt } from '../../ui/ScreenMetrics';
 import { FOOTER_TEXTS, type PagedListState, type ShowFoot } from '../paging/PagedList';
 import { PagedScrollList } from '../paging/PagedScrollList';
+import type { PagedListView } from '../paging/usePagedList';
 
 export const EMPTY_LIST_TEXT = '暂无列表数据，下拉刷新';
 
@@ -57,6 +58,53 @@ export function LotPagedList<Row>({
       onRefresh={onRefresh}
       onNextPage={onNextPage}
       testID="lot-list"
+    />
+  );
+}
+
+export interface RecordPagedListProps<Row> {
+  header?: () => ReactNode;
+  paging: Pick<
+    PagedListView<Row, unknown>,
+    'datasouce' | 'isLoading' | 'showFoot' | 'nextPage' | 'previousPage'
+  >;
+  DataItem: (row: Row, index: number) => ReactNode;
+  rowKey: (row: Row, index: number) => string;
+  /** The share of the visible height below which the list reports its end while scrolling. */
+  endThreshold: number;
+  testID: string;
+}
+
+function NoEmptyView() {
+  return null;
+}
+
+/**
+ * A paged list of the user's records or an event's rows: nothing while empty, the red footer,
+ * the end reported while scrolling, and a pull-down that goes back a page.
+ */
+export function RecordPagedList<Row>({
+  header,
+  paging,
+  DataItem,
+  rowKey,
+  endThreshold,
+  testID,
+}: RecordPagedListProps<Row>) {
+  return (
+    <PagedScrollList<Row>
+      header={header}
+      datasouce={paging.datasouce}
+      DataItem={DataItem}
+      emptyView={NoEmptyView}
+      isLoading={paging.isLoading}
+      listFooter={() => <ListFooter showFoot={paging.showFoot} color={FOOTER_RED} />}
+      isRefreshing={false}
+      onRefresh={paging.previousPage}
+      onNextPage={paging.nextPage}
+      endThreshold={endThreshold}
+      rowKey={rowKey}
+      testID={testID}
     />
   );
 }

@@ -5,6 +5,7 @@ import { useNavigator } from '../../app/navigation';
 import { images } from '../../image';
 import { detailOfTypename } from '../../net/LotCategory';
 import { HeaderBar } from '../../ui/HeaderBar';
+import { greyScreen } from '../../ui/screenFill';
 import { fixPt } from '../../ui/ScreenMetrics';
 import { LotPagedList } from '../lots/listParts';
 import { LotCard } from '../lots/LotCard';
@@ -77,7 +78,7 @@ export function CrossCategoryList({ url, title, hideBack, keyword }: CrossCatego
                     accessibilityLabel="搜索"
                     testID="search-go"
                   >
-                    <Image source={images.find} style={styles.findIcon} />
+                    <Image source={images.find} style={styles.findIcon} accessible={false} />
                   </Pressable>
                   <TextInput
                     style={styles.input}
@@ -112,15 +113,7 @@ export function CrossCategoryList({ url, title, hideBack, keyword }: CrossCatego
 }
 
 const styles = StyleSheet.create({
-  // Fills its card also where the web stack lets a card grow with its content.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#f5f5f5',
-  },
+  screen: greyScreen,
   searchCard: {
     width: fixPt(343),
     height: fixPt(30),

@@ -13,6 +13,7 @@ import {
 import { HeaderBar } from '../../ui/HeaderBar';
 import { fixPt } from '../../ui/ScreenMetrics';
 import { notice } from '../../ui/notice';
+import { screenFill } from '../../ui/screenFill';
 
 export type RegionChoice = {
   provincecode: string;
@@ -142,11 +143,7 @@ export default function RegionPicker({ ModalShow, checkDate, onClose }: RegionPi
 
 const styles = StyleSheet.create({
   page: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...screenFill,
     backgroundColor: '#fff',
     zIndex: 20,
   },

@@ -24,9 +24,9 @@ export function DayStrip({ calendar, choice, onStep, onDay }: DayStripProps) {
         accessibilityLabel="前一天"
         testID="day-prev"
       >
-        <Image source={images.dayPrev} style={styles.triangleImage} />
+        <Image source={images.dayPrev} style={styles.triangleImage} accessible={false} />
       </Pressable>
-      <View style={styles.days}>
+      <View style={styles.days} role="tablist">
         {days.map((day) => {
           const chosen = day.day === choice?.times;
           const label = dayLabel(day);
@@ -35,7 +35,7 @@ export function DayStrip({ calendar, choice, onStep, onDay }: DayStripProps) {
               key={day.day}
               style={[styles.day, chosen ? styles.dayChosen : styles.dayOther]}
               onPress={() => onDay(day.day)}
-              accessibilityRole="button"
+              role="tab"
               accessibilityLabel={label}
               aria-selected={chosen}
               testID={`day-${day.day}`}
@@ -57,7 +57,7 @@ export function DayStrip({ calendar, choice, onStep, onDay }: DayStripProps) {
         accessibilityLabel="后几天"
         testID="day-next"
       >
-        <Image source={images.dayNext} style={styles.triangleImage} />
+        <Image source={images.dayNext} style={styles.triangleImage} accessible={false} />
       </Pressable>
     </View>
   );

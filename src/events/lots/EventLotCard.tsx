@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuctionStateBadge } from '../../catalogue/lots/AuctionStateBadge';
-import { fileUrl } from '../../net/ApiUrls';
+import { LotPicture } from '../../ui/LotPicture';
 import { OneLineText } from '../../ui/OneLineText';
 import { fixPt } from '../../ui/ScreenMetrics';
 import { cutName, valueText } from '../../ui/text';
@@ -15,16 +15,9 @@ export function EventLotCard({ lot, onOpen }: { lot: EventLotRow; onOpen: () => 
       onPress={onOpen}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID="event-lot-card"
     >
-      <Image
-        source={{ uri: fileUrl(valueText(lot.img_url_list)) }}
-        style={styles.picture}
-        resizeMode="stretch"
-        accessible={false}
-        aria-hidden
-      />
+      <LotPicture path={lot.img_url_list} style={styles.picture} />
       <View style={styles.column}>
         <Text style={styles.name} numberOfLines={1}>
           {name}

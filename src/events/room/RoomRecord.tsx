@@ -32,6 +32,7 @@ export function RoomRecord({ list, userid, focus }: RoomRecordProps) {
         <Text style={styles.title}>拍品成交记录</Text>
       </View>
       <ScrollView
+        focusable
         ref={scroll}
         horizontal
         showsHorizontalScrollIndicator

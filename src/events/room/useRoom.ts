@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { canSettle, type RoomAnswer } from './roomAnswer';
 import { LoginState } from '../../net/LoginState';
 import { useRequest } from '../../net/useRequest';
-import { useIsOpen } from '../../platform/timers';
 import { auctionRoom } from '../requests';
 
 /**
@@ -12,18 +11,16 @@ import { auctionRoom } from '../requests';
  */
 export function useRoom(eventId: string | number) {
   const run = useRequest();
-  const isOpen = useIsOpen();
   const [state, setState] = useState<{ data: RoomAnswer | null; jiaoge: boolean }>({
     data: null,
     jiaoge: false,
   });
 
   const load = useCallback(() => {
-    if (!isOpen()) return;
-    run(auctionRoom(eventId), {
+    run(() => auctionRoom(eventId), {
       value: (data) => setState({ data, jiaoge: canSettle(data, LoginState.userid) }),
     });
-  }, [eventId, isOpen, run]);
+  }, [eventId, run]);
 
   useEffect(() => {
     load();

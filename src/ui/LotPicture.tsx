@@ -1,0 +1,20 @@
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import { fileUrl } from '../net/ApiUrls';
+
+/**
+ * The picture of a lot, record or order on its card, from its path on the file server (a path
+ * that is not text shows an empty picture). The card's text names the lot, so the picture is
+ * hidden from screen readers.
+ */
+export function LotPicture({ path, style }: { path: unknown; style: StyleProp<ImageStyle> }) {
+  return (
+    <Image
+      source={{ uri: fileUrl(typeof path === 'string' ? path : '') }}
+      style={style}
+      resizeMode="stretch"
+      accessible={false}
+      aria-hidden
+    />
+  );
+}
