@@ -15,7 +15,7 @@ import {
   PLAN,
   USERS,
 } from './fixtures';
-import { renderPictures, type Motif, type PictureSpec } from './pictures';
+import { renderPictures, type Motif, type SeedPicture } from './pictures';
 import { seededRandom } from './random';
 
 const TABLES = [
@@ -255,7 +255,7 @@ export async function seedDatabase(
   engine: AuctionEngine,
 ): Promise<void> {
   const rnd = seededRandom(20260417);
-  const pictures: PictureSpec[] = [];
+  const pictures: SeedPicture[] = [];
   // A picture is drawn at the shape of the box that shows it and at twice or three times its
   // size in points, so it is sharp on a phone's screen and never stretched out of shape. Its
   // size is part of its name: one scene drawn for two boxes is two files.

@@ -124,7 +124,8 @@ const motifHue: Record<Motif, number> = {
   type: 160,
 };
 
-export interface PictureSpec {
+/** A picture the seed draws onto the file server. */
+export interface SeedPicture {
   /** Path on the file server, beginning with "/". */
   path: string;
   motif: Motif;
@@ -134,8 +135,8 @@ export interface PictureSpec {
 }
 
 /** Writes the pictures that do not exist yet (the drawings are deterministic). */
-export async function renderPictures(filesDir: string, specs: PictureSpec[]): Promise<void> {
-  const queue = specs.filter((s) => !fs.existsSync(path.join(filesDir, s.path)));
+export async function renderPictures(filesDir: string, pictures: SeedPicture[]): Promise<void> {
+  const queue = pictures.filter((s) => !fs.existsSync(path.join(filesDir, s.path)));
   const worker = async () => {
     for (let s = queue.shift(); s; s = queue.shift()) {
       const abs = path.join(filesDir, s.path);
