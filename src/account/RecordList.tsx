@@ -9,7 +9,7 @@ import {
   recordDetail,
   recordKey,
   recordPageFetcher,
-  type RecordListSpec,
+  type RecordListKind,
   type RecordRow as Row,
 } from './records/recordLists';
 import { RecordRow } from './records/RecordRow';
@@ -57,14 +57,14 @@ function Spacer() {
 export default function RecordList() {
   const name = useRoute().name;
   // Registered for the three record routes only.
-  return isRecordRoute(name) ? <Records spec={RECORD_LISTS[name]} /> : null;
+  return isRecordRoute(name) ? <Records kind={RECORD_LISTS[name]} /> : null;
 }
 
-function Records({ spec }: { spec: RecordListSpec }) {
+function Records({ kind }: { kind: RecordListKind }) {
   const nav = useNavigator();
   const title = paramOr(useRouteParams<'MyOrderList'>().title, '');
   const paging = usePagedList<Row, null>(() => ({
-    fetchPage: recordPageFetcher(spec),
+    fetchPage: recordPageFetcher(kind),
     query: null,
     rules: RECORD_PAGING_RULES,
   }));
@@ -86,9 +86,9 @@ function Records({ spec }: { spec: RecordListSpec }) {
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
       <RecordPagedList<Row>
-        header={spec.above === 'search' ? SearchBox : Spacer}
+        header={kind.above === 'search' ? SearchBox : Spacer}
         paging={paging}
-        DataItem={(row) => <RecordRow spec={spec} row={row} onOpen={open} />}
+        DataItem={(row) => <RecordRow layout={kind} row={row} onOpen={open} />}
         rowKey={recordKey}
         endThreshold={END_SHARE}
         testID="record-list"

@@ -35,12 +35,12 @@ describe('the vertical transition', () => {
 
   it('eases out with the fourth power over 300 ms, without gesture or header', () => {
     expect([0, 0.5, 1].map(easeOutQuart)).toEqual([0, 1 - 0.0625, 1]);
-    const spec = stackScreenOptions.transitionSpec!;
-    expect(spec.open).toEqual({
+    const timing = stackScreenOptions.transitionSpec!;
+    expect(timing.open).toEqual({
       animation: 'timing',
       config: { duration: 300, easing: easeOutQuart },
     });
-    expect(spec.close).toEqual(spec.open);
+    expect(timing.close).toEqual(timing.open);
     // Without it the web build shows every screen at once.
     expect(stackScreenOptions.animation).toBe('default');
     expect(stackScreenOptions.gestureEnabled).toBe(false);

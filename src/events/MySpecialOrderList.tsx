@@ -35,7 +35,7 @@ export default function MySpecialOrderList() {
         paging={paging}
         DataItem={(order) => (
           <RecordRow
-            spec={EVENT_ORDER_ROW}
+            layout={EVENT_ORDER_ROW}
             row={order as Record<string, unknown>}
             onOpen={() => nav.open('MySpecialOrderDetail', { id: order.id as string | number })}
           />

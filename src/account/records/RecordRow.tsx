@@ -1,29 +1,32 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RecordRowSpec, RecordRow as Row } from './recordLists';
+import type { RecordRowLayout, RecordRow as Row } from './recordLists';
 import { images } from '../../image';
 import { LotPicture } from '../../ui/LotPicture';
 import { fixPt } from '../../ui/ScreenMetrics';
 import { cutName, valueText } from '../../ui/text';
 
 export interface RecordRowProps {
-  spec: RecordRowSpec;
+  layout: RecordRowLayout;
   row: Row;
   /** Not needed where nothing is tappable. */
   onOpen?: (row: Row) => void;
 }
 
 /** One record: the top bar with its key and payment state where the list has one, then the lot. */
-export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
-  const name = cutName(row[spec.nameField ?? 'product_name']);
-  const state = spec.paymentState ? spec.paymentState(row.pay_status) : null;
-  const size = spec.picture
-    ? { width: fixPt(spec.picture.width), height: fixPt(spec.picture.height) }
+export function RecordRow({ layout, row, onOpen }: RecordRowProps) {
+  const name = cutName(row[layout.nameField ?? 'product_name']);
+  const state = layout.paymentState ? layout.paymentState(row.pay_status) : null;
+  const size = layout.picture
+    ? { width: fixPt(layout.picture.width), height: fixPt(layout.picture.height) }
     : null;
 
   const body = (
     <View style={styles.body}>
-      <LotPicture path={row[spec.pictureField ?? 'product_image']} style={[styles.picture, size]} />
+      <LotPicture
+        path={row[layout.pictureField ?? 'product_image']}
+        style={[styles.picture, size]}
+      />
       <View style={[styles.column, size && { minHeight: size.height }]}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
@@ -31,7 +34,7 @@ export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
         <Text style={styles.code} numberOfLines={1}>
           {valueText(row.product_code)}
         </Text>
-        {spec.lines(row).map((line, i) => (
+        {layout.lines(row).map((line, i) => (
           <Text
             key={i}
             style={line.price ? styles.price : styles.line}
@@ -47,10 +50,10 @@ export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
 
   const content = (
     <>
-      {spec.topBar ? (
+      {layout.topBar ? (
         <View style={styles.topBar} testID="record-top-bar">
           <Text style={styles.key} numberOfLines={1}>
-            {spec.topBar.label + valueText(row[spec.topBar.field])}
+            {layout.topBar.label + valueText(row[layout.topBar.field])}
           </Text>
           {state ? (
             <View style={styles.state}>
@@ -70,7 +73,7 @@ export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
           ) : null}
         </View>
       ) : null}
-      {spec.tappable === 'body' ? (
+      {layout.tappable === 'body' ? (
         <Pressable onPress={() => onOpen?.(row)} accessibilityRole="button" testID="record-open">
           {body}
         </Pressable>
@@ -80,7 +83,7 @@ export function RecordRow({ spec, row, onOpen }: RecordRowProps) {
     </>
   );
 
-  return spec.tappable === 'row' ? (
+  return layout.tappable === 'row' ? (
     <Pressable
       style={styles.card}
       onPress={() => onOpen?.(row)}

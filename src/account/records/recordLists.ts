@@ -29,7 +29,7 @@ export interface RecordLine {
 }
 
 /** How a record's row looks: what `RecordRow` draws. The event orders' rows look alike. */
-export interface RecordRowSpec {
+export interface RecordRowLayout {
   /** The top bar of a row: its label and the field it shows; null: no top bar. */
   topBar: { label: string; field: string } | null;
   /** The payment state of a record, from `pay_status`; null: the rows show none. */
@@ -45,7 +45,7 @@ export interface RecordRowSpec {
   picture?: { width: number; height: number };
 }
 
-export interface RecordListSpec extends RecordRowSpec {
+export interface RecordListKind extends RecordRowLayout {
   url: string;
   /** The request body of a page, fields in the order the server reads them. */
   body: (page: number) => Record<string, unknown>;
@@ -71,7 +71,7 @@ export function orderPaymentState(payStatus: unknown): PaymentState {
     : { text: '待支付', color: ORDER_DUE, mark: 'waitz' };
 }
 
-export const RECORD_LISTS: Readonly<Record<RecordRoute, RecordListSpec>> = {
+export const RECORD_LISTS: Readonly<Record<RecordRoute, RecordListKind>> = {
   MyOrderList: {
     url: ApiUrls.URL_ProductOrder,
     // The search box is not read: the orders are always asked for with an empty search.
@@ -126,8 +126,8 @@ export function isRecordRoute(name: string): name is RecordRoute {
   return Object.prototype.hasOwnProperty.call(RECORD_LISTS, name);
 }
 
-export function recordPageFetcher(spec: RecordListSpec): FetchPage<RecordRow, null> {
-  return orderPageFetcher<RecordRow, null>(spec.url, (page) => spec.body(page), spec.nullData);
+export function recordPageFetcher(kind: RecordListKind): FetchPage<RecordRow, null> {
+  return orderPageFetcher<RecordRow, null>(kind.url, (page) => kind.body(page), kind.nullData);
 }
 
 /**
