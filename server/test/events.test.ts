@@ -214,16 +214,17 @@ describe('the event deposit', () => {
   };
   const payStatus = async (event: number, day: number) =>
     (await listed(a, day)).find((e) => e._ukid === event)?.pay_status;
+  /** How many calendar days after today (on the platform's clock) the event starts. */
+  const startDayOffset = (event: number) => {
+    const { start_at } = t.platform.context.db
+      .prepare('SELECT start_at FROM events WHERE id = ?')
+      .get(event) as { start_at: number };
+    const midnight = (ms: number) => new Date(ms).setHours(0, 0, 0, 0);
+    return Math.round((midnight(start_at) - midnight(t.platform.context.clock.now())) / 86_400_000);
+  };
 
   test('by WeChat Pay: the notice marks it paid, and the room then takes the user’s bid', async () => {
-    const startDay = new Date(
-      (
-        t.platform.context.db
-          .prepare('SELECT start_at FROM events WHERE id = ?')
-          .get(EVENTS.upcomingWechat) as { start_at: number }
-      ).start_at,
-    ).getDate();
-    const day = startDay === new Date(t.platform.context.clock.now()).getDate() ? 0 : 1;
+    const day = startDayOffset(EVENTS.upcomingWechat);
     assert.equal(await payStatus(EVENTS.upcomingWechat, day), 0);
     const p = obj(
       await t.call('POST', ApiPaths.URL_PayParam.replace('?', 'Special'), {
@@ -252,11 +253,13 @@ describe('the event deposit', () => {
           token: a.token,
         }),
       );
+    // Earlier cases move the clock, so the start's day is worked out, not assumed.
+    const day = startDayOffset(EVENTS.upcomingRemittance);
     assert.equal((await send()).status, 1);
     assert.equal((await send()).status, 3);
-    assert.equal(await payStatus(EVENTS.upcomingRemittance, 1), 0);
+    assert.equal(await payStatus(EVENTS.upcomingRemittance, day), 0);
     await t.call('POST', '/__test/remittances/approve', { body: {} });
-    assert.equal(await payStatus(EVENTS.upcomingRemittance, 1), 1);
+    assert.equal(await payStatus(EVENTS.upcomingRemittance, day), 1);
     assert.equal((await send()).status, 2);
   });
 
