@@ -25,6 +25,7 @@ const DESIGN_CONTRAST: readonly string[] = [
   '#f5a623 on #f2f2f2',
   '#ffffff on #b5a57d',
   '#b5a57d on #f7f3ea',
+  '#b5a57d on #f2f2f2',
   '#a6793b on #ffffff',
   '#ffffff on #f5a623',
   // Texts on the shade over an event's picture: axe cannot see the picture and takes the page's white.
@@ -58,6 +59,9 @@ const tab = (name: string) => async (page: Page) => {
 const firstVisible = (testId: string) => async (page: Page) => {
   await visible(page, testId).click();
 };
+
+/** Pictures fail to load: what a picture says must not hang on its file. */
+const failPictures = (page: Page) => page.route(/\.(png|jpe?g)(\?|$)/, (r) => r.abort());
 
 const LOTS = ['MoneyOrder', 'SmallScale', 'LargeCommodity', 'LandCommodity', 'BadAssets'] as const;
 
@@ -230,7 +234,24 @@ const SCREENS: ScreenCase[] = [
     route: 'StartIndex',
     path: `/events/room/${EVENTS.running}?title=x`,
     login: 'verified',
-    ready: (p) => visible(p, 'room-footer'),
+    // The footer shows before the room's answer: the lot under the hammer is what is checked.
+    ready: (p) => visible(p, 'room-lot'),
+  },
+  {
+    route: 'StartIndex (pictures failed)',
+    login: 'verified',
+    open: async (p) => {
+      await failPictures(p);
+      await showAddress(p, `/events/room/${EVENTS.running}?title=x`);
+    },
+    // The record's marks: a new lot's mark has no file yet when it shows.
+    ready: (p) => visible(p, 'record-other'),
+  },
+  {
+    route: 'StartIndex (event over)',
+    path: `/events/room/${EVENTS.awaitingSettlement}?title=x`,
+    login: 'verified',
+    ready: (p) => visible(p, 'room-settle'),
   },
   {
     route: 'ESpContract',

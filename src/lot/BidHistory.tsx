@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../image';
+import { pictureLabel } from '../image/pictureLabel';
 import { bidHistory, type BidRecord } from './requests';
 import { useRequest } from '../net/useRequest';
 import { useScreenTimers } from '../platform/timers';
@@ -72,7 +73,7 @@ export const BidHistory = memo(function BidHistory({ id, auctiontype, isend }: B
                 <Image
                   source={index === 0 ? images.lingxian : images.chujv}
                   style={styles.marker}
-                  accessibilityLabel={index === 0 ? '领先' : '出局'}
+                  {...pictureLabel(index === 0 ? '领先' : '出局')}
                   testID={index === 0 ? 'bid-leading' : 'bid-outbid'}
                 />
                 <Text style={styles.bidder}>{bidderText(record)}</Text>

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { settings } from '../config/settings';
 import { images } from '../image';
+import { pictureLabel } from '../image/pictureLabel';
 import { isLotCategoryKey, LotCategory } from '../net/LotCategory';
 import { useIsOpen } from '../platform/timers';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -86,7 +87,7 @@ export default function WeiXinPay() {
           source={images.WePayLogo}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="微信支付"
+          {...pictureLabel('微信支付')}
         />
         <Marker on={checkPayType === WECHAT_PAY} testID="marker-wechat" />
       </View>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 import { images } from '../../image';
+import { pictureLabel } from '../../image/pictureLabel';
 
 export type BadgeName = 'paistart' | 'paiing' | 'paiover';
 
@@ -32,7 +33,7 @@ export const AuctionStateBadge = memo(function AuctionStateBadge({
     <Image
       source={images[name]}
       style={style}
-      accessibilityLabel={BADGE_LABELS[name]}
+      {...pictureLabel(BADGE_LABELS[name])}
       testID={`badge-${name}`}
     />
   );

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { spacedTime } from '../room/roomAnswer';
 import type { WonLot } from '../requests';
+import { pictureLabel } from '../../image/pictureLabel';
 import { fileUrl } from '../../net/ApiUrls';
 import { cutName, valueText } from '../../ui/text';
 import { fixPt } from '../../ui/ScreenMetrics';
@@ -14,7 +15,7 @@ export function WonLotCard({ lot }: { lot: WonLot }) {
         source={{ uri: fileUrl(lot.img_url) }}
         style={styles.picture}
         resizeMode="stretch"
-        accessibilityLabel={valueText(lot.commodity_name)}
+        {...pictureLabel(valueText(lot.commodity_name))}
       />
       <View style={styles.column}>
         <Text style={styles.name}>{cutName(lot.commodity_name)}</Text>

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cellHead, cellMark, type LotResult } from './roomAnswer';
 import { images } from '../../image';
+import { pictureLabel } from '../../image/pictureLabel';
 import { fixPt } from '../../ui/ScreenMetrics';
 
 const CELL_WIDTH = 80;
@@ -50,7 +51,7 @@ export function RoomRecord({ list, userid, focus }: RoomRecordProps) {
                   <Image
                     source={mark === 'won' ? images.yipai : images.weipai}
                     style={styles.markPicture}
-                    accessibilityLabel={mark === 'won' ? `${head}已拍得` : `${head}未拍得`}
+                    {...pictureLabel(mark === 'won' ? `${head}已拍得` : `${head}未拍得`)}
                     testID={mark === 'won' ? 'record-won' : 'record-other'}
                   />
                 )}

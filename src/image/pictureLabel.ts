@@ -1,0 +1,13 @@
+import type { ImageProps } from 'react-native';
+
+/**
+ * What makes a picture that says something an image with a name for screen readers. The role
+ * keeps the name on the picture's own element: on the web that element is a plain box until the
+ * file has been asked for, and stays one when the file fails to load, and a name on a plain box
+ * is none a screen reader reads.
+ */
+export function pictureLabel(
+  label: string,
+): Pick<ImageProps, 'accessible' | 'accessibilityRole' | 'accessibilityLabel'> {
+  return { accessible: true, accessibilityRole: 'image', accessibilityLabel: label };
+}
