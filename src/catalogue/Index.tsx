@@ -6,13 +6,12 @@ import { useNavigator } from '../app/navigation';
 import { usePreloadScreens } from '../app/preload';
 import { settings } from '../config/settings';
 import { images, type ImageName } from '../image';
-import { fileUrl } from '../net/ApiUrls';
 import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { Carousel } from '../ui/Carousel';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { screenFill } from '../ui/screenFill';
-import { takeHomeBanners, type Banner } from './requests';
+import { bannerPicture, takeHomeBanners, type Banner } from './requests';
 
 /** The category tiles, left to right; the caption is also the title of the list. */
 const TILES = (
@@ -72,19 +71,24 @@ const REACHABLE = [
 export default function Index(_props: TabScreenProps) {
   const nav = useNavigator();
   const run = useRequest();
+  // Started at start-up, before this screen's first render: an answer that is in by then shows
+  // with the first frame.
+  const [banners0] = useState(takeHomeBanners);
   // null: the answer had no banner list.
-  const [datasouce, setDatasouce] = useState<readonly Banner[] | null>([]);
+  const [datasouce, setDatasouce] = useState<readonly Banner[] | null>(() => {
+    const outcome = banners0.settled;
+    return outcome?.ok ? outcome.value : [];
+  });
   const [names, setNames] = useState('');
   usePreloadScreens(REACHABLE);
 
   useEffect(() => {
-    // Started at start-up, before this screen's first render.
-    run(takeHomeBanners(), { value: setDatasouce });
-  }, [run]);
+    run(banners0, { value: setDatasouce });
+  }, [run, banners0]);
 
   const banners = useMemo(
     () => ({
-      sources: (datasouce ?? []).map((b) => ({ uri: fileUrl(b?.picture_path) })),
+      sources: (datasouce ?? []).map((b) => ({ uri: bannerPicture(b) })),
       keys: (datasouce ?? []).map((b, i) => String(b?._ukid ?? i)),
     }),
     [datasouce],

@@ -1,6 +1,8 @@
+import { Image } from 'react-native';
+
 import type { SmallScaleType } from './lists/TypeStrip';
 import { ApiClient } from '../net/ApiClient';
-import { ApiUrls } from '../net/ApiUrls';
+import { ApiUrls, fileUrl } from '../net/ApiUrls';
 import { isRecord, records } from '../net/answers';
 import { accepted, refusal, request, type Pending } from '../net/request';
 
@@ -37,9 +39,29 @@ export function smallScaleTypes() {
 
 let early: Pending<Banner[] | null> | null = null;
 
-/** Starts the banner request at start-up, ahead of the home screen's first render. */
+/** The address of a banner's picture. */
+export function bannerPicture(banner: Banner | null | undefined): string {
+  return fileUrl(banner?.picture_path);
+}
+
+/**
+ * Starts the banner request at start-up, ahead of the home screen's first render. The first
+ * banner's picture is fetched as soon as the list is in, so that the home screen can show it with
+ * its first frame.
+ */
 export function prefetchHomeBanners(): void {
-  early ??= homeBanners();
+  if (early) return;
+  early = homeBanners();
+  early.listen((outcome) => {
+    const first = outcome.ok ? outcome.value?.[0] : undefined;
+    if (!first) return;
+    try {
+      // A picture that fails to come is asked for again when the carousel shows it.
+      Promise.resolve(Image.prefetch(bannerPicture(first))).catch(() => {});
+    } catch {
+      // As above.
+    }
+  });
 }
 
 /** The banner request started at start-up, once; after that (or without one) a new request. */
