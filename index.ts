@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './src/platform/launch';
 import './src/platform/sharedChunk';
 import { AppRegistry, LogBox } from 'react-native';
 
