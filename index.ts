@@ -1,5 +1,5 @@
+import { registerRootComponent } from './src/platform/launch';
 import './src/catalogue/bannersAtStart';
-import { registerRootComponent } from 'expo';
 import './src/platform/sharedChunk';
 import { AppRegistry, LogBox } from 'react-native';
 

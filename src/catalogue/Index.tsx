@@ -5,7 +5,7 @@ import type { TabScreenProps } from '../app/routes';
 import { useNavigator } from '../app/navigation';
 import { usePreloadScreens } from '../app/preload';
 import { settings } from '../config/settings';
-import { images, type ImageName } from '../image';
+import { startUpImages, type StartUpImageName } from '../image/startUp';
 import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { Carousel } from '../ui/Carousel';
@@ -32,7 +32,7 @@ const TILES = (
 const paiData: readonly {
   title: string;
   lines: readonly [string, string];
-  picture: ImageName;
+  picture: StartUpImageName;
   route: 'HotCommodity' | 'RecommendCommodity' | 'SpecialAuction';
 }[] = [
   {
@@ -98,7 +98,7 @@ export default function Index(_props: TabScreenProps) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.headerRow}>
         <Image
-          source={images.headerIcon}
+          source={startUpImages.headerIcon}
           style={styles.logo}
           resizeMode="contain"
           accessible={false}
@@ -111,7 +111,7 @@ export default function Index(_props: TabScreenProps) {
             accessibilityLabel="搜索"
             testID="home-search"
           >
-            <Image source={images.find} style={styles.findIcon} accessible={false} />
+            <Image source={startUpImages.find} style={styles.findIcon} accessible={false} />
           </Pressable>
           <TextInput
             style={styles.searchInput}
@@ -159,7 +159,7 @@ export default function Index(_props: TabScreenProps) {
           <Text style={styles.expertTitle}>专家精选</Text>
           <Text style={styles.expertLine}>为您推荐特色拍品，多维度满足个性需求</Text>
         </View>
-        <Image source={images.jingxuan} style={styles.expertPicture} accessible={false} />
+        <Image source={startUpImages.jingxuan} style={styles.expertPicture} accessible={false} />
       </View>
 
       <View style={styles.band}>
@@ -178,7 +178,7 @@ export default function Index(_props: TabScreenProps) {
                 <Text style={styles.blockLine}>{block.lines[1]}</Text>
               </View>
               <Image
-                source={images[block.picture]}
+                source={startUpImages[block.picture]}
                 style={styles.blockPicture}
                 accessible={false}
               />

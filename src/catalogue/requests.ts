@@ -2,9 +2,9 @@ import { Image } from 'react-native';
 
 import type { SmallScaleType } from './lists/TypeStrip';
 import { ApiClient } from '../net/ApiClient';
-import { ApiUrls, fileUrl } from '../net/ApiUrls';
 import { isRecord, records } from '../net/answers';
 import { accepted, refusal, request, type Pending } from '../net/request';
+import { StartUpUrls, fileUrl } from '../net/startUpUrls';
 
 /** One banner of the home screen. */
 export interface Banner {
@@ -17,7 +17,7 @@ const BANNER_QUERY = { picture_name: '001', rows: 9, page: 1 };
 /** The home screen's banners; null when the answer holds no banner list. */
 export function homeBanners() {
   return request<Banner[] | null>(
-    (ok, fail) => ApiClient.get(ApiUrls.URL_HomeBannerSetting, BANNER_QUERY, ok, fail),
+    (ok, fail) => ApiClient.get(StartUpUrls.URL_HomeBannerSetting, BANNER_QUERY, ok, fail),
     (answer) => {
       const list = isRecord(answer) ? answer.list : undefined;
       return accepted(Array.isArray(list) ? (list as Banner[]) : null);
@@ -28,7 +28,7 @@ export function homeBanners() {
 /** The small-goods types; only records are types, anything else in the list is left out. */
 export function smallScaleTypes() {
   return request<SmallScaleType[]>(
-    (ok, fail) => ApiClient.postJSON(ApiUrls.URL_SmallScaleTypeList, {}, ok, fail),
+    (ok, fail) => ApiClient.postJSON(StartUpUrls.URL_SmallScaleTypeList, {}, ok, fail),
     (answer) => {
       const { Status, Data } = isRecord(answer) ? answer : {};
       if (Status !== 1 || !Array.isArray(Data)) return refusal(answer);
