@@ -156,17 +156,34 @@ function instrument() {
     if (!done() && now - start < 30_000) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
-  // Every frame from now until 400 ms after the next tap (or 10 s without one).
-  bench.recordFrames = () =>
+  // From the next tap until 700 ms after it (or 10 s without one), every frame's time and the top
+  // of the moving screen's probe element: for an opening the first match that was not there at
+  // the tap (the new screen's), for a closing the last match that was (the closing screen's);
+  // null while it is not on screen.
+  bench.recordMove = (probe, opening) =>
     new Promise((resolve) => {
       bench.tapAt = null;
+      // The matches there at the tap, taken before the tap's handlers run.
+      let before = null;
+      addEventListener('pointerdown', () => (before = new Set(document.querySelectorAll(probe))), {
+        capture: true,
+        once: true,
+      });
+      let tracked = null;
       const frames = [];
       const until = performance.now() + 10_000;
+      const onScreen = (e) => e.isConnected && e.getClientRects().length > 0;
       const step = (now) => {
-        frames.push(now);
-        const end = bench.tapAt === null ? until : Math.min(until, bench.tapAt + 400);
+        if (bench.tapAt !== null && before !== null) {
+          const all = [...document.querySelectorAll(probe)].filter(onScreen);
+          if (opening) tracked ??= all.find((e) => !before.has(e)) ?? null;
+          else tracked ??= all.filter((e) => before.has(e)).at(-1) ?? null;
+          const top = tracked && onScreen(tracked) ? tracked.getBoundingClientRect().top : null;
+          frames.push([now, top]);
+        }
+        const end = bench.tapAt === null ? until : Math.min(until, bench.tapAt + 700);
         if (now < end) requestAnimationFrame(step);
-        else resolve(frames);
+        else resolve({ tapAt: bench.tapAt, frames });
       };
       requestAnimationFrame(step);
     });
@@ -279,47 +296,75 @@ async function coldStart(browser, base, bare) {
   return result;
 }
 
-/** Main-thread time of 10 s doing nothing, in ms, RUNS windows one after another. */
+/**
+ * Main-thread time of 10 s doing nothing, in ms, RUNS windows one after another, with the CPU
+ * slowed 4× and at full speed.
+ */
 async function idle(cdp) {
   const taskTime = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-  const windows = [];
-  for (let i = 0; i < RUNS; i++) {
-    const before = await taskTime();
-    await new Promise((r) => setTimeout(r, 10_000));
-    windows.push((await taskTime()) - before);
-  }
-  return median(windows) * 1000;
+  const at = async (rate) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const windows = [];
+    for (let i = 0; i < RUNS; i++) {
+      const before = await taskTime();
+      await new Promise((r) => setTimeout(r, 10_000));
+      windows.push((await taskTime()) - before);
+    }
+    return median(windows) * 1000;
+  };
+  const slow = await at(THROTTLE);
+  const full = await at(1);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { slow, full };
 }
 
-/** A tap and the frames of the 300 ms after it: frames per second and the longest gap. */
-async function framesAfterTap(page, tap) {
-  const recording = page.evaluate(() => window.__bench.recordFrames());
+/**
+ * A tap and the move it starts: the frames from the probe's first move to its last, their rate
+ * and longest gap, and the time from the tap to the first move.
+ */
+async function moveAfterTap(page, tap, probe, opening) {
+  const recording = page.evaluate(([p, o]) => window.__bench.recordMove(p, o), [probe, opening]);
   await tap();
-  const frames = await recording;
-  const tapAt = await page.evaluate(() => window.__bench.tapAt);
-  const inWindow = frames.filter((f) => f >= tapAt && f <= tapAt + 300);
-  const edges = [tapAt, ...inWindow, Math.min(tapAt + 300, frames.at(-1) ?? tapAt + 300)];
+  const { tapAt, frames } = await recording;
+  // A frame shows movement when the probe's top differs from the frame before (appearing and
+  // going count as moves).
+  const moved = [];
+  for (let i = 1; i < frames.length; i++) {
+    if (frames[i][1] !== frames[i - 1][1]) moved.push(i);
+  }
+  if (moved.length < 2) return { fps: NaN, gap: NaN, latency: NaN };
+  const first = moved[0];
+  const last = moved.at(-1);
   let gap = 0;
-  for (let i = 1; i < edges.length; i++) gap = Math.max(gap, edges[i] - edges[i - 1]);
-  return { fps: inWindow.length / 0.3, gap };
+  for (let i = first + 1; i <= last; i++) gap = Math.max(gap, frames[i][0] - frames[i - 1][0]);
+  const span = frames[last][0] - frames[first][0];
+  return {
+    fps: ((last - first) / span) * 1000,
+    gap,
+    latency: frames[first][0] - tapAt,
+  };
 }
 
-async function transitions(page, open, close, settle) {
+async function transitions(page, probe, open, close, settle) {
   const opening = [];
   const closing = [];
   // The first open loads the screen's code; it is not counted.
   for (let i = -1; i < RUNS; i++) {
-    const o = await framesAfterTap(page, open);
+    const o = await moveAfterTap(page, open, probe, true);
     await settle.opened();
-    const c = await framesAfterTap(page, close);
+    const c = await moveAfterTap(page, close, probe, false);
     await settle.closed();
     if (i >= 0) {
       opening.push(o);
       closing.push(c);
     }
   }
-  const sum = (xs) => ({ fps: median(xs.map((x) => x.fps)), gap: median(xs.map((x) => x.gap)) });
+  const sum = (xs) => ({
+    fps: median(xs.map((x) => x.fps)),
+    gap: median(xs.map((x) => x.gap)),
+    latency: median(xs.map((x) => x.latency)),
+  });
   return { opening: sum(opening), closing: sum(closing) };
 }
 
@@ -422,6 +467,7 @@ async function measureApp(browser, base) {
   };
   const moves = await transitions(
     page,
+    sel.back,
     () => d.tap(sel.cardButton),
     () => d.tap(sel.back),
     { opened: lotOpen, closed: () => page.waitForTimeout(1500) },
@@ -452,6 +498,7 @@ async function measureBare(browser, base) {
   const idleHome = await idle(cdp);
   const moves = await transitions(
     page,
+    sel.bareText,
     () => d.tap(sel.bareNext),
     () => d.tap('[aria-label="Go back"], [aria-label*="back" i]'),
     { opened: () => page.waitForTimeout(1500), closed: () => page.waitForTimeout(1500) },
@@ -538,12 +585,25 @@ function report(app, bare, size) {
   row('first contentful paint, ms', app.fcp, bare.fcp);
   row('cold start to the tab bar, ms (bare: its text)', app.tabBar, bare.first);
   row('cold start to the first banner, ms (bare: its text)', app.first, bare.first);
-  row('opening a lot (bare: a pushed screen), fps in 300 ms', app.opening.fps, bare.opening.fps, 1);
-  row('  longest frame gap, ms', app.opening.gap, bare.opening.gap);
-  row('closing it, fps in 300 ms', app.closing.fps, bare.closing.fps, 1);
-  row('  longest frame gap, ms', app.closing.gap, bare.closing.gap);
-  row('idle main thread per 10 s, home, ms', app.idleHome, bare.idleHome);
-  row('idle main thread per 10 s, open lot (bare: 2nd screen), ms', app.idleLot, bare.idleLot);
+  row(
+    'opening a lot (bare: a pushed screen), fps while it moves',
+    app.opening.fps,
+    bare.opening.fps,
+    1,
+  );
+  row('  longest frame gap while it moves, ms', app.opening.gap, bare.opening.gap);
+  row('  tap to its first move, ms', app.opening.latency, bare.opening.latency);
+  row('closing it, fps while it moves', app.closing.fps, bare.closing.fps, 1);
+  row('  longest frame gap while it moves, ms', app.closing.gap, bare.closing.gap);
+  row('  tap to its first move, ms', app.closing.latency, bare.closing.latency);
+  row('idle main thread per 10 s, home, ms', app.idleHome.slow, bare.idleHome.slow);
+  row('  the same at full CPU speed, ms', app.idleHome.full, bare.idleHome.full);
+  row(
+    'idle main thread per 10 s, open lot (bare: 2nd screen), ms',
+    app.idleLot.slow,
+    bare.idleLot.slow,
+  );
+  row('  the same at full CPU speed, ms', app.idleLot.full, bare.idleLot.full);
   const pages = app.pages?.pages ?? 0;
   row(`list page: render after the hand-over, ms (median of ${pages})`, app.pages?.render, NaN);
   row(`  tasks over 50 ms in those ${pages} pages`, app.pages?.tasks, NaN);
@@ -648,8 +708,8 @@ try {
       first: NaN,
       opening: {},
       closing: {},
-      idleHome: NaN,
-      idleLot: NaN,
+      idleHome: {},
+      idleLot: {},
     },
     size,
   );

@@ -10,9 +10,40 @@ import { buildWeb } from './build-web.mjs';
 const BUDGET_GZIP_KB = 300;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function measure(dir) {
+/** The scripts index.html loads, as the page names them. */
+function startUpScripts(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
+// Code that only later screens need, each known by a text that only it holds.
+const LATER_CODE = [
+  ['the WeChat Pay simulator', '/sim/wechat/'],
+  ['the multipart form writer', 'multipart/form-data'],
+  ['the full endpoint table', '/api/Account/Login'],
+  ['the native-module layer', 'registerWebModule'],
+];
+
+/**
+ * What the start-up scripts hold that belongs to later screens: code of the list above, and
+ * picture records outside the start-up picture table (src/image/startUp.ts).
+ */
+export function laterCodeAtStart(dir, projectRoot = root) {
+  const text = startUpScripts(dir)
+    .map((src) => readFileSync(path.join(dir, src.replace(/^\//, '')), 'utf8'))
+    .join('\n');
+  const found = LATER_CODE.filter(([, mark]) => text.includes(mark)).map(([what]) => what);
+  const table = readFileSync(path.join(projectRoot, 'src/image/startUp.ts'), 'utf8');
+  const allowed = new Set([...table.matchAll(/require\('\.\/([^.']+)\./g)].map((m) => m[1]));
+  const pictures = new Set(
+    [...text.matchAll(/\/assets\/src\/image\/([^./"]+)\./g)].map((m) => m[1]),
+  );
+  for (const name of pictures) if (!allowed.has(name)) found.push(`the picture ${name}`);
+  return found;
+}
+
+export function measure(dir) {
+  const scripts = startUpScripts(dir);
   let raw = 0;
   let gz = 0;
   for (const src of scripts) {
@@ -42,6 +73,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const shared = scripts.filter((src) => /\/__common-[^/]*\.js$/.test(src));
   if (shared.length > 0) {
     console.error(`Start-up loads the screens' shared chunk: ${shared.join(', ')}`);
+    process.exit(1);
+  }
+  const later = laterCodeAtStart(dir);
+  if (later.length > 0) {
+    console.error(`Start-up loads what later screens need: ${later.join(', ')}`);
     process.exit(1);
   }
 }

@@ -94,3 +94,24 @@ export const catalogue: PictureEntry[] = [
   jpg('yipai', 60, 60, 'auction room record: lot won by this user'),
   jpg('weipai', 60, 60, 'auction room record: lot not won by this user'),
 ];
+
+/**
+ * The pictures the start-up screens show: the tab bar's and the home screen's. Their table loads
+ * with the start-up code; the other pictures load with the screens that show them.
+ */
+export const startUpPictures: readonly string[] = [
+  'shouyeN',
+  'shouyeY',
+  'fenleiN',
+  'fenleiY',
+  'faxianN',
+  'faxianY',
+  'wodeN',
+  'wodeY',
+  'find',
+  'headerIcon',
+  'jingxuan',
+  'paipin1',
+  'paipin2',
+  'paipin3',
+];

@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Suspense, useEffect, useMemo, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { linking } from './linking';
 import MainPage from './MainPage';
 import { navigationRef } from './navigation';
-import Placeholder from './Placeholder';
 import { ROUTE_NAMES } from './routes';
 import { screens } from './screens';
 import { stackScreenOptions } from './transition';
@@ -16,6 +15,9 @@ import { AppColumn } from '../platform/AppColumn';
 import { registerApp, WeChatPayHost } from '../platform/wechat';
 
 const Stack = createStackNavigator();
+
+// Stands in for a route without a screen of its own, so it loads only if one is opened.
+const Placeholder = lazy(() => import('./Placeholder'));
 
 function suspended(Screen: ComponentType<object>): ComponentType<object> {
   function SuspendedScreen(props: object) {

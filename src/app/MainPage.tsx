@@ -6,14 +6,14 @@ import { useNavigator } from './navigation';
 import type { TabScreenProps } from './routes';
 import { TabShownContext } from './screenState';
 import { ScreenTableContext } from './screens';
-import { images, type ImageName } from '../image';
+import { startUpImages, type StartUpImageName } from '../image/startUp';
 import { hasToken } from '../net/LoginState';
 
 interface Tab {
   title: string;
   route: 'Index' | 'FenLei' | 'SearchList' | 'MyInfo';
-  icon: ImageName;
-  iconSelected: ImageName;
+  icon: StartUpImageName;
+  iconSelected: StartUpImageName;
   tabTitle?: string;
 }
 
@@ -94,7 +94,7 @@ export default function MainPage() {
                 testID={`tab-${index}`}
               >
                 <Image
-                  source={images[selected ? tab.iconSelected : tab.icon]}
+                  source={startUpImages[selected ? tab.iconSelected : tab.icon]}
                   style={styles.icon}
                   accessible={false}
                 />

@@ -9,6 +9,7 @@ import { renderRoute, stack } from '../test/renderRoute';
 import { Carousel } from '../ui/Carousel';
 import FenLei from './FenLei';
 import Index from './Index';
+import { prefetchHomeBanners } from './requests';
 import { captureAlerts } from '../test/alerts';
 
 const TARGETS: RouteName[] = [
@@ -79,6 +80,22 @@ describe('the home screen', () => {
     await banners().answer(answer);
     expect(visiblePages()).toEqual([]);
     expect(screen.queryByText('数据加载中...') !== null).toBe(loadingText);
+  });
+
+  it('banners asked for at start-up show at once, their first picture fetched ahead', async () => {
+    const server = holdRequests();
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    prefetchHomeBanners();
+    await server.last(ApiUrls.URL_HomeBannerSetting).answer({
+      list: [
+        { _ukid: 'a', picture_path: '/b/1.png' },
+        { _ukid: 'b', picture_path: '/b/2.png' },
+      ],
+    });
+    expect(prefetch.mock.calls).toEqual([[settings.baseFileUrl + '/b/1.png']]);
+    renderRoute('Index', { title: '首页' }, { overrides: { Index, ...stubs } });
+    expect(server.to(ApiUrls.URL_HomeBannerSetting)).toHaveLength(1);
+    expect(visiblePages()).toEqual(['home-banner-page-0']);
   });
 
   it('a failed banner request shows the error in a plain alert', async () => {

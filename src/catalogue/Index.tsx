@@ -5,14 +5,13 @@ import type { TabScreenProps } from '../app/routes';
 import { useNavigator } from '../app/navigation';
 import { usePreloadScreens } from '../app/preload';
 import { settings } from '../config/settings';
-import { images, type ImageName } from '../image';
-import { fileUrl } from '../net/ApiUrls';
+import { startUpImages, type StartUpImageName } from '../image/startUp';
 import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { Carousel } from '../ui/Carousel';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { screenFill } from '../ui/screenFill';
-import { takeHomeBanners, type Banner } from './requests';
+import { bannerPicture, takeHomeBanners, type Banner } from './requests';
 
 /** The category tiles, left to right; the caption is also the title of the list. */
 const TILES = (
@@ -33,7 +32,7 @@ const TILES = (
 const paiData: readonly {
   title: string;
   lines: readonly [string, string];
-  picture: ImageName;
+  picture: StartUpImageName;
   route: 'HotCommodity' | 'RecommendCommodity' | 'SpecialAuction';
 }[] = [
   {
@@ -72,19 +71,24 @@ const REACHABLE = [
 export default function Index(_props: TabScreenProps) {
   const nav = useNavigator();
   const run = useRequest();
+  // Started at start-up, before this screen's first render: an answer that is in by then shows
+  // with the first frame.
+  const [banners0] = useState(takeHomeBanners);
   // null: the answer had no banner list.
-  const [datasouce, setDatasouce] = useState<readonly Banner[] | null>([]);
+  const [datasouce, setDatasouce] = useState<readonly Banner[] | null>(() => {
+    const outcome = banners0.settled;
+    return outcome?.ok ? outcome.value : [];
+  });
   const [names, setNames] = useState('');
   usePreloadScreens(REACHABLE);
 
   useEffect(() => {
-    // Started at start-up, before this screen's first render.
-    run(takeHomeBanners(), { value: setDatasouce });
-  }, [run]);
+    run(banners0, { value: setDatasouce });
+  }, [run, banners0]);
 
   const banners = useMemo(
     () => ({
-      sources: (datasouce ?? []).map((b) => ({ uri: fileUrl(b?.picture_path) })),
+      sources: (datasouce ?? []).map((b) => ({ uri: bannerPicture(b) })),
       keys: (datasouce ?? []).map((b, i) => String(b?._ukid ?? i)),
     }),
     [datasouce],
@@ -94,7 +98,7 @@ export default function Index(_props: TabScreenProps) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.headerRow}>
         <Image
-          source={images.headerIcon}
+          source={startUpImages.headerIcon}
           style={styles.logo}
           resizeMode="contain"
           accessible={false}
@@ -107,7 +111,7 @@ export default function Index(_props: TabScreenProps) {
             accessibilityLabel="搜索"
             testID="home-search"
           >
-            <Image source={images.find} style={styles.findIcon} accessible={false} />
+            <Image source={startUpImages.find} style={styles.findIcon} accessible={false} />
           </Pressable>
           <TextInput
             style={styles.searchInput}
@@ -155,7 +159,7 @@ export default function Index(_props: TabScreenProps) {
           <Text style={styles.expertTitle}>专家精选</Text>
           <Text style={styles.expertLine}>为您推荐特色拍品，多维度满足个性需求</Text>
         </View>
-        <Image source={images.jingxuan} style={styles.expertPicture} accessible={false} />
+        <Image source={startUpImages.jingxuan} style={styles.expertPicture} accessible={false} />
       </View>
 
       <View style={styles.band}>
@@ -174,7 +178,7 @@ export default function Index(_props: TabScreenProps) {
                 <Text style={styles.blockLine}>{block.lines[1]}</Text>
               </View>
               <Image
-                source={images[block.picture]}
+                source={startUpImages[block.picture]}
                 style={styles.blockPicture}
                 accessible={false}
               />

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { catalogue, type PictureEntry } from '../../scripts/images/catalogue';
+import { catalogue, startUpPictures, type PictureEntry } from '../../scripts/images/catalogue';
+import { indexSource, startUpSource } from '../../scripts/images/tables';
 import { images } from './index';
 
 // Pixel size of a PNG (IHDR) or baseline/progressive JPEG (SOF0/SOF2) file.
@@ -33,6 +34,13 @@ describe('pictures', () => {
     const names = catalogue.map((e) => e.name);
     expect(new Set(names).size).toBe(names.length);
     expect(Object.keys(images).sort()).toEqual([...names].sort());
+  });
+
+  it('has the tables the generator writes, the start-up pictures among the drawn ones', () => {
+    const names = catalogue.map((e) => e.name);
+    expect(startUpPictures.filter((name) => !names.includes(name))).toEqual([]);
+    expect(fs.readFileSync(path.join(__dirname, 'startUp.ts'), 'utf8')).toBe(startUpSource());
+    expect(fs.readFileSync(path.join(__dirname, 'index.ts'), 'utf8')).toBe(indexSource());
   });
 
   it.each(catalogue.map((e) => [e.name, e] as const))(

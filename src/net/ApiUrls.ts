@@ -1,4 +1,6 @@
-import { settings } from '../config/settings';
+import { apiUrl, StartUpPaths } from './startUpUrls';
+
+export { fileUrl } from './startUpUrls';
 
 /** Endpoint paths of the API server, sent exactly as the server spells them. */
 export const ApiPaths = {
@@ -7,7 +9,7 @@ export const ApiPaths = {
   URL_SendSmsVerificationCodeReg: '/api/account/SendSmsVerificationCodeReg',
   URL_Register: '/api/account/register',
   URL_CompleteInfo: '/api/account/CompleteInfo',
-  URL_HomeBannerSetting: '/api/HomeBannerSetting/GetBannerList',
+  URL_HomeBannerSetting: StartUpPaths.URL_HomeBannerSetting,
   URL_MoneyOrderList: '/api/MoneyOrder/GetMoneyOrderList',
   URL_MoneyOrderDetail: '/api/MoneyOrder/GetMoneyOrderDetial',
   URL_MoneyOrderAuction: '/api/MoneyOrder/addAuction',
@@ -45,7 +47,7 @@ export const ApiPaths = {
   URL_LargeCommodityCollect: '/api/LargeCommodity/setLargeCommodityCollect',
   URL_LandCommodityCollect: '/api/LandCommodity/setLargeCommodityCollect',
   URL_BadAssetsCollect: '/api/BadAssets/setLargeCommodityCollect',
-  URL_SmallScaleTypeList: '/api/SmallScale/getSmallScaleTypeList',
+  URL_SmallScaleTypeList: StartUpPaths.URL_SmallScaleTypeList,
   URL_HotList: '/api/Search/GetHotList',
   URL_RecommendCommodity: '/api/Search/GetRemList',
   URL_GetSpecialGoodList: '/api/Special/GetSpecialGoodList',
@@ -70,16 +72,11 @@ export type EndpointName = keyof typeof ApiPaths;
 
 /** Full addresses: `apiBaseUrl` followed by the path. */
 export const ApiUrls = Object.fromEntries(
-  Object.entries(ApiPaths).map(([name, path]) => [name, settings.apiBaseUrl + path]),
+  Object.entries(ApiPaths).map(([name, path]) => [name, apiUrl(path)]),
 ) as { readonly [K in EndpointName]: string };
 
 /** The two payment paths hold a "?" in place of the controller; fill it with a category key. */
 export function fillTemplate(url: string, key: string): string {
   const at = url.indexOf('/api/?/');
   return at < 0 ? url : url.slice(0, at) + '/api/' + key + url.slice(at + 6);
-}
-
-/** A picture address: the file server followed directly by the path an answer gave. */
-export function fileUrl(path: string | null | undefined): string {
-  return settings.baseFileUrl + (path ?? '');
 }

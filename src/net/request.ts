@@ -52,6 +52,11 @@ export class Pending<T> implements PromiseLike<Outcome<T>> {
     for (const listen of listeners) listen(outcome);
   }
 
+  /** The outcome once it has come; undefined while the request is under way. */
+  get settled(): Outcome<T> | undefined {
+    return this.outcome;
+  }
+
   listen(listener: (outcome: Outcome<T>) => void): void {
     if (this.outcome) listener(this.outcome);
     else this.listeners.push(listener);

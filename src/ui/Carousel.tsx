@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { contained } from './contained';
 import { width as screenWidth } from './ScreenMetrics';
 import { useScreenShown } from '../app/screenState';
 import { useScreenTimers } from '../platform/timers';
@@ -32,8 +33,12 @@ export interface CarouselProps {
 
 const SLIDE_MS = 300;
 const ON_WEB = Platform.OS === 'web';
-/** The browser's own slide between two positions of the strip (style keys of the web only). */
+/**
+ * The browser's own slide between two positions of the strip (style keys of the web only), on a
+ * layer of its own so that the slide needs no repaint.
+ */
 const webSlide = {
+  willChange: 'transform',
   transitionProperty: 'transform',
   transitionDuration: `${SLIDE_MS}ms`,
   transitionTimingFunction: 'ease-in-out',
@@ -85,7 +90,7 @@ export const Carousel = memo(function Carousel({
   }, [offset, shown, pageWidth]);
 
   return (
-    <View style={[styles.frame, { height, width }, style]} testID={testID}>
+    <View style={[styles.frame, { height, width }, contained, style]} testID={testID}>
       {count === 0 ? (
         emptyText ? (
           <View style={styles.empty}>
