@@ -79,6 +79,26 @@ const orderCount = (event: number, user: number) =>
       .get(event, user) as { n: number }
   ).n;
 
+describe('the running event', () => {
+  freshPlatform();
+
+  test('at the second its end time says, the room has moved on to the next lot', async () => {
+    const current = (await room(EVENTS.running, a)).ProductInfo;
+    assert.ok(current);
+    const { end_at } = t.platform.context.db
+      .prepare('SELECT end_at FROM lots WHERE id = ?')
+      .get(current.id) as { end_at: number };
+    // A countdown reaches zero at the whole second the answer writes as the end.
+    const shownEnd = Math.floor(end_at / 1000) * 1000;
+    const { clock, engine } = t.platform.context;
+    clock.advance((shownEnd - clock.now()) / 1000);
+    engine.advance();
+    const next = (await room(EVENTS.running, a)).ProductInfo;
+    assert.ok(next);
+    assert.notEqual(next.id, current.id);
+  });
+});
+
 describe('a bid in the auction room', () => {
   freshPlatform();
 

@@ -251,9 +251,12 @@ function round(n: number, step: number): number {
 export async function seedDatabase(
   db: DB,
   filesDir: string,
-  now: number,
+  seededAt: number,
   engine: AuctionEngine,
 ): Promise<void> {
+  // Whole seconds, as the answers write times: a lot then ends at the second its time says, and
+  // a countdown that reaches zero never asks the server a moment before the lot has ended.
+  const now = Math.floor(seededAt / 1000) * 1000;
   const rnd = seededRandom(20260417);
   const pictures: SeedPicture[] = [];
   // A picture is drawn at the shape of the box that shows it and at twice or three times its
