@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { logIn, openApp, openLot, platform, pressAlert, shot } from './support';
+import { logIn, openApp, openLot, platform, pressAlert, shot, tapBack } from './support';
 
 // The address book against the stand-in: add an address through the region picker, edit it,
 // find it in a deal confirmation, delete it.
@@ -103,7 +103,7 @@ test('an address added through the picker, edited, offered by a deal and deleted
   await expect(cards(page).filter({ hasText: '林晓' })).toContainText('兴华路20号');
 
   // The deal confirmation of a won lot offers the new address.
-  await page.getByTestId('header-back').last().click();
+  await tapBack(page);
   await openLot(page, WON_LOT);
   await page.getByText('填写合同').click();
   await expect(page.getByRole('heading', { name: '电子合同' })).toBeVisible();
@@ -116,9 +116,9 @@ test('an address added through the picker, edited, offered by a deal and deleted
   await expect(page.getByText('广东省 云浮市 罗定市 兴华路20号')).toBeVisible();
 
   // Back to the book, and the address deleted at once.
-  await page.getByTestId('header-back').last().click();
+  await tapBack(page);
   await expect(page.getByTestId('bid-bar')).toBeVisible();
-  await page.getByTestId('header-back').last().click();
+  await tapBack(page);
   await expect(page.getByTestId('bid-bar')).toHaveCount(0);
   await openAddressBook(page);
   await cards(page).filter({ hasText: '林晓' }).click();

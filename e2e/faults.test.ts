@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { lotId, USERS } from '../server/src/seed/fixtures';
-import { apiUrl, logIn, openApp, openLot, platform, search, SEED_PASSWORD } from './support';
+import {
+  apiUrl,
+  logIn,
+  openApp,
+  openLot,
+  platform,
+  search,
+  SEED_PASSWORD,
+  tapBack,
+} from './support';
 
 // The stand-in spoils one answer of one endpoint at a time; each case opens the screen that
 // asks for it and checks what the user sees: the screen stays and still works, no uncaught
@@ -106,14 +115,14 @@ async function readyToConfirm(page: Page) {
 /** The lot screen is still there: its header's back arrow leaves it for the search tab. */
 async function lotScreenWorks(page: Page) {
   await expect(page.getByTestId('bid-bar')).toBeVisible();
-  await page.getByTestId('header-back').last().click();
+  await tapBack(page);
   await expect(page.getByTestId('bid-bar')).toHaveCount(0);
   await expect(page.getByTestId('search-keyword').filter({ visible: true })).toBeVisible();
 }
 
 async function largeListWorks(page: Page) {
   await expect(page.getByRole('heading', { name: '大型资产' }).last()).toBeVisible();
-  await page.getByTestId('header-back').last().click();
+  await tapBack(page);
   await expect(page.getByTestId('home-tile-LargeCommodityList').first()).toBeVisible();
 }
 
@@ -214,7 +223,7 @@ const contractCase = (mode: Case['mode'], alert: Expected): Case => ({
   alert,
   after: async (page) => {
     await expect(page.getByRole('heading', { name: '电子合同' }).last()).toBeVisible();
-    await page.getByTestId('header-back').last().click();
+    await tapBack(page);
     await expect(page.getByTestId('bid-bar')).toBeVisible();
   },
 });
@@ -254,7 +263,7 @@ const detailCase = (mode: Case['mode'], alert: Expected): Case => ({
     // Still loading: no lot on show, and the way back works.
     await expect(page.getByText('保理资产')).toBeVisible();
     await expect(page.getByTestId('price-block')).toHaveCount(0);
-    await page.getByTestId('header-back').last().click();
+    await tapBack(page);
     await expect(page.getByText('保理资产')).toHaveCount(0);
     await expect(page.getByTestId('search-keyword').filter({ visible: true })).toBeVisible();
   },
@@ -431,7 +440,7 @@ test('a lot answer that arrives after the screen closed changes nothing', async 
   const late = answered(page, P.largeDetail);
   await page.getByTestId('lot-card').filter({ visible: true }).getByText('立即拍卖').click();
   await expect(page.getByTestId('bid-bar')).toBeVisible();
-  await page.getByTestId('header-back').last().click();
+  await tapBack(page);
   await expect(page.getByTestId('bid-bar')).toHaveCount(0);
 
   const after: string[] = [];

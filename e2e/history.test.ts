@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { lotId } from '../server/src/seed/fixtures';
-import { openApp, openLot, platform } from './support';
+import { openApp, openLot, platform, tapBack } from './support';
 
 // In the browser each screen has an address: opening one adds a history entry, the back button
 // closes the top screen, forward opens it again, and an address opened afresh shows its screen.
@@ -44,7 +44,7 @@ test('back closes the lot, forward opens it again, also after its announcement l
 
   // The header's arrow moves back in the history as the browser's back button does: forward
   // then opens the lot again.
-  await page.getByTestId('header-back').last().click();
+  await tapBack(page);
   await expect(bidBar(page)).toHaveCount(0);
   expect(path(page)).toBe('/');
   await page.goForward();
@@ -57,7 +57,7 @@ test('a reload keeps the lot, and its back leads to the tab host', async ({ page
   await page.reload();
   await showsLot(page);
   expect(path(page)).toBe(LOT_PATH);
-  await page.getByTestId('header-back').last().click();
+  await tapBack(page);
   await expect(bidBar(page)).toHaveCount(0);
   await expect(homeTab(page)).toBeVisible();
 });
@@ -67,7 +67,7 @@ test('a pasted address opens its screen over the tab host; an unknown one opens 
 }) => {
   await page.goto(LOT_PATH);
   await showsLot(page);
-  await page.getByTestId('header-back').last().click();
+  await tapBack(page);
   await expect(homeTab(page)).toBeVisible();
 
   await page.goto('/list/SmallScale?title=%E4%B8%AD%E5%B0%8F%E5%95%86%E5%93%81');

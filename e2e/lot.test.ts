@@ -1,7 +1,17 @@
 import { expect, test, type Request } from '@playwright/test';
 
 import { lotId, USERS } from '../server/src/seed/fixtures';
-import { apiUrl, fileUrl, logIn, openApp, openLot, platform, pressAlert, shot } from './support';
+import {
+  apiUrl,
+  fileUrl,
+  logIn,
+  openApp,
+  openLot,
+  platform,
+  pressAlert,
+  shot,
+  tapBack,
+} from './support';
 
 const RUNNING_PAID = lotId('LargeCommodity', 'runningPaid');
 const WON_UNCONFIRMED = lotId('LargeCommodity', 'wonUnconfirmed');
@@ -113,7 +123,7 @@ test('an open running lot polls once per 3 s and its history refreshes once per 
     }
   }
 
-  await page.getByTestId('header-back').last().click();
+  await tapBack(page);
   await expect(page.getByTestId('bid-bar')).toHaveCount(0);
   const after: string[] = [];
   const recordAfter = (request: Request) => {

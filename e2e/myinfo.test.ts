@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { alertDialog, apiUrl, openApp, platform, SEED_PASSWORD, shot } from './support';
+import { alertDialog, apiUrl, openApp, platform, SEED_PASSWORD, shot, tapBack } from './support';
 
 // The personal centre against the stand-in: the user's data, the menu, the three record lists
 // and a lot opened from each, and logout.
@@ -69,7 +69,7 @@ const topHeading = (page: Page) => page.getByRole('heading').last();
 
 /** Back through the header's arrow of the top screen. */
 async function back(page: Page) {
-  await page.getByTestId('header-back').last().click();
+  await tapBack(page);
 }
 
 test.beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiUrl, openApp, platform, shot } from './support';
+import { apiUrl, openApp, platform, shot, tapBack } from './support';
 
 // The whole road of a single lot, from a fresh start: browse, log in, pay the deposit, bid,
 // win, confirm the deal. The stand-in is reset before each run.
@@ -122,7 +122,7 @@ test('the single-lot road: WeChat deposit, bid, win and confirm the deal', async
   // The auction's end: the bar offers the contract; the lot opened again shows the win.
   await platform.advanceClock(3 * 24 * 3600);
   await expect(page.getByText('填写合同')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('header-back').last().click();
+  await tapBack(page);
   await openLot(page, name);
   await expect(page.getByTestId('result-banner')).toContainText('恭喜！您已胜出，成功竞得拍品');
   await expect(page.getByText('填写合同')).toBeVisible();
@@ -139,7 +139,7 @@ test('the single-lot road: WeChat deposit, bid, win and confirm the deal', async
   const frame = page.locator('iframe').last();
   await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(151);
   await page.screenshot({ path: shot('road-11-rules') });
-  await page.getByTestId('header-back').last().click();
+  await tapBack(page);
   await expect(page.getByRole('heading', { name: '电子合同' })).toBeVisible();
 
   await page.getByTestId('choose-address').click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { EVENT_LOT_SECONDS } from '../server/src/seed/fixtures';
-import { apiUrl, logIn, openApp, platform, pressAlert, shot } from './support';
+import { apiUrl, logIn, openApp, platform, pressAlert, shot, tapBack } from './support';
 
 // The auction room of the running seeded event: enter it from the event list, bid on the lot
 // under the hammer, follow the lots as the platform's clock moves on, settle what was won and
@@ -94,7 +94,7 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
   await page.screenshot({ path: shot('room-03-next-lot') });
 
   // A closed room asks for nothing, also when its lot's end passes.
-  await page.getByTestId('header-back').last().click();
+  await tapBack(page);
   await expect(page.getByTestId('room-record')).toHaveCount(0);
   const loadsAtClose = roomLoads.length;
   await advance(page, EVENT_LOT_SECONDS);

@@ -115,3 +115,15 @@ export async function openLot(page: Page, id: number): Promise<void> {
   await cards.getByText('立即拍卖').click();
   await expect(page.getByTestId('bid-bar')).toBeVisible();
 }
+
+/**
+ * Taps the back arrow of the screen on top and waits out its closing transition: the screen
+ * leaves the page at its end. Until then it still covers part of the screen beneath, and a tap
+ * there would land on it.
+ */
+export async function tapBack(page: Page): Promise<void> {
+  const arrows = page.getByTestId('header-back');
+  const before = await arrows.count();
+  await arrows.last().click();
+  await expect(arrows).toHaveCount(before - 1);
+}
