@@ -7,6 +7,7 @@ import { bidHistory, type BidRecord } from './requests';
 import { useRequest } from '../net/useRequest';
 import { useScreenTimers } from '../platform/timers';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { SectionTitle } from '../ui/SectionTitle';
 
 export interface BidHistoryProps {
   /** Copied at first show. */
@@ -59,10 +60,7 @@ export const BidHistory = memo(function BidHistory({ id, auctiontype, isend }: B
 
   return (
     <View style={styles.section}>
-      <View style={styles.titleRow}>
-        <View style={styles.mark} />
-        <Text style={styles.title}>出价历史</Text>
-      </View>
+      <SectionTitle title="出价历史" style={styles.titleRow} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable testID="bid-history">
         {dataList.length === 0 ? (
           <Text style={styles.empty}>暂无出价记录</Text>
@@ -89,9 +87,7 @@ export const BidHistory = memo(function BidHistory({ id, auctiontype, isend }: B
 
 const styles = StyleSheet.create({
   section: { backgroundColor: '#fff', paddingHorizontal: fixPt(12), paddingVertical: fixPt(10) },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: fixPt(8) },
-  mark: { width: fixPt(3), height: fixPt(14), backgroundColor: ACCENT, marginRight: fixPt(6) },
-  title: { fontSize: fixPt(15), fontWeight: 'bold', color: ACCENT },
+  titleRow: { marginBottom: fixPt(8) },
   empty: { fontSize: fixPt(13), color: '#999', paddingVertical: fixPt(8) },
   card: {
     borderWidth: 1,

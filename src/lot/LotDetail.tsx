@@ -33,6 +33,7 @@ import { BidBar, bidBarArea } from './BidBar';
 import { BidHistory } from './BidHistory';
 import { CountDown } from './CountDown';
 import { valueText } from '../ui/text';
+import { SectionTitle } from '../ui/SectionTitle';
 
 const LOADING_NAME = '保理资产';
 const CAROUSEL_HEIGHT = 280;
@@ -112,10 +113,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
   const banner = resultBanner(data, dataing, category);
   const below = noticeOrPrice(data, dataing);
   const description = data ? valueText(data[category.descriptionField]) : '';
-  const pictures = useMemo(
-    () => (data ? image.map((uri) => ({ uri })) : []),
-    [data, image],
-  );
+  const pictures = useMemo(() => (data ? image.map((uri) => ({ uri })) : []), [data, image]);
   const increment = data ? data[category.incrementField] : 0;
 
   return (
@@ -223,10 +221,7 @@ const Announcement = memo(function Announcement({
   const source = useMemo(() => ({ html }), [html]);
   return (
     <View style={styles.announcement}>
-      <View style={styles.titleRow}>
-        <View style={styles.mark} />
-        <Text style={styles.sectionTitle}>竞买公告</Text>
-      </View>
+      <SectionTitle title="竞买公告" style={styles.titleRow} />
       {page && (
         <WebPage
           testID="lot-announcement"
@@ -263,13 +258,6 @@ const styles = StyleSheet.create({
   priceLabel: { width: fixPt(100), fontSize: fixPt(13), color: '#999' },
   priceValue: { flex: 1, fontSize: fixPt(13), color: '#333' },
   announcement: { backgroundColor: '#fff', marginTop: fixPt(10), paddingTop: fixPt(10) },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: fixPt(6),
-    paddingHorizontal: fixPt(12),
-  },
-  mark: { width: fixPt(3), height: fixPt(14), backgroundColor: ACCENT, marginRight: fixPt(6) },
-  sectionTitle: { fontSize: fixPt(15), fontWeight: 'bold', color: ACCENT },
+  titleRow: { marginBottom: fixPt(6), paddingHorizontal: fixPt(12) },
   belowAnnouncement: { height: 100 },
 });

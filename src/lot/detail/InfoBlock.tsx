@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { infoRows } from './infoRows';
 import type { LotRecord } from './lotDetail';
 import type { LotCategoryKey } from '../../net/LotCategory';
-import { ACCENT, fixPt } from '../../ui/ScreenMetrics';
+import { fixPt } from '../../ui/ScreenMetrics';
+import { SectionTitle } from '../../ui/SectionTitle';
 
 /** The category's "资产描述" section: one row per field of the lot record. */
 export const InfoBlock = memo(function InfoBlock({
@@ -17,10 +18,7 @@ export const InfoBlock = memo(function InfoBlock({
   const rows = infoRows(category, data);
   return (
     <View style={styles.section} testID="info-block">
-      <View style={styles.titleRow}>
-        <View style={styles.mark} />
-        <Text style={styles.title}>资产描述</Text>
-      </View>
+      <SectionTitle title="资产描述" style={styles.titleRow} />
       {rows.map((row, index) => (
         <View key={index} style={[styles.row, index > 0 && styles.rule]}>
           {row.label !== undefined && <Text style={styles.label}>{row.label}</Text>}
@@ -38,9 +36,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: fixPt(12),
     paddingVertical: fixPt(10),
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: fixPt(6) },
-  mark: { width: fixPt(3), height: fixPt(14), backgroundColor: ACCENT, marginRight: fixPt(6) },
-  title: { fontSize: fixPt(15), fontWeight: 'bold', color: ACCENT },
+  titleRow: { marginBottom: fixPt(6) },
   row: { flexDirection: 'row', paddingVertical: fixPt(8), minHeight: fixPt(32) },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
   label: { width: fixPt(100), fontWeight: 'bold', fontSize: fixPt(13), color: '#333' },
