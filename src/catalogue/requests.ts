@@ -46,8 +46,7 @@ export function bannerPicture(banner: Banner | null | undefined): string {
 
 /**
  * Starts the banner request at start-up, ahead of the home screen's first render, and fetches the
- * first banner's picture as soon as the list is in. Settles when that picture is in the browser's
- * memory, or there is none to fetch (no list, an empty one, a failed request or picture).
+ * first banner's picture as soon as the list is in. Settles when the answer has been handled.
  */
 export function prefetchHomeBanners(): Promise<void> {
   if (early) return Promise.resolve();
@@ -56,16 +55,15 @@ export function prefetchHomeBanners(): Promise<void> {
   return new Promise<void>((done) => {
     pending.listen((outcome) => {
       const first = outcome.ok ? outcome.value?.[0] : undefined;
-      if (!first) return done();
-      try {
-        // A picture that fails to come is asked for again when the carousel shows it.
-        Promise.resolve(Image.prefetch(bannerPicture(first))).then(
-          () => done(),
-          () => done(),
-        );
-      } catch {
-        done();
+      if (first) {
+        try {
+          // A picture that fails to come is asked for again when the carousel shows it.
+          Promise.resolve(Image.prefetch(bannerPicture(first))).catch(() => {});
+        } catch {
+          // As above.
+        }
       }
+      done();
     });
   });
 }

@@ -1,7 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Image,
   Platform,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { contained } from './contained';
+import { Picture } from './Picture';
 import { width as screenWidth } from './ScreenMetrics';
 import { useScreenShown } from '../app/screenState';
 import { useScreenTimers } from '../platform/timers';
@@ -114,7 +114,7 @@ export const Carousel = memo(function Carousel({
               aria-hidden={i !== shown}
               testID={`${testID}-page-${i}`}
             >
-              <Image source={source} style={styles.picture} resizeMode="stretch" />
+              <Picture source={source} style={styles.picture} />
             </View>
           ))}
         </Animated.View>
