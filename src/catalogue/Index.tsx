@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TabScreenProps } from '../app/routes';
 import { useNavigator } from '../app/navigation';
@@ -9,6 +9,7 @@ import { startUpImages, type StartUpImageName } from '../image/startUp';
 import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { Carousel } from '../ui/Carousel';
+import { Picture } from '../ui/Picture';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { screenFill } from '../ui/screenFill';
 import { bannerPicture, takeHomeBanners, type Banner } from './requests';
@@ -97,12 +98,7 @@ export default function Index(_props: TabScreenProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.headerRow}>
-        <Image
-          source={startUpImages.headerIcon}
-          style={styles.logo}
-          resizeMode="contain"
-          accessible={false}
-        />
+        <Picture source={startUpImages.headerIcon} style={styles.logo} resizeMode="contain" />
         <View style={styles.searchBox}>
           <Pressable
             style={styles.magnifier}
@@ -111,7 +107,7 @@ export default function Index(_props: TabScreenProps) {
             accessibilityLabel="搜索"
             testID="home-search"
           >
-            <Image source={startUpImages.find} style={styles.findIcon} accessible={false} />
+            <Picture source={startUpImages.find} style={styles.findIcon} />
           </Pressable>
           <TextInput
             style={styles.searchInput}
@@ -159,7 +155,7 @@ export default function Index(_props: TabScreenProps) {
           <Text style={styles.expertTitle}>专家精选</Text>
           <Text style={styles.expertLine}>为您推荐特色拍品，多维度满足个性需求</Text>
         </View>
-        <Image source={startUpImages.jingxuan} style={styles.expertPicture} accessible={false} />
+        <Picture source={startUpImages.jingxuan} style={styles.expertPicture} />
       </View>
 
       <View style={styles.band}>
@@ -177,11 +173,7 @@ export default function Index(_props: TabScreenProps) {
                 <Text style={styles.blockLine}>{block.lines[0]}</Text>
                 <Text style={styles.blockLine}>{block.lines[1]}</Text>
               </View>
-              <Image
-                source={startUpImages[block.picture]}
-                style={styles.blockPicture}
-                accessible={false}
-              />
+              <Picture source={startUpImages[block.picture]} style={styles.blockPicture} />
             </View>
           </Pressable>
         ))}
