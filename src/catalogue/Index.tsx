@@ -71,29 +71,8 @@ const REACHABLE = [
 /** The home screen: search entry, banners, category tiles and featured blocks. */
 export default function Index(_props: TabScreenProps) {
   const nav = useNavigator();
-  const run = useRequest();
-  // Started at start-up, before this screen's first render: an answer that is in by then shows
-  // with the first frame.
-  const [banners0] = useState(takeHomeBanners);
-  // null: the answer had no banner list.
-  const [datasouce, setDatasouce] = useState<readonly Banner[] | null>(() => {
-    const outcome = banners0.settled;
-    return outcome?.ok ? outcome.value : [];
-  });
   const [names, setNames] = useState('');
   usePreloadScreens(REACHABLE);
-
-  useEffect(() => {
-    run(banners0, { value: setDatasouce });
-  }, [run, banners0]);
-
-  const banners = useMemo(
-    () => ({
-      sources: (datasouce ?? []).map((b) => ({ uri: bannerPicture(b) })),
-      keys: (datasouce ?? []).map((b, i) => String(b?._ukid ?? i)),
-    }),
-    [datasouce],
-  );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -120,15 +99,7 @@ export default function Index(_props: TabScreenProps) {
         </View>
       </View>
 
-      <Carousel
-        images={banners.sources}
-        keys={banners.keys}
-        width={fixPt(355)}
-        height={fixPt(150)}
-        emptyText={datasouce === null ? LOADING_TEXT : undefined}
-        style={styles.banner}
-        testID="home-banner"
-      />
+      <HomeBanners />
 
       <View style={styles.tiles}>
         {TILES.map((tile) => (
@@ -185,6 +156,43 @@ export default function Index(_props: TabScreenProps) {
         <Text style={styles.operatorLine}>{settings.operator.companyNameEn}</Text>
       </View>
     </ScrollView>
+  );
+}
+
+/** The banners, asked for at start-up; their answer renders them alone, not the whole screen. */
+function HomeBanners() {
+  const run = useRequest();
+  // Started at start-up, before this screen's first render: an answer that is in by then shows
+  // with the first frame.
+  const [banners0] = useState(takeHomeBanners);
+  // null: the answer had no banner list.
+  const [datasouce, setDatasouce] = useState<readonly Banner[] | null>(() => {
+    const outcome = banners0.settled;
+    return outcome?.ok ? outcome.value : [];
+  });
+
+  useEffect(() => {
+    run(banners0, { value: setDatasouce });
+  }, [run, banners0]);
+
+  const banners = useMemo(
+    () => ({
+      sources: (datasouce ?? []).map((b) => ({ uri: bannerPicture(b) })),
+      keys: (datasouce ?? []).map((b, i) => String(b?._ukid ?? i)),
+    }),
+    [datasouce],
+  );
+
+  return (
+    <Carousel
+      images={banners.sources}
+      keys={banners.keys}
+      width={fixPt(355)}
+      height={fixPt(150)}
+      emptyText={datasouce === null ? LOADING_TEXT : undefined}
+      style={styles.banner}
+      testID="home-banner"
+    />
   );
 }
 
