@@ -1,5 +1,5 @@
 import { Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppEvents, MAIN_PAGE_EVENT } from './events';
 import { useNavigator } from './navigation';
@@ -9,7 +9,6 @@ import { TabShownContext } from './screenState';
 import { ScreenTableContext } from './screens';
 import { startUpImages, type StartUpImageName } from '../image/startUp';
 import { hasToken } from '../net/LoginState';
-import { Picture } from '../ui/Picture';
 
 interface Tab {
   title: string;
@@ -97,9 +96,10 @@ export default function MainPage() {
                 aria-selected={selected}
                 testID={`tab-${index}`}
               >
-                <Picture
+                <Image
                   source={startUpImages[selected ? tab.iconSelected : tab.icon]}
                   style={styles.icon}
+                  accessible={false}
                 />
                 <Text style={[styles.title, selected && styles.titleSelected]}>{tab.title}</Text>
               </Pressable>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TabScreenProps } from '../app/routes';
 import { useNavigator } from '../app/navigation';
@@ -9,7 +9,6 @@ import { startUpImages, type StartUpImageName } from '../image/startUp';
 import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { Carousel } from '../ui/Carousel';
-import { Picture } from '../ui/Picture';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { screenFill } from '../ui/screenFill';
 import { bannerPicture, takeHomeBanners, type Banner } from './requests';
@@ -77,7 +76,12 @@ export default function Index(_props: TabScreenProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.headerRow}>
-        <Picture source={startUpImages.headerIcon} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={startUpImages.headerIcon}
+          style={styles.logo}
+          resizeMode="contain"
+          accessible={false}
+        />
         <View style={styles.searchBox}>
           <Pressable
             style={styles.magnifier}
@@ -86,7 +90,7 @@ export default function Index(_props: TabScreenProps) {
             accessibilityLabel="搜索"
             testID="home-search"
           >
-            <Picture source={startUpImages.find} style={styles.findIcon} />
+            <Image source={startUpImages.find} style={styles.findIcon} accessible={false} />
           </Pressable>
           <TextInput
             style={styles.searchInput}
@@ -126,7 +130,7 @@ export default function Index(_props: TabScreenProps) {
           <Text style={styles.expertTitle}>专家精选</Text>
           <Text style={styles.expertLine}>为您推荐特色拍品，多维度满足个性需求</Text>
         </View>
-        <Picture source={startUpImages.jingxuan} style={styles.expertPicture} />
+        <Image source={startUpImages.jingxuan} style={styles.expertPicture} accessible={false} />
       </View>
 
       <View style={styles.band}>
@@ -144,7 +148,11 @@ export default function Index(_props: TabScreenProps) {
                 <Text style={styles.blockLine}>{block.lines[0]}</Text>
                 <Text style={styles.blockLine}>{block.lines[1]}</Text>
               </View>
-              <Picture source={startUpImages[block.picture]} style={styles.blockPicture} />
+              <Image
+                source={startUpImages[block.picture]}
+                style={styles.blockPicture}
+                accessible={false}
+              />
             </View>
           </Pressable>
         ))}
