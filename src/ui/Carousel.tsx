@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { slideKeyframes } from './carouselSlide';
 import { contained } from './contained';
 import { width as screenWidth } from './ScreenMetrics';
 import { useScreenShown } from '../app/screenState';
@@ -34,9 +35,11 @@ export interface CarouselProps {
 const SLIDE_MS = 300;
 const ON_WEB = Platform.OS === 'web';
 /**
- * The browser's own slide between two positions of the strip (style keys of the web only), on a
- * layer of its own so that the slide needs no repaint.
+ * Browsers that run an animation of a whole cycle by themselves get one (see below); elsewhere
+ * the browser slides between two positions of the strip (style keys of the web only).
  */
+const CYCLES =
+  ON_WEB && typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
 const webSlide = {
   willChange: 'transform',
   transitionProperty: 'transform',
@@ -73,8 +76,31 @@ export const Carousel = memo(function Carousel({
     return () => timers.clear(id);
   }, [count, interval, timers, onView]);
 
-  // Slides only when the picture changes: nothing animates while the carousel stands still. The
-  // web build leaves the slide to the browser (a CSS transition), off the script's thread.
+  // On the web the browser runs the whole cycle, on a layer of its own and off the script's
+  // thread: between two pictures the page has nothing to do, and a slide needs no frame of the
+  // page. It starts from the picture on show, its first slide an interval after, as the timer's
+  // (which keeps `shown` for screen readers). Out of view it stands still on the picture on show.
+  const strip = useRef<View>(null);
+  const shownNow = useRef(shown);
+  useLayoutEffect(() => {
+    shownNow.current = shown;
+  });
+  useLayoutEffect(() => {
+    const node = strip.current as unknown as HTMLElement | null;
+    if (!CYCLES || count < 2 || !node) return;
+    const from = shownNow.current;
+    const cycle = node.animate(slideKeyframes(count, pageWidth, interval, SLIDE_MS), {
+      duration: count * interval,
+      iterations: Infinity,
+      delay: interval,
+      iterationStart: from / count,
+      fill: 'backwards',
+    });
+    if (!onView) cycle.pause();
+    return () => cycle.cancel();
+  }, [count, pageWidth, interval, onView]);
+
+  // Elsewhere a slide runs when the picture changes: nothing animates while it stands still.
   const target = useRef(0);
   useEffect(() => {
     const toValue = -shown * pageWidth;
@@ -97,25 +123,45 @@ export const Carousel = memo(function Carousel({
             <Text style={styles.emptyText}>{emptyText}</Text>
           </View>
         ) : null
+      ) : ON_WEB ? (
+        <View
+          ref={strip}
+          style={[
+            styles.strip,
+            styles.still,
+            { width: pageWidth * count, height },
+            CYCLES
+              ? styles.layer
+              : [{ transform: [{ translateX: -shown * pageWidth }] }, webSlide],
+          ]}
+        >
+          {images.map((source, i) => (
+            <Page
+              key={keys?.[i] ?? i}
+              source={source}
+              width={pageWidth}
+              height={height}
+              hidden={i !== shown}
+              testID={`${testID}-page-${i}`}
+            />
+          ))}
+        </View>
       ) : (
         <Animated.View
           style={[
             styles.strip,
-            { width: pageWidth * count, height },
-            ON_WEB
-              ? [{ transform: [{ translateX: -shown * pageWidth }] }, webSlide]
-              : { transform: [{ translateX: offset }] },
+            { width: pageWidth * count, height, transform: [{ translateX: offset }] },
           ]}
         >
           {images.map((source, i) => (
-            <View
+            <Page
               key={keys?.[i] ?? i}
-              style={{ width: pageWidth, height }}
-              aria-hidden={i !== shown}
+              source={source}
+              width={pageWidth}
+              height={height}
+              hidden={i !== shown}
               testID={`${testID}-page-${i}`}
-            >
-              <Image source={source} style={styles.picture} resizeMode="stretch" />
-            </View>
+            />
           ))}
         </Animated.View>
       )}
@@ -123,9 +169,42 @@ export const Carousel = memo(function Carousel({
   );
 });
 
+/**
+ * One picture of the strip. A slide changes two pages' `hidden` and nothing else: the pages
+ * re-render alone, their pictures not at all.
+ */
+const Page = memo(function Page({
+  source,
+  width,
+  height,
+  hidden,
+  testID,
+}: {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+  hidden: boolean;
+  testID: string;
+}) {
+  const size = useMemo(() => ({ width, height }), [width, height]);
+  return (
+    <View style={size} aria-hidden={hidden} testID={testID}>
+      <Picture source={source} />
+    </View>
+  );
+});
+
+const Picture = memo(function Picture({ source }: { source: ImageSourcePropType }) {
+  return <Image source={source} style={styles.picture} resizeMode="stretch" />;
+});
+
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   strip: { flexDirection: 'row' },
+  // The pictures answer no touch: the pointer over a sliding strip then stays over the frame
+  // instead of passing from picture to picture, which would send the page its pointer events.
+  still: { pointerEvents: 'none' },
+  layer: { willChange: 'transform' } as ViewStyle,
   picture: { width: '100%', height: '100%' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 14, color: '#999' },
