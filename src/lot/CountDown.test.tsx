@@ -110,8 +110,11 @@ describe('the phases', () => {
     expect(text()).toBe('拍卖开始倒计时0天0小时0分1秒');
     tick(1);
     expect(text()).toBe('拍卖结束倒计时0天0小时0分2秒');
+    expect(screen.getByTestId('cd')).toHaveStyle({ color: '#fff' });
     tick(2000);
     expect(text()).toBe('拍卖已结束');
+    // The ended line is grey.
+    expect(screen.getByTestId('cd')).toHaveStyle({ color: '#999' });
     expect(onEnd).toHaveBeenCalledTimes(2);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -13,6 +13,7 @@ import {
   phaseTips,
   type CountdownDisplay,
 } from './countdownTime';
+import { writeText } from './liveText';
 import { useScreenTimers } from '../platform/timers';
 import { fixPt } from '../ui/ScreenMetrics';
 
@@ -37,7 +38,8 @@ type ShowLine = (text: string) => void;
 
 /**
  * The ticking text alone, inside the countdown's Text: a tick renders this and nothing around it
- * (neither the Text nor the screen that holds the countdown).
+ * (neither the Text nor the screen that holds the countdown). On the web a tick renders nothing
+ * at all: the new text goes straight into the page's text node.
  */
 const Line = memo(function Line({
   first,
@@ -67,6 +69,7 @@ export function CountDown({ startTime, endTime, isEnd, onEnd, myStyles, testID }
   const [ended, setEnded] = useState(first.days === undefined);
   const endedNow = useRef(ended);
   const showLine = useRef<ShowLine>(() => {});
+  const line = useRef<Text>(null);
   const latest = useRef({ startTime, endTime, onEnd });
   useEffect(() => {
     latest.current = { startTime, endTime, onEnd };
@@ -81,7 +84,8 @@ export function CountDown({ startTime, endTime, isEnd, onEnd, myStyles, testID }
     );
     if (phase !== 'start' && phase !== 'end') return;
     const setDisplay = (display: CountdownDisplay) => {
-      showLine.current(countdownText(display, style));
+      const text = countdownText(display, style);
+      if (!writeText(line.current, text)) showLine.current(text);
       const over = display.days === undefined;
       if (over !== endedNow.current) {
         endedNow.current = over;
@@ -119,6 +123,7 @@ export function CountDown({ startTime, endTime, isEnd, onEnd, myStyles, testID }
   const compact = isCompact(style);
   return (
     <Text
+      ref={line}
       testID={testID}
       style={[styles.line, compact ? styles.compact : ended ? styles.ended : styles.running]}
     >
