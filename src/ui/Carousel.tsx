@@ -115,6 +115,16 @@ export const Carousel = memo(function Carousel({
     return () => slide.stop();
   }, [offset, shown, pageWidth]);
 
+  const pages = images.map((source, i) => (
+    <Page
+      key={keys?.[i] ?? i}
+      source={source}
+      width={pageWidth}
+      height={height}
+      hidden={i !== shown}
+      testID={`${testID}-page-${i}`}
+    />
+  ));
   return (
     <View style={[styles.frame, { height, width }, contained, style]} testID={testID}>
       {count === 0 ? (
@@ -128,23 +138,14 @@ export const Carousel = memo(function Carousel({
           ref={strip}
           style={[
             styles.strip,
-            styles.still,
+            styles.passThrough,
             { width: pageWidth * count, height },
             CYCLES
               ? styles.layer
               : [{ transform: [{ translateX: -shown * pageWidth }] }, webSlide],
           ]}
         >
-          {images.map((source, i) => (
-            <Page
-              key={keys?.[i] ?? i}
-              source={source}
-              width={pageWidth}
-              height={height}
-              hidden={i !== shown}
-              testID={`${testID}-page-${i}`}
-            />
-          ))}
+          {pages}
         </View>
       ) : (
         <Animated.View
@@ -153,16 +154,7 @@ export const Carousel = memo(function Carousel({
             { width: pageWidth * count, height, transform: [{ translateX: offset }] },
           ]}
         >
-          {images.map((source, i) => (
-            <Page
-              key={keys?.[i] ?? i}
-              source={source}
-              width={pageWidth}
-              height={height}
-              hidden={i !== shown}
-              testID={`${testID}-page-${i}`}
-            />
-          ))}
+          {pages}
         </Animated.View>
       )}
     </View>
@@ -203,7 +195,7 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row' },
   // The pictures answer no touch: the pointer over a sliding strip then stays over the frame
   // instead of passing from picture to picture, which would send the page its pointer events.
-  still: { pointerEvents: 'none' },
+  passThrough: { pointerEvents: 'none' },
   layer: { willChange: 'transform' } as ViewStyle,
   picture: { width: '100%', height: '100%' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
