@@ -5,8 +5,9 @@
 // screen, a category list and a lot. It reports; it is no test and `npm test` does not run it.
 //
 //   node scripts/bench.mjs [--runs 7] [--lighthouse-runs 3] [--no-lighthouse] [--no-bare]
-//                          [--lighthouse-reports DIR]
+//                          [--lighthouse-reports DIR] [--start-only]
 //
+// --start-only measures the cold starts alone (no transitions, idle time or list pages).
 // --lighthouse-reports writes every Lighthouse result (its JSON, with each audit's details) to
 // DIR, named by the page and the run.
 //
@@ -35,6 +36,7 @@ const LH_RUNS = option('--lighthouse-runs', 3);
 const LH_REPORTS = args.includes('--lighthouse-reports')
   ? path.resolve(args[args.indexOf('--lighthouse-reports') + 1])
   : null;
+const START_ONLY = args.includes('--start-only');
 const THROTTLE = 4;
 const host = '127.0.0.1';
 const port = (name, fallback) => Number(process.env[name] ?? fallback);
@@ -148,10 +150,25 @@ function instrument() {
   // Watched every frame until the page's own marks are in (the app's two or the bare app's
   // one), so nothing of this runs while the page idles.
   const done = () => bench.marks.bareText !== undefined || bench.marks.banner !== undefined;
+  // Waiting on a promise, not on a polled function: a poll's helper script, read in the middle of
+  // the start, would delay what it measures.
+  const waiting = [];
+  bench.whenShown = (names) =>
+    new Promise((resolve, reject) => {
+      if (names.every((n) => bench.marks[n] !== undefined)) resolve();
+      else waiting.push([names, resolve]);
+      setTimeout(() => reject(new Error(`not shown in 60 s: ${names}`)), 60_000);
+    });
   const start = performance.now();
-  const watch = (now) => {
+  // The time a frame's callbacks run, right before it paints: the frame's own timestamp is when
+  // it was due, which is long before when a task held the page.
+  const watch = () => {
+    const now = performance.now();
     for (const [name, test] of Object.entries(shown)) {
       if (bench.marks[name] === undefined && test()) bench.marks[name] = now;
+    }
+    for (const [names, resolve] of waiting) {
+      if (names.every((n) => bench.marks[n] !== undefined)) resolve();
     }
     if (!done() && now - start < 30_000) requestAnimationFrame(watch);
   };
@@ -280,18 +297,30 @@ async function newPage(browser) {
 async function coldStart(browser, base, bare) {
   const { context, page } = await newPage(browser);
   await page.goto(base);
-  await page.waitForFunction(
-    (names) => names.every((n) => window.__bench.marks[n] !== undefined),
+  await page.evaluate(
+    (names) => window.__bench.whenShown(names),
     bare ? ['bareText'] : ['tabBar', 'banner'],
-    { timeout: 60_000 },
+  );
+  // The paint entry is written once the frame that shows the marks has painted.
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) {
+            observer.disconnect();
+            resolve(entry.startTime);
+          }
+        }).observe({ type: 'paint', buffered: true }),
+      ),
   );
   const result = await page.evaluate(() => {
     const scripts = performance
       .getEntriesByType('resource')
       .filter((r) => r.initiatorType === 'script');
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    return { ...window.__bench.marks, fcp, wire: scripts.reduce((n, r) => n + r.transferSize, 0) };
+    return { ...window.__bench.marks, wire: scripts.reduce((n, r) => n + r.transferSize, 0) };
   });
+  result.fcp = fcp;
   await context.close();
   return result;
 }
@@ -449,9 +478,13 @@ function startFigures(starts, first) {
   return { tabBar: of('tabBar'), first: of(first), fcp: of('fcp'), wire: of('wire') };
 }
 
+/** The figures a run did not measure, printed as "—". */
+const notMeasured = { opening: {}, closing: {}, idleHome: {}, idleLot: {}, pages: null };
+
 async function measureApp(browser, base) {
   const starts = [];
   for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, base, false));
+  if (START_ONLY) return { ...startFigures(starts, 'banner'), ...notMeasured };
   const { context, page, cdp, d } = await newPage(browser);
   await page.goto(base);
   await page.waitForFunction(() => window.__bench.marks.banner !== undefined, null, {
@@ -491,6 +524,7 @@ async function measureApp(browser, base) {
 async function measureBare(browser, base) {
   const starts = [];
   for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, base, true));
+  if (START_ONLY) return { ...startFigures(starts, 'bareText'), ...notMeasured };
   const { context, page, cdp, d } = await newPage(browser);
   await page.goto(base);
   await d.waitVisible(sel.bareText);
@@ -706,10 +740,7 @@ try {
       wire: NaN,
       fcp: NaN,
       first: NaN,
-      opening: {},
-      closing: {},
-      idleHome: {},
-      idleLot: {},
+      ...notMeasured,
     },
     size,
   );

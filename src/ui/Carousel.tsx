@@ -1,7 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Image,
   Platform,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 
 import { slideKeyframes } from './carouselSlide';
 import { contained } from './contained';
+import { Picture } from './Picture';
 import { width as screenWidth } from './ScreenMetrics';
 import { useScreenShown } from '../app/screenState';
 import { useScreenTimers } from '../platform/timers';
@@ -181,13 +181,13 @@ const Page = memo(function Page({
   const size = useMemo(() => ({ width, height }), [width, height]);
   return (
     <View style={size} aria-hidden={hidden} testID={testID}>
-      <Picture source={source} />
+      <PagePicture source={source} />
     </View>
   );
 });
 
-const Picture = memo(function Picture({ source }: { source: ImageSourcePropType }) {
-  return <Image source={source} style={styles.picture} resizeMode="stretch" />;
+const PagePicture = memo(function PagePicture({ source }: { source: ImageSourcePropType }) {
+  return <Picture source={source} style={styles.picture} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
+import { Picture } from './Picture';
 import { fileUrl } from '../net/ApiUrls';
 
 /**
@@ -8,13 +9,5 @@ import { fileUrl } from '../net/ApiUrls';
  * hidden from screen readers.
  */
 export function LotPicture({ path, style }: { path: unknown; style: StyleProp<ImageStyle> }) {
-  return (
-    <Image
-      source={{ uri: fileUrl(typeof path === 'string' ? path : '') }}
-      style={style}
-      resizeMode="stretch"
-      accessible={false}
-      aria-hidden
-    />
-  );
+  return <Picture source={{ uri: fileUrl(typeof path === 'string' ? path : '') }} style={style} />;
 }

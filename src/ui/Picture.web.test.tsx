@@ -1,0 +1,37 @@
+import { act, render } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import type * as NativePicture from './Picture';
+import * as WebPicture from './Picture.web';
+
+// Typed as the native module: the web file must offer the same exports.
+const { Picture }: typeof NativePicture = WebPicture;
+
+const style = { width: 100, height: 50 };
+
+describe('web pictures', () => {
+  it.each([
+    ['a file on the network is a plain image', { uri: 'http://files.test/a.jpg' }, 'img'],
+    ['the same over https', { uri: 'https://files.test/a.jpg' }, 'img'],
+    ["the app's own picture keeps the platform's", 7, 'Image'],
+    ['an address that is no web address too', { uri: 'data:image/png;base64,AAAA' }, 'Image'],
+  ] as const)('%s', (_name, source, kind) => {
+    const { UNSAFE_queryAllByType } = render(<Picture source={source} style={style} />);
+    const imgs = UNSAFE_queryAllByType('img' as never);
+    expect(imgs.length).toBe(kind === 'img' ? 1 : 0);
+    expect(UNSAFE_queryAllByType(Image).length).toBe(kind === 'Image' ? 1 : 0);
+    if (kind === 'img') {
+      expect(imgs[0].props).toMatchObject({ src: (source as { uri: string }).uri, alt: '' });
+    }
+  });
+
+  it('a file that fails leaves the box empty, and a new address is tried again', () => {
+    const { UNSAFE_queryAllByType, rerender } = render(
+      <Picture source={{ uri: 'http://files.test/a.jpg' }} style={style} />,
+    );
+    act(() => UNSAFE_queryAllByType('img' as never)[0].props.onError());
+    expect(UNSAFE_queryAllByType('img' as never)).toHaveLength(0);
+    rerender(<Picture source={{ uri: 'http://files.test/b.jpg' }} style={style} />);
+    expect(UNSAFE_queryAllByType('img' as never)).toHaveLength(1);
+  });
+});
