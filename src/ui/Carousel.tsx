@@ -62,13 +62,51 @@ export const Carousel = memo(function Carousel({
   style,
   testID = 'carousel',
 }: CarouselProps) {
+  return (
+    <View style={[styles.frame, { height, width }, contained, style]} testID={testID}>
+      {images.length > 0 ? (
+        <Strip
+          images={images}
+          keys={keys}
+          height={height}
+          pageWidth={width}
+          interval={interval}
+          testID={testID}
+        />
+      ) : emptyText ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{emptyText}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/**
+ * The pictures side by side, and what moves them: a new picture on show renders this strip and
+ * its pages, not the frame around it.
+ */
+const Strip = memo(function Strip({
+  images,
+  keys,
+  height,
+  pageWidth,
+  interval,
+  testID,
+}: {
+  images: readonly ImageSourcePropType[];
+  keys?: readonly string[];
+  height: number;
+  pageWidth: number;
+  interval: number;
+  testID: string;
+}) {
   const timers = useScreenTimers();
   const onView = useScreenShown();
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const count = images.length;
-  const pageWidth = width;
-  const shown = count > 0 ? index % count : 0;
+  const shown = index % count;
 
   useEffect(() => {
     if (count < 2 || !onView) return;
@@ -125,39 +163,27 @@ export const Carousel = memo(function Carousel({
       testID={`${testID}-page-${i}`}
     />
   ));
-  return (
-    <View style={[styles.frame, { height, width }, contained, style]} testID={testID}>
-      {count === 0 ? (
-        emptyText ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>{emptyText}</Text>
-          </View>
-        ) : null
-      ) : ON_WEB ? (
-        <View
-          ref={strip}
-          style={[
-            styles.strip,
-            styles.passThrough,
-            { width: pageWidth * count, height },
-            CYCLES
-              ? styles.layer
-              : [{ transform: [{ translateX: -shown * pageWidth }] }, webSlide],
-          ]}
-        >
-          {pages}
-        </View>
-      ) : (
-        <Animated.View
-          style={[
-            styles.strip,
-            { width: pageWidth * count, height, transform: [{ translateX: offset }] },
-          ]}
-        >
-          {pages}
-        </Animated.View>
-      )}
+  return ON_WEB ? (
+    <View
+      ref={strip}
+      style={[
+        styles.strip,
+        styles.passThrough,
+        { width: pageWidth * count, height },
+        CYCLES ? styles.layer : [{ transform: [{ translateX: -shown * pageWidth }] }, webSlide],
+      ]}
+    >
+      {pages}
     </View>
+  ) : (
+    <Animated.View
+      style={[
+        styles.strip,
+        { width: pageWidth * count, height, transform: [{ translateX: offset }] },
+      ]}
+    >
+      {pages}
+    </Animated.View>
   );
 });
 
