@@ -30,3 +30,26 @@ test('a desktop window shows the app in a centred phone-wide column', async ({ p
   expect(bar?.width).toBeLessThanOrEqual(480);
   expect(Math.round((bar?.x ?? 0) + (bar?.width ?? 0) / 2)).toBe(640);
 });
+
+test('a screen whose code does not come says so, and "重新加载" brings it once the line is back', async ({
+  page,
+}) => {
+  // The list's code and the code the screens share, cut off until the line is back.
+  let lineUp = false;
+  await page.route(/\/_expo\/static\/js\/web\/(CategoryList|__common)-[^/]+\.js$/, (route) =>
+    lineUp ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await openApp(page);
+  await page.getByTestId('home-tile-LargeCommodityList').click();
+  await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+  await page.screenshot({ path: shot('screen-load-failed') });
+  // The rest of the app stays: the way back leads to the home screen.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('home-tile-LargeCommodityList')).toBeVisible();
+
+  await page.getByTestId('home-tile-LargeCommodityList').click();
+  await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
+  lineUp = true;
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('lot-card').first()).toBeVisible();
+});

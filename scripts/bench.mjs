@@ -481,9 +481,21 @@ function startFigures(starts, first) {
 /** The figures a run did not measure, printed as "—". */
 const notMeasured = { opening: {}, closing: {}, idleHome: {}, idleLot: {}, pages: null };
 
-async function measureApp(browser, base) {
-  const starts = [];
-  for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, base, false));
+/**
+ * The cold starts of the app and of the bare app, taken in turns, so that a change in what else
+ * the machine does weighs on both alike.
+ */
+async function coldStarts(browser, appBase, bareBase) {
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await coldStart(browser, appBase, false));
+    if (bareBase) bare.push(await coldStart(browser, bareBase, true));
+  }
+  return { app, bare };
+}
+
+async function measureApp(browser, base, starts) {
   if (START_ONLY) return { ...startFigures(starts, 'banner'), ...notMeasured };
   const { context, page, cdp, d } = await newPage(browser);
   await page.goto(base);
@@ -521,9 +533,7 @@ async function measureApp(browser, base) {
   return { ...startFigures(starts, 'banner'), idleHome, idleLot, ...moves, pages };
 }
 
-async function measureBare(browser, base) {
-  const starts = [];
-  for (let i = 0; i < RUNS; i++) starts.push(await coldStart(browser, base, true));
+async function measureBare(browser, base, starts) {
   if (START_ONLY) return { ...startFigures(starts, 'bareText'), ...notMeasured };
   const { context, page, cdp, d } = await newPage(browser);
   await page.goto(base);
@@ -728,10 +738,12 @@ try {
       '--disable-component-update',
     ],
   });
+  console.log('Cold starts ...');
+  const starts = await coldStarts(browser, url(ports.web), withBare ? url(ports.bare) : null);
   console.log('Measuring the app ...');
-  const app = await measureApp(browser, url(ports.web));
+  const app = await measureApp(browser, url(ports.web), starts.app);
   console.log('Measuring the bare app ...');
-  const bare = withBare ? await measureBare(browser, url(ports.bare)) : null;
+  const bare = withBare ? await measureBare(browser, url(ports.bare), starts.bare) : null;
   await browser.close();
   browser = null;
   report(

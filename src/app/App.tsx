@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { linking } from './linking';
 import MainPage from './MainPage';
 import { navigationRef } from './navigation';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { ROUTE_NAMES } from './routes';
 import { screens } from './screens';
 import { stackScreenOptions } from './transition';
@@ -23,9 +24,11 @@ function suspended(Screen: ComponentType<object>): ComponentType<object> {
   function SuspendedScreen(props: object) {
     return (
       <View style={styles.screen} role="main">
-        <Suspense fallback={<View style={styles.loading} />}>
-          <Screen {...props} />
-        </Suspense>
+        <ScreenLoadBoundary>
+          <Suspense fallback={<View style={styles.loading} />}>
+            <Screen {...props} />
+          </Suspense>
+        </ScreenLoadBoundary>
       </View>
     );
   }

@@ -1,13 +1,15 @@
 import { Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppEvents, MAIN_PAGE_EVENT } from './events';
 import { useNavigator } from './navigation';
 import type { TabScreenProps } from './routes';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { TabShownContext } from './screenState';
 import { ScreenTableContext } from './screens';
 import { startUpImages, type StartUpImageName } from '../image/startUp';
 import { hasToken } from '../net/LoginState';
+import { Picture } from '../ui/Picture';
 
 interface Tab {
   title: string;
@@ -72,9 +74,11 @@ export default function MainPage() {
               testID={`tab-page-${index}`}
             >
               <TabShownContext.Provider value={index === selectedTab}>
-                <Suspense fallback={null}>
-                  <Screen inTab tabTitle={tab.tabTitle} />
-                </Suspense>
+                <ScreenLoadBoundary inTab>
+                  <Suspense fallback={null}>
+                    <Screen inTab tabTitle={tab.tabTitle} />
+                  </Suspense>
+                </ScreenLoadBoundary>
               </TabShownContext.Provider>
             </View>
           );
@@ -93,10 +97,9 @@ export default function MainPage() {
                 aria-selected={selected}
                 testID={`tab-${index}`}
               >
-                <Image
+                <Picture
                   source={startUpImages[selected ? tab.iconSelected : tab.icon]}
                   style={styles.icon}
-                  accessible={false}
                 />
                 <Text style={[styles.title, selected && styles.titleSelected]}>{tab.title}</Text>
               </Pressable>

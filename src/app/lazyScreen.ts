@@ -1,16 +1,33 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentProps, type ComponentType } from 'react';
 
 /** A screen whose code loads on first use, or earlier through `preload`. */
 type AnyScreen = ComponentType<any>;
 
-export type LazyScreen<T extends AnyScreen> = ReturnType<typeof lazy<T>> & {
+export type LazyScreen<T extends AnyScreen> = ComponentType<ComponentProps<T>> & {
   preload: () => Promise<unknown>;
 };
 
 /**
+ * The code of a screen did not come (a lost connection). `again` lets the screen's next render
+ * ask for it anew; until then every render shows this same failure, so that a line that stays
+ * down does not make the screen ask again and again by itself.
+ */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly reason: unknown,
+    readonly again: () => void,
+  ) {
+    super('页面加载失败');
+    this.name = 'ScreenLoadError';
+  }
+}
+
+/**
  * A lazily loaded screen that can be loaded ahead of its first open. Once its code is in, the
  * first render takes it at once instead of suspending for a turn, so the screen paints with its
- * first frame.
+ * first frame. A load that fails ahead is tried again at the first open; one that fails there is
+ * tried again when the screen asks (`ScreenLoadError.again`: React keeps a failed lazy component
+ * failed, so that makes a new one).
  */
 export function lazyScreen<T extends AnyScreen>(
   load: () => Promise<{ default: T }>,
@@ -22,17 +39,25 @@ export function lazyScreen<T extends AnyScreen>(
       loading = load();
       loading.then(
         (module) => (loaded = module),
-        // A failed load (a lost connection) is tried again at the next use.
         () => (loading = undefined),
       );
     }
     return loading;
   };
-  // React takes a thenable that calls back at once as code that is there already.
-  const Screen = lazy(() =>
-    loaded ? ({ then: (ok: (m: { default: T }) => void) => ok(loaded!) } as never) : preload(),
-  );
-  return Object.assign(Screen, { preload });
+  const fresh = () =>
+    lazy(() =>
+      // React takes a thenable that calls back at once as code that is there already.
+      loaded
+        ? ({ then: (ok: (m: { default: T }) => void) => ok(loaded!) } as never)
+        : preload().catch((reason: unknown) => {
+            throw new ScreenLoadError(reason, () => (current = fresh()));
+          }),
+    );
+  let current = fresh();
+  function LazyScreen(props: ComponentProps<T>) {
+    return createElement(current, props);
+  }
+  return Object.assign(LazyScreen, { preload });
 }
 
 /** Starts loading the code of a screen made by `lazyScreen`; anything else is left alone. */

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TabScreenProps } from '../app/routes';
 import { useNavigator } from '../app/navigation';
@@ -9,6 +9,7 @@ import { startUpImages, type StartUpImageName } from '../image/startUp';
 import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { Carousel } from '../ui/Carousel';
+import { Picture } from '../ui/Picture';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { screenFill } from '../ui/screenFill';
 import { bannerPicture, takeHomeBanners, type Banner } from './requests';
@@ -70,39 +71,13 @@ const REACHABLE = [
 /** The home screen: search entry, banners, category tiles and featured blocks. */
 export default function Index(_props: TabScreenProps) {
   const nav = useNavigator();
-  const run = useRequest();
-  // Started at start-up, before this screen's first render: an answer that is in by then shows
-  // with the first frame.
-  const [banners0] = useState(takeHomeBanners);
-  // null: the answer had no banner list.
-  const [datasouce, setDatasouce] = useState<readonly Banner[] | null>(() => {
-    const outcome = banners0.settled;
-    return outcome?.ok ? outcome.value : [];
-  });
   const [names, setNames] = useState('');
   usePreloadScreens(REACHABLE);
-
-  useEffect(() => {
-    run(banners0, { value: setDatasouce });
-  }, [run, banners0]);
-
-  const banners = useMemo(
-    () => ({
-      sources: (datasouce ?? []).map((b) => ({ uri: bannerPicture(b) })),
-      keys: (datasouce ?? []).map((b, i) => String(b?._ukid ?? i)),
-    }),
-    [datasouce],
-  );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.headerRow}>
-        <Image
-          source={startUpImages.headerIcon}
-          style={styles.logo}
-          resizeMode="contain"
-          accessible={false}
-        />
+        <Picture source={startUpImages.headerIcon} style={styles.logo} resizeMode="contain" />
         <View style={styles.searchBox}>
           <Pressable
             style={styles.magnifier}
@@ -111,7 +86,7 @@ export default function Index(_props: TabScreenProps) {
             accessibilityLabel="搜索"
             testID="home-search"
           >
-            <Image source={startUpImages.find} style={styles.findIcon} accessible={false} />
+            <Picture source={startUpImages.find} style={styles.findIcon} />
           </Pressable>
           <TextInput
             style={styles.searchInput}
@@ -124,15 +99,7 @@ export default function Index(_props: TabScreenProps) {
         </View>
       </View>
 
-      <Carousel
-        images={banners.sources}
-        keys={banners.keys}
-        width={fixPt(355)}
-        height={fixPt(150)}
-        emptyText={datasouce === null ? LOADING_TEXT : undefined}
-        style={styles.banner}
-        testID="home-banner"
-      />
+      <HomeBanners />
 
       <View style={styles.tiles}>
         {TILES.map((tile) => (
@@ -159,7 +126,7 @@ export default function Index(_props: TabScreenProps) {
           <Text style={styles.expertTitle}>专家精选</Text>
           <Text style={styles.expertLine}>为您推荐特色拍品，多维度满足个性需求</Text>
         </View>
-        <Image source={startUpImages.jingxuan} style={styles.expertPicture} accessible={false} />
+        <Picture source={startUpImages.jingxuan} style={styles.expertPicture} />
       </View>
 
       <View style={styles.band}>
@@ -177,11 +144,7 @@ export default function Index(_props: TabScreenProps) {
                 <Text style={styles.blockLine}>{block.lines[0]}</Text>
                 <Text style={styles.blockLine}>{block.lines[1]}</Text>
               </View>
-              <Image
-                source={startUpImages[block.picture]}
-                style={styles.blockPicture}
-                accessible={false}
-              />
+              <Picture source={startUpImages[block.picture]} style={styles.blockPicture} />
             </View>
           </Pressable>
         ))}
@@ -193,6 +156,43 @@ export default function Index(_props: TabScreenProps) {
         <Text style={styles.operatorLine}>{settings.operator.companyNameEn}</Text>
       </View>
     </ScrollView>
+  );
+}
+
+/** The banners, asked for at start-up; their answer renders them alone, not the whole screen. */
+function HomeBanners() {
+  const run = useRequest();
+  // Started at start-up, before this screen's first render: an answer that is in by then shows
+  // with the first frame.
+  const [banners0] = useState(takeHomeBanners);
+  // null: the answer had no banner list.
+  const [datasouce, setDatasouce] = useState<readonly Banner[] | null>(() => {
+    const outcome = banners0.settled;
+    return outcome?.ok ? outcome.value : [];
+  });
+
+  useEffect(() => {
+    run(banners0, { value: setDatasouce });
+  }, [run, banners0]);
+
+  const banners = useMemo(
+    () => ({
+      sources: (datasouce ?? []).map((b) => ({ uri: bannerPicture(b) })),
+      keys: (datasouce ?? []).map((b, i) => String(b?._ukid ?? i)),
+    }),
+    [datasouce],
+  );
+
+  return (
+    <Carousel
+      images={banners.sources}
+      keys={banners.keys}
+      width={fixPt(355)}
+      height={fixPt(150)}
+      emptyText={datasouce === null ? LOADING_TEXT : undefined}
+      style={styles.banner}
+      testID="home-banner"
+    />
   );
 }
 

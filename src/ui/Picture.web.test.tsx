@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 import type * as NativePicture from './Picture';
 import * as WebPicture from './Picture.web';
@@ -10,12 +10,14 @@ const { Picture }: typeof NativePicture = WebPicture;
 const style = { width: 100, height: 50 };
 
 describe('web pictures', () => {
-  it.each([
+  it.each<[string, ImageSourcePropType, 'img' | 'Image']>([
     ['a file on the network is a plain image', { uri: 'http://files.test/a.jpg' }, 'img'],
     ['the same over https', { uri: 'https://files.test/a.jpg' }, 'img'],
-    ["the app's own picture keeps the platform's", 7, 'Image'],
-    ['an address that is no web address too', { uri: 'data:image/png;base64,AAAA' }, 'Image'],
-  ] as const)('%s', (_name, source, kind) => {
+    ["the app's own picture, one file of the build", { uri: '/assets/a@2x.png', width: 9 }, 'img'],
+    ["a picture by number keeps the platform's", 7, 'Image'],
+    ['so does a list of sizes', [{ uri: '/a.png' }, { uri: '/a@2x.png' }], 'Image'],
+    ['and a source without an address', { uri: '' }, 'Image'],
+  ])('%s', (_name, source, kind) => {
     const { UNSAFE_queryAllByType } = render(<Picture source={source} style={style} />);
     const imgs = UNSAFE_queryAllByType('img' as never);
     expect(imgs.length).toBe(kind === 'img' ? 1 : 0);

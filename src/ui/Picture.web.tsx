@@ -3,25 +3,25 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { PictureProps } from './Picture';
 
-/** The address of a source that is one file on the network; null for the app's own pictures. */
+/** The address of a source that is one file; null for anything else (a list of sizes). */
 function addressOf(source: PictureProps['source']): string | null {
   if (!source || typeof source !== 'object' || Array.isArray(source)) return null;
   const uri = (source as { uri?: unknown }).uri;
-  return typeof uri === 'string' && /^https?:/i.test(uri) ? uri : null;
+  return typeof uri === 'string' && uri !== '' ? uri : null;
 }
 
 /**
- * A picture stretched to fill its box, that says nothing of its own: screen readers pass over
- * it. A file from the network is a plain image element, which the browser paints as soon as the
- * file is in, with no script in between and nothing measured; a file that fails leaves the box
- * empty. The app's own pictures keep the platform's picture.
+ * A picture that fills its box and says nothing of its own: screen readers pass over it. Its file
+ * is a plain image element, which the browser paints as soon as the file is in, with no script
+ * in between and nothing measured; a file that fails leaves the box empty. Anything that is not
+ * one file keeps the platform's picture.
  */
-export function Picture({ source, style }: PictureProps) {
+export function Picture({ source, style, resizeMode = 'stretch' }: PictureProps) {
   const address = addressOf(source);
   const [failed, setFailed] = useState<string | null>(null);
   if (address === null) {
     return (
-      <Image source={source} style={style} resizeMode="stretch" accessible={false} aria-hidden />
+      <Image source={source} style={style} resizeMode={resizeMode} accessible={false} aria-hidden />
     );
   }
   return (
@@ -33,7 +33,7 @@ export function Picture({ source, style }: PictureProps) {
           draggable={false}
           decoding="async"
           onError={() => setFailed(address)}
-          style={fill}
+          style={resizeMode === 'contain' ? whole : fill}
         />
       )}
     </View>
@@ -41,6 +41,7 @@ export function Picture({ source, style }: PictureProps) {
 }
 
 const fill = { display: 'block', width: '100%', height: '100%', objectFit: 'fill' } as const;
+const whole = { ...fill, objectFit: 'contain' } as const;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
