@@ -131,7 +131,7 @@ describe('a running event', () => {
       'http://127.0.0.1:9977/lots/6062-b.png',
     ]);
     await wait(1000);
-    expect(screen.getByTestId('room-countdown').props.children).toMatch(
+    expect(screen.getByTestId('room-countdown')).toHaveTextContent(
       /^本件拍品倒计时：(3分59秒|4分)$/,
     );
     expect(screen.getByText('青花缠枝莲纹瓶')).toBeTruthy();
@@ -192,7 +192,7 @@ describe('a running event', () => {
     expect(loads()).toBe(2);
     expect(screen.getByText('粉彩花鸟盘')).toBeTruthy();
     await wait(1000);
-    expect(screen.getByTestId('room-countdown').props.children).toMatch(
+    expect(screen.getByTestId('room-countdown')).toHaveTextContent(
       /^本件拍品倒计时：\d分\d+秒$/,
     );
     // No polling besides: nothing more until the next lot's end.

@@ -34,6 +34,8 @@ export const BidHistory = memo(function BidHistory({ id, auctiontype, isend }: B
   const timers = useScreenTimers();
   const run = useRequest();
   const [dataList, setDataList] = useState<BidRecord[]>([]);
+  // The bids on show, as text: a refresh that brings the same bids ends before any state is set.
+  const shown = useRef(JSON.stringify([]));
   const [lot] = useState({ id, auctiontype });
   const isendNow = useRef(isend);
   useEffect(() => {
@@ -44,9 +46,12 @@ export const BidHistory = memo(function BidHistory({ id, auctiontype, isend }: B
     let timer: ReturnType<typeof setInterval> | null = null;
     const geTata = () => {
       run(bidHistory(lot.id, lot.auctiontype), {
-        // A refresh that brings the same bids changes nothing on screen.
-        value: (list) =>
-          setDataList((shown) => (JSON.stringify(shown) === JSON.stringify(list) ? shown : list)),
+        value: (list) => {
+          const text = JSON.stringify(list);
+          if (text === shown.current) return;
+          shown.current = text;
+          setDataList(list);
+        },
       });
       if (Number(isendNow.current) === 1) {
         timers.clear(timer);

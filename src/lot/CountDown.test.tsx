@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CountDown, type CountDownProps } from './CountDown';
 import { localTimeText, readLocalTime } from './countdownTime';
@@ -11,9 +12,14 @@ function at(seconds: number): string {
   return localTimeText(new Date(NOW.getTime() + seconds * 1000));
 }
 
+/** The text a node shows, its nested parts included. */
+function textOf(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
 function show(props: CountDownProps) {
   const utils = render(<CountDown testID="cd" {...props} />);
-  return { ...utils, text: () => screen.getByTestId('cd').props.children as string };
+  return { ...utils, text: () => textOf(screen.getByTestId('cd')) };
 }
 
 function tick(ms: number) {
@@ -104,8 +110,11 @@ describe('the phases', () => {
     expect(text()).toBe('拍卖开始倒计时0天0小时0分1秒');
     tick(1);
     expect(text()).toBe('拍卖结束倒计时0天0小时0分2秒');
+    expect(screen.getByTestId('cd')).toHaveStyle({ color: '#fff' });
     tick(2000);
     expect(text()).toBe('拍卖已结束');
+    // The ended line is grey.
+    expect(screen.getByTestId('cd')).toHaveStyle({ color: '#999' });
     expect(onEnd).toHaveBeenCalledTimes(2);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import {
@@ -13,6 +13,7 @@ import {
   phaseTips,
   type CountdownDisplay,
 } from './countdownTime';
+import { writeText } from './liveText';
 import { useScreenTimers } from '../platform/timers';
 import { fixPt } from '../ui/ScreenMetrics';
 
@@ -32,6 +33,28 @@ export interface CountDownProps {
 
 const TICK_MS = 1000;
 
+/** Shows a new line of the countdown. */
+type ShowLine = (text: string) => void;
+
+/**
+ * The ticking text alone, inside the countdown's Text: a tick renders this and nothing around it
+ * (neither the Text nor the screen that holds the countdown). On the web a tick renders nothing
+ * at all: the new text goes straight into the page's text node.
+ */
+const Line = memo(function Line({
+  first,
+  showRef,
+}: {
+  first: string;
+  showRef: MutableRefObject<ShowLine>;
+}) {
+  const [text, setText] = useState(first);
+  useEffect(() => {
+    showRef.current = setText;
+  }, [showRef]);
+  return text;
+});
+
 /**
  * A one-line countdown, first to the start and then to the end of an auction, ticking once a
  * second. The phase is chosen once when the widget is first shown.
@@ -39,9 +62,14 @@ const TICK_MS = 1000;
 export function CountDown({ startTime, endTime, isEnd, onEnd, myStyles, testID }: CountDownProps) {
   const timers = useScreenTimers();
   const [style] = useState(myStyles ?? 1);
-  const [display, setDisplay] = useState<CountdownDisplay>(() =>
+  const [first] = useState<CountdownDisplay>(() =>
     notEnded(isEnd) ? FIRST_DISPLAY : ENDED_DISPLAY,
   );
+  // The colour changes with the end only; the figures go to the line.
+  const [ended, setEnded] = useState(first.days === undefined);
+  const endedNow = useRef(ended);
+  const showLine = useRef<ShowLine>(() => {});
+  const line = useRef<Text>(null);
   const latest = useRef({ startTime, endTime, onEnd });
   useEffect(() => {
     latest.current = { startTime, endTime, onEnd };
@@ -55,6 +83,15 @@ export function CountDown({ startTime, endTime, isEnd, onEnd, myStyles, testID }
       localTimeText(new Date()),
     );
     if (phase !== 'start' && phase !== 'end') return;
+    const setDisplay = (display: CountdownDisplay) => {
+      const text = countdownText(display, style);
+      if (!writeText(line.current, text)) showLine.current(text);
+      const over = display.days === undefined;
+      if (over !== endedNow.current) {
+        endedNow.current = over;
+        setEnded(over);
+      }
+    };
     let timer: ReturnType<typeof setInterval> | null = null;
     const run = (current: 'start' | 'end') => {
       timer = timers.setInterval(() => {
@@ -84,13 +121,13 @@ export function CountDown({ startTime, endTime, isEnd, onEnd, myStyles, testID }
   }, []);
 
   const compact = isCompact(style);
-  const ended = display.days === undefined;
   return (
     <Text
+      ref={line}
       testID={testID}
       style={[styles.line, compact ? styles.compact : ended ? styles.ended : styles.running]}
     >
-      {countdownText(display, style)}
+      <Line first={countdownText(first, style)} showRef={showLine} />
     </Text>
   );
 }

@@ -211,7 +211,7 @@ describe('a running lot', () => {
     serve({ history: { list: [{ _ukid: 1, auction_code: 15, price: 1500 }] } });
     await open();
     await wait(1000);
-    expect(screen.getByTestId('lot-countdown').props.children).toMatch(
+    expect(screen.getByTestId('lot-countdown')).toHaveTextContent(
       /^拍卖结束倒计时0天0小时5\d分\d+秒$/,
     );
     expect(screen.getByTestId('price-block')).toBeTruthy();

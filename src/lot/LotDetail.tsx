@@ -25,7 +25,7 @@ import { showAlert } from '../platform/alert';
 import { pageHeightInDevicePixels } from '../platform/pageScale';
 import { WebPage } from '../platform/WebPage';
 import { Carousel } from '../ui/Carousel';
-import { contained } from '../ui/contained';
+import { ContainedBox } from '../ui/contained';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, fixPt, getPxToDp, width } from '../ui/ScreenMetrics';
 import { AuctionService } from './AuctionService';
@@ -122,7 +122,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
       <ScrollView style={styles.scroll} focusable testID="lot-detail-scroll">
         <Carousel images={pictures} height={fixPt(CAROUSEL_HEIGHT)} emptyText="数据加载中..." />
         {data && dataing && Number(dataing.isend) === 0 && (
-          <View style={[styles.countdownBar, contained]}>
+          <ContainedBox style={styles.countdownBar}>
             <CountDown
               testID="lot-countdown"
               startTime={valueText(data[category.startTimeField]) || undefined}
@@ -133,7 +133,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
                 countdownEnded.current = true;
               }}
             />
-          </View>
+          </ContainedBox>
         )}
         <View style={styles.centre}>
           {banner && (

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { slideKeyframes } from './carouselSlide';
 import { contained } from './contained';
 import { Picture } from './Picture';
 import { width as screenWidth } from './ScreenMetrics';
@@ -34,9 +35,11 @@ export interface CarouselProps {
 const SLIDE_MS = 300;
 const ON_WEB = Platform.OS === 'web';
 /**
- * The browser's own slide between two positions of the strip (style keys of the web only), on a
- * layer of its own so that the slide needs no repaint.
+ * Browsers that run an animation of a whole cycle by themselves get one (see below); elsewhere
+ * the browser slides between two positions of the strip (style keys of the web only).
  */
+const CYCLES =
+  ON_WEB && typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
 const webSlide = {
   willChange: 'transform',
   transitionProperty: 'transform',
@@ -59,13 +62,51 @@ export const Carousel = memo(function Carousel({
   style,
   testID = 'carousel',
 }: CarouselProps) {
+  return (
+    <View style={[styles.frame, { height, width }, contained, style]} testID={testID}>
+      {images.length > 0 ? (
+        <Strip
+          images={images}
+          keys={keys}
+          height={height}
+          pageWidth={width}
+          interval={interval}
+          testID={testID}
+        />
+      ) : emptyText ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{emptyText}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/**
+ * The pictures side by side, and what moves them: a new picture on show renders this strip and
+ * its pages, not the frame around it.
+ */
+const Strip = memo(function Strip({
+  images,
+  keys,
+  height,
+  pageWidth,
+  interval,
+  testID,
+}: {
+  images: readonly ImageSourcePropType[];
+  keys?: readonly string[];
+  height: number;
+  pageWidth: number;
+  interval: number;
+  testID: string;
+}) {
   const timers = useScreenTimers();
   const onView = useScreenShown();
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const count = images.length;
-  const pageWidth = width;
-  const shown = count > 0 ? index % count : 0;
+  const shown = index % count;
 
   useEffect(() => {
     if (count < 2 || !onView) return;
@@ -73,8 +114,31 @@ export const Carousel = memo(function Carousel({
     return () => timers.clear(id);
   }, [count, interval, timers, onView]);
 
-  // Slides only when the picture changes: nothing animates while the carousel stands still. The
-  // web build leaves the slide to the browser (a CSS transition), off the script's thread.
+  // On the web the browser runs the whole cycle, on a layer of its own and off the script's
+  // thread: between two pictures the page has nothing to do, and a slide needs no frame of the
+  // page. It starts from the picture on show, its first slide an interval after, as the timer's
+  // (which keeps `shown` for screen readers). Out of view it stands still on the picture on show.
+  const strip = useRef<View>(null);
+  const shownNow = useRef(shown);
+  useLayoutEffect(() => {
+    shownNow.current = shown;
+  });
+  useLayoutEffect(() => {
+    const node = strip.current as unknown as HTMLElement | null;
+    if (!CYCLES || count < 2 || !node) return;
+    const from = shownNow.current;
+    const cycle = node.animate(slideKeyframes(count, pageWidth, interval, SLIDE_MS), {
+      duration: count * interval,
+      iterations: Infinity,
+      delay: interval,
+      iterationStart: from / count,
+      fill: 'backwards',
+    });
+    if (!onView) cycle.pause();
+    return () => cycle.cancel();
+  }, [count, pageWidth, interval, onView]);
+
+  // Elsewhere a slide runs when the picture changes: nothing animates while it stands still.
   const target = useRef(0);
   useEffect(() => {
     const toValue = -shown * pageWidth;
@@ -89,43 +153,76 @@ export const Carousel = memo(function Carousel({
     return () => slide.stop();
   }, [offset, shown, pageWidth]);
 
+  const pages = images.map((source, i) => (
+    <Page
+      key={keys?.[i] ?? i}
+      source={source}
+      width={pageWidth}
+      height={height}
+      hidden={i !== shown}
+      testID={`${testID}-page-${i}`}
+    />
+  ));
+  return ON_WEB ? (
+    <View
+      ref={strip}
+      style={[
+        styles.strip,
+        styles.passThrough,
+        { width: pageWidth * count, height },
+        CYCLES ? styles.layer : [{ transform: [{ translateX: -shown * pageWidth }] }, webSlide],
+      ]}
+    >
+      {pages}
+    </View>
+  ) : (
+    <Animated.View
+      style={[
+        styles.strip,
+        { width: pageWidth * count, height, transform: [{ translateX: offset }] },
+      ]}
+    >
+      {pages}
+    </Animated.View>
+  );
+});
+
+/**
+ * One picture of the strip. A slide changes two pages' `hidden` and nothing else: the pages
+ * re-render alone, their pictures not at all.
+ */
+const Page = memo(function Page({
+  source,
+  width,
+  height,
+  hidden,
+  testID,
+}: {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+  hidden: boolean;
+  testID: string;
+}) {
+  const size = useMemo(() => ({ width, height }), [width, height]);
   return (
-    <View style={[styles.frame, { height, width }, contained, style]} testID={testID}>
-      {count === 0 ? (
-        emptyText ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>{emptyText}</Text>
-          </View>
-        ) : null
-      ) : (
-        <Animated.View
-          style={[
-            styles.strip,
-            { width: pageWidth * count, height },
-            ON_WEB
-              ? [{ transform: [{ translateX: -shown * pageWidth }] }, webSlide]
-              : { transform: [{ translateX: offset }] },
-          ]}
-        >
-          {images.map((source, i) => (
-            <View
-              key={keys?.[i] ?? i}
-              style={{ width: pageWidth, height }}
-              aria-hidden={i !== shown}
-              testID={`${testID}-page-${i}`}
-            >
-              <Picture source={source} style={styles.picture} />
-            </View>
-          ))}
-        </Animated.View>
-      )}
+    <View style={size} aria-hidden={hidden} testID={testID}>
+      <PagePicture source={source} />
     </View>
   );
+});
+
+const PagePicture = memo(function PagePicture({ source }: { source: ImageSourcePropType }) {
+  return <Picture source={source} style={styles.picture} />;
 });
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   strip: { flexDirection: 'row' },
+  // The pictures answer no touch: the pointer over a sliding strip then stays over the frame
+  // instead of passing from picture to picture, which would send the page its pointer events.
+  passThrough: { pointerEvents: 'none' },
+  layer: { willChange: 'transform' } as ViewStyle,
   picture: { width: '100%', height: '100%' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 14, color: '#999' },

@@ -44,6 +44,9 @@ export function useLotDetail(category: DetailCategory, id: string | number, sett
     [settled, mainImage, further],
   );
   const poll = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The auction state last handed to React: a poll that brings the same ends here, without
+  // setting any state.
+  const auction = useRef<AuctionState | null>(null);
   // Further pictures belong to the load that asked for them: a slower answer of an older load
   // must not add its pictures to a newer list.
   const loadCount = useRef(0);
@@ -57,7 +60,9 @@ export function useLotDetail(category: DetailCategory, id: string | number, sett
     (answer: AuctionState) => {
       if (Number(answer.status) === 1) {
         if (Number(answer.isend) === 1) stopPoll();
-        setState((s) => (sameAuctionState(s.dataing, answer) ? s : { ...s, dataing: answer }));
+        if (sameAuctionState(auction.current, answer)) return;
+        auction.current = answer;
+        setState((s) => ({ ...s, dataing: answer }));
       } else {
         errorNotice(valueText(answer.message));
       }
@@ -80,12 +85,14 @@ export function useLotDetail(category: DetailCategory, id: string | number, sett
       value: (lot) => {
         if (!lot) return;
         const load = ++loadCount.current;
+        const first = firstAuctionState(lot);
+        auction.current = first;
         // Rendered in slices, so that an answer arriving during the opening transition does not
         // hold up its frames.
         startTransition(() => {
           setMainImage(mainPictures(lot, category));
           setFurther([]);
-          setState({ data: lot, dataing: firstAuctionState(lot), iscollect: lot.iscollect });
+          setState({ data: lot, dataing: first, iscollect: lot.iscollect });
         });
         if (category.furtherPictures) {
           run(AuctionService.getDetailImage(id), {
