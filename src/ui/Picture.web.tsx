@@ -11,17 +11,17 @@ function addressOf(source: PictureProps['source']): string | null {
 }
 
 /**
- * A picture that fills its box and says nothing of its own: screen readers pass over it. Its file
- * is a plain image element, which the browser paints as soon as the file is in, with no script
- * in between and nothing measured; a file that fails leaves the box empty. Anything that is not
- * one file keeps the platform's picture.
+ * A picture stretched to fill its box, that says nothing of its own: screen readers pass over
+ * it. Its file is a plain image element, which the browser paints as soon as the file is in, with
+ * no script in between and nothing measured; a file that fails leaves the box empty. Anything
+ * that is not one file keeps the platform's picture.
  */
-export function Picture({ source, style, resizeMode = 'stretch' }: PictureProps) {
+export function Picture({ source, style }: PictureProps) {
   const address = addressOf(source);
   const [failed, setFailed] = useState<string | null>(null);
   if (address === null) {
     return (
-      <Image source={source} style={style} resizeMode={resizeMode} accessible={false} aria-hidden />
+      <Image source={source} style={style} resizeMode="stretch" accessible={false} aria-hidden />
     );
   }
   return (
@@ -33,7 +33,7 @@ export function Picture({ source, style, resizeMode = 'stretch' }: PictureProps)
           draggable={false}
           decoding="async"
           onError={() => setFailed(address)}
-          style={resizeMode === 'contain' ? whole : fill}
+          style={fill}
         />
       )}
     </View>
@@ -41,7 +41,6 @@ export function Picture({ source, style, resizeMode = 'stretch' }: PictureProps)
 }
 
 const fill = { display: 'block', width: '100%', height: '100%', objectFit: 'fill' } as const;
-const whole = { ...fill, objectFit: 'contain' } as const;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
