@@ -45,26 +45,22 @@ export function bannerPicture(banner: Banner | null | undefined): string {
 }
 
 /**
- * Starts the banner request at start-up, ahead of the home screen's first render, and fetches the
- * first banner's picture as soon as the list is in. Settles when the answer has been handled.
+ * Starts the banner request at start-up, ahead of the home screen's first render. The first
+ * banner's picture is fetched as soon as the list is in, so that it is in the browser's memory
+ * when the carousel shows it.
  */
-export function prefetchHomeBanners(): Promise<void> {
-  if (early) return Promise.resolve();
-  const pending = homeBanners();
-  early = pending;
-  return new Promise<void>((done) => {
-    pending.listen((outcome) => {
-      const first = outcome.ok ? outcome.value?.[0] : undefined;
-      if (first) {
-        try {
-          // A picture that fails to come is asked for again when the carousel shows it.
-          Promise.resolve(Image.prefetch(bannerPicture(first))).catch(() => {});
-        } catch {
-          // As above.
-        }
-      }
-      done();
-    });
+export function prefetchHomeBanners(): void {
+  if (early) return;
+  early = homeBanners();
+  early.listen((outcome) => {
+    const first = outcome.ok ? outcome.value?.[0] : undefined;
+    if (!first) return;
+    try {
+      // A picture that fails to come is asked for again when the carousel shows it.
+      Promise.resolve(Image.prefetch(bannerPicture(first))).catch(() => {});
+    } catch {
+      // As above.
+    }
   });
 }
 
