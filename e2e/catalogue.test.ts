@@ -119,12 +119,31 @@ test.describe('the catalogue', () => {
     const frame = (await banner.boundingBox())!;
     const second = banner.getByTestId('home-banner-page-1');
     expect((await second.boundingBox())!.x).toBeGreaterThanOrEqual(frame.x + frame.width - 1);
-    await expect(second).toHaveAttribute('aria-hidden', 'true');
-    await expect(second).not.toHaveAttribute('aria-hidden', 'true', { timeout: 5000 });
     await expect
       .poll(async () => Math.round((await second.boundingBox())!.x))
       .toBe(Math.round(frame.x));
     await page.screenshot({ path: shot('catalogue-home') });
+  });
+
+  test('the banners stand still while another tab is on show and go on once home shows again', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const strip = page.getByTestId('home-banner-page-0').locator('..');
+    const cycle = () =>
+      strip.evaluate((node) => {
+        const [animation] = node.getAnimations();
+        return animation ? { state: animation.playState, at: Number(animation.currentTime) } : null;
+      });
+    await expect.poll(async () => (await cycle())?.state).toBe('running');
+    await page.getByTestId('tab-2').click();
+    await expect.poll(async () => (await cycle())?.state).toBe('paused');
+    const stoppedAt = (await cycle())!.at;
+    await page.waitForTimeout(500);
+    expect((await cycle())!.at).toBe(stoppedAt);
+    await page.getByTestId('tab-0').click();
+    await expect.poll(async () => (await cycle())?.state).toBe('running');
+    await expect.poll(async () => (await cycle())!.at).toBeGreaterThan(stoppedAt);
   });
 
   test('a tile opens its list with ten lots and their pictures', async ({ page }) => {

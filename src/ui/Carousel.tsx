@@ -109,34 +109,37 @@ const Strip = memo(function Strip({
   const shown = index % count;
 
   useEffect(() => {
-    if (count < 2 || !onView) return;
+    if (CYCLES || count < 2 || !onView) return;
     const id = timers.setInterval(() => setIndex((i) => (i + 1) % count), interval);
     return () => timers.clear(id);
   }, [count, interval, timers, onView]);
 
   // On the web the browser runs the whole cycle, on a layer of its own and off the script's
-  // thread: between two pictures the page has nothing to do, and a slide needs no frame of the
-  // page. It starts from the picture on show, its first slide an interval after, as the timer's
-  // (which keeps `shown` for screen readers). Out of view it stands still on the picture on show.
+  // thread: between two pictures the page has nothing to do, no timer fires and nothing renders,
+  // and a slide needs no frame of the page. Its first slide comes an interval after it starts.
+  // Out of view it stands still where it is and goes on from there once the screen shows again.
   const strip = useRef<View>(null);
-  const shownNow = useRef(shown);
-  useLayoutEffect(() => {
-    shownNow.current = shown;
-  });
+  const cycle = useRef<Animation | null>(null);
   useLayoutEffect(() => {
     const node = strip.current as unknown as HTMLElement | null;
     if (!CYCLES || count < 2 || !node) return;
-    const from = shownNow.current;
-    const cycle = node.animate(slideKeyframes(count, pageWidth, interval, SLIDE_MS), {
+    const running = node.animate(slideKeyframes(count, pageWidth, interval, SLIDE_MS), {
       duration: count * interval,
       iterations: Infinity,
       delay: interval,
-      iterationStart: from / count,
       fill: 'backwards',
     });
-    if (!onView) cycle.pause();
-    return () => cycle.cancel();
-  }, [count, pageWidth, interval, onView]);
+    running.pause();
+    cycle.current = running;
+    return () => {
+      cycle.current = null;
+      running.cancel();
+    };
+  }, [count, pageWidth, interval]);
+  useLayoutEffect(() => {
+    if (onView) cycle.current?.play();
+    else cycle.current?.pause();
+  }, [onView, count, pageWidth, interval]);
 
   // Elsewhere a slide runs when the picture changes: nothing animates while it stands still.
   const target = useRef(0);
@@ -153,13 +156,15 @@ const Strip = memo(function Strip({
     return () => slide.stop();
   }, [offset, shown, pageWidth]);
 
+  // The pictures say nothing to screen readers, so the page on show is theirs to know only where
+  // the timer keeps it anyway.
   const pages = images.map((source, i) => (
     <Page
       key={keys?.[i] ?? i}
       source={source}
       width={pageWidth}
       height={height}
-      hidden={i !== shown}
+      hidden={!CYCLES && i !== shown}
       testID={`${testID}-page-${i}`}
     />
   ));
@@ -188,8 +193,8 @@ const Strip = memo(function Strip({
 });
 
 /**
- * One picture of the strip. A slide changes two pages' `hidden` and nothing else: the pages
- * re-render alone, their pictures not at all.
+ * One picture of the strip. Where the timer moves the strip, a slide changes two pages' `hidden`
+ * and nothing else: the pages re-render alone, their pictures not at all.
  */
 const Page = memo(function Page({
   source,
