@@ -218,7 +218,12 @@ function findVisible([selector, text]) {
   return found[0] ?? null;
 }
 
-/** Taps and typing with the real mouse and keyboard, for Playwright and Puppeteer alike. */
+/**
+ * Taps and typing, for Playwright and Puppeteer alike. Playwright's pages are a phone's, with a
+ * touch screen and no mouse, and are tapped with a finger: a mouse left resting over the page
+ * has the browser check what lies under it after every layout, which no phone does. Puppeteer
+ * (Lighthouse's roads to a page) clicks with the mouse.
+ */
 function driver(page, kind) {
   const waitVisible = async (selector, text, timeout = 60_000) => {
     const handle =
@@ -239,7 +244,9 @@ function driver(page, kind) {
     async tap(selector, text) {
       const el = await waitVisible(selector, text);
       const box = await el.boundingBox();
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      if (kind === 'playwright') await page.touchscreen.tap(x, y);
+      else await page.mouse.click(x, y);
     },
     async type(selector, value) {
       await this.tap(selector);
@@ -283,6 +290,7 @@ async function toSearchResult(d) {
 async function newPage(browser) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
+    hasTouch: true,
     locale: 'zh-CN',
   });
   await context.addInitScript(instrument);
@@ -398,11 +406,11 @@ async function transitions(page, probe, open, close, settle) {
 }
 
 /**
- * Pages through the 大型资产 list (forward by a drag past the bottom, back by a pull-down at
- * the top): per page the time from the hand-over of the answer (its arrival plus the client's
+ * Pages through the 大型资产 list (forward by a finger's drag past the bottom, back by a
+ * pull-down at the top): per page the time from the hand-over of the answer (its arrival plus the client's
  * 500 ms) to the frame that shows the new rows, and the tasks over 50 ms from the arrival on.
  */
-async function listPages(page) {
+async function listPages(page, cdp) {
   const area = await (
     await driver(page, 'playwright').waitVisible('[data-testid="lot-list"]')
   ).boundingBox();
@@ -411,10 +419,11 @@ async function listPages(page) {
   const drag = async (dy) => {
     const x = area.x + area.width / 2;
     const y = dy < 0 ? area.y + area.height - 40 : area.y + 40;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 15; i++) await page.mouse.move(x, y + (dy * i) / 15);
-    await page.mouse.up();
+    const touch = (type, touchPoints) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await touch('touchStart', [{ x, y }]);
+    for (let i = 1; i <= 15; i++) await touch('touchMove', [{ x, y: y + (dy * i) / 15 }]);
+    await touch('touchEnd', []);
   };
   const samples = [];
   // 28 lots: three pages, walked forth and back.
@@ -527,7 +536,7 @@ async function measureApp(browser, base, starts) {
   await list.d.waitVisible(sel.tile);
   await toList(list.d);
   await list.page.waitForTimeout(1500);
-  const pages = await listPages(list.page);
+  const pages = await listPages(list.page, list.cdp);
   await list.context.close();
 
   return { ...startFigures(starts, 'banner'), idleHome, idleLot, ...moves, pages };
