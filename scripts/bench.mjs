@@ -407,8 +407,9 @@ async function transitions(page, probe, open, close, settle) {
 
 /**
  * Pages through the 大型资产 list (forward by a finger's drag past the bottom, back by a
- * pull-down at the top): per page the time from the hand-over of the answer (its arrival plus the client's
- * 500 ms) to the frame that shows the new rows, and the tasks over 50 ms from the arrival on.
+ * pull-down at the top): per page the time from the hand-over of the answer (its arrival plus
+ * the client's 500 ms) to the frame that shows the new rows, and the tasks over 50 ms from the
+ * arrival on.
  */
 async function listPages(page, cdp) {
   const area = await (
