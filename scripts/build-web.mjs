@@ -63,6 +63,39 @@ export function deferSharedChunk(html) {
   );
 }
 
+/**
+ * With this comment on its first line, V8 compiles all of a script's functions while the script
+ * streams in, on a thread of its own. Without it, each function of the start-up code is compiled
+ * on the page's thread when it first runs, which is most of the time the start-up script takes
+ * to run on a slow phone.
+ */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The addresses of the scripts a page loads at start-up. */
+export function startUpScripts(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)].map((m) => m[1]);
+}
+
+/**
+ * Puts the compile hint on the first line of each start-up script of the build, and moves its
+ * source map one line down to match.
+ */
+export async function hintStartUpScripts(outDir, html) {
+  for (const src of startUpScripts(html)) {
+    if (!src.startsWith('/')) continue;
+    const file = path.join(outDir, src);
+    if (!file.startsWith(outDir + path.sep) || !existsSync(file)) continue;
+    const code = await readFile(file, 'utf8');
+    if (code.startsWith(COMPILE_ALL_HINT)) continue;
+    await writeFile(file, `${COMPILE_ALL_HINT}\n${code}`);
+    if (existsSync(`${file}.map`)) {
+      const map = JSON.parse(await readFile(`${file}.map`, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      await writeFile(`${file}.map`, JSON.stringify(map));
+    }
+  }
+}
+
 export async function buildWeb(dir, env = {}, { projectRoot = root } = {}) {
   const outDir = path.resolve(projectRoot, dir);
   const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env };
@@ -78,6 +111,7 @@ export async function buildWeb(dir, env = {}, { projectRoot = root } = {}) {
     html = html.replace(HINTS_MARK, connectionHints(serverOrigins(buildEnv, projectRoot)));
   }
   await writeFile(page, html);
+  await hintStartUpScripts(outDir, html);
   return writeCompressedCopies(outDir);
 }
 

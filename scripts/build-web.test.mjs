@@ -1,8 +1,12 @@
-// The page the web build writes: the screens' shared chunk leaves the start-up scripts.
+// The page the web build writes: the screens' shared chunk leaves the start-up scripts, which
+// carry the compile hint.
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { test } from 'node:test';
 
-import { deferSharedChunk } from './build-web.mjs';
+import { COMPILE_ALL_HINT, deferSharedChunk, hintStartUpScripts } from './build-web.mjs';
 
 const script = (src) => `<script src="${src}" defer></script>`;
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1f8f.js';
@@ -20,4 +24,25 @@ test('the shared chunk is named in a meta tag instead of loading at start-up', (
 test('a page without a shared chunk stays as it is', () => {
   const page = `<body>${script(RUNTIME)}${script(ENTRY)}</body>`;
   assert.equal(deferSharedChunk(page), page);
+});
+
+test('the start-up scripts get the compile hint on their first line, their maps a line more', async (t) => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'hint-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  const js = path.join(dir, '_expo/static/js/web');
+  mkdirSync(js, { recursive: true });
+  const lazy = '/_expo/static/js/web/Lot-77aa.js';
+  for (const src of [RUNTIME, ENTRY, lazy]) writeFileSync(path.join(dir, src), `__d(0);\n`);
+  writeFileSync(path.join(dir, `${ENTRY}.map`), JSON.stringify({ version: 3, mappings: 'AAAA' }));
+  const page = `<head><link rel="preload" href="${lazy}"></head><body>${script(RUNTIME)}${script(ENTRY)}${script('https://elsewhere.example/x.js')}</body>`;
+
+  // Twice: a build folder that already has the hint keeps one.
+  await hintStartUpScripts(dir, page);
+  await hintStartUpScripts(dir, page);
+
+  const read = (src) => readFileSync(path.join(dir, src), 'utf8');
+  assert.equal(read(ENTRY), `${COMPILE_ALL_HINT}\n__d(0);\n`);
+  assert.equal(read(RUNTIME), `${COMPILE_ALL_HINT}\n__d(0);\n`);
+  assert.equal(read(lazy), `__d(0);\n`);
+  assert.equal(JSON.parse(read(`${ENTRY}.map`)).mappings, ';AAAA');
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TabScreenProps } from '../app/routes';
@@ -71,6 +71,12 @@ const REACHABLE = [
 export default function Index(_props: TabScreenProps) {
   const nav = useNavigator();
   const [names, setNames] = useState('');
+  // The first frame holds the search row and the banners. The rest follows in a render of its
+  // own, in slices, and is laid out in a frame of its own: its bold captions have the browser
+  // read a second face of the font, a long layout the first time, which then no longer adds to
+  // the start's one long task.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => startTransition(() => setWhole(true)), []);
   usePreloadScreens(REACHABLE);
 
   return (
@@ -105,6 +111,16 @@ export default function Index(_props: TabScreenProps) {
 
       <HomeBanners />
 
+      {whole && <HomeBelowBanners />}
+    </ScrollView>
+  );
+}
+
+/** The category tiles, the featured blocks and the operator's footer. */
+function HomeBelowBanners() {
+  const nav = useNavigator();
+  return (
+    <>
       <View style={styles.tiles}>
         {TILES.map((tile) => (
           <Pressable
@@ -163,7 +179,7 @@ export default function Index(_props: TabScreenProps) {
         <Text style={styles.operator}>{settings.operator.companyName}</Text>
         <Text style={styles.operatorLine}>{settings.operator.companyNameEn}</Text>
       </View>
-    </ScrollView>
+    </>
   );
 }
 
