@@ -5,15 +5,14 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
-import { buildWeb } from './build-web.mjs';
+import { buildWeb, startUpScripts as pageScripts } from './build-web.mjs';
 
 const BUDGET_GZIP_KB = 300;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The scripts index.html loads, as the page names them. */
 function startUpScripts(dir) {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  return pageScripts(readFileSync(path.join(dir, 'index.html'), 'utf8'));
 }
 
 // Code that only later screens need, each known by a text that only it holds.
