@@ -1,10 +1,13 @@
 // The page the web build writes: the screens' shared chunk leaves the start-up scripts, which
-// carry the compile hint.
+// carry the compile hint, and the unseen line that reads the font's faces early uses the fonts
+// of the app's text.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { COMPILE_ALL_HINT, deferSharedChunk, hintStartUpScripts } from './build-web.mjs';
 
@@ -45,4 +48,18 @@ test('the start-up scripts get the compile hint on their first line, their maps 
   assert.equal(read(RUNTIME), `${COMPILE_ALL_HINT}\n__d(0);\n`);
   assert.equal(read(lazy), `__d(0);\n`);
   assert.equal(JSON.parse(read(`${ENTRY}.map`)).mappings, ';AAAA');
+});
+
+test("the page's warm-up line asks for the fonts that react-native-web gives the app's text", () => {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const template = readFileSync(path.join(root, 'public/index.html'), 'utf8');
+  const compiler = path.join(
+    path.dirname(createRequire(import.meta.url).resolve('react-native-web/package.json')),
+    'dist/exports/StyleSheet/compiler/createReactDOMStyle.js',
+  );
+  const families = (list) => list.split(',').map((f) => f.trim().replace(/^['"]|['"]$/g, ''));
+  const warmUp = template.match(/#font-warm-up\s*{[^}]*font-family:\s*([^;]+);/);
+  const system = readFileSync(compiler, 'utf8').match(/SYSTEM_FONT_STACK = '([^']+)'/);
+  assert.ok(warmUp && system, 'both font lists are found');
+  assert.deepEqual(families(warmUp[1]), families(system[1]));
 });
