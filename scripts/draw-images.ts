@@ -1,5 +1,6 @@
 // Renders every picture of src/image from the SVG drawings in scripts/images at 1x, 2x and 3x,
-// and rewrites the picture tables src/image/startUp.ts and src/image/index.ts from the catalogue.
+// writes the app's icons, splash picture and favicon to assets/, and rewrites the picture tables
+// src/image/startUp.ts and src/image/index.ts from the catalogue.
 //
 //   npx tsx scripts/draw-images.ts            draw all pictures
 //   npx tsx scripts/draw-images.ts --sheet F  also write a contact sheet of all pictures to F
@@ -8,10 +9,12 @@ import path from 'node:path';
 import sharp, { type OverlayOptions } from 'sharp';
 
 import { catalogue, type PictureEntry } from './images/catalogue';
+import { identity, identitySvg } from './images/identity';
 import { drawingFor } from './images/drawings';
 import { indexSource, startUpSource } from './images/tables';
 
 const imageDir = path.resolve(__dirname, '../src/image');
+const assetDir = path.resolve(__dirname, '../assets');
 const scales = [1, 2, 3] as const;
 
 export function svgOf(entry: PictureEntry, scale: number): string {
@@ -100,6 +103,15 @@ async function main(): Promise<void> {
   fs.writeFileSync(path.join(imageDir, 'startUp.ts'), startUpSource());
   fs.writeFileSync(path.join(imageDir, 'index.ts'), indexSource());
   console.log(`${catalogue.length} pictures written to ${imageDir}`);
+  fs.mkdirSync(assetDir, { recursive: true });
+  for (const picture of identity) {
+    const file = await sharp(Buffer.from(identitySvg(picture)))
+      .resize(picture.size, picture.size)
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    fs.writeFileSync(path.join(assetDir, picture.file), file);
+  }
+  console.log(`${identity.length} identity pictures written to ${assetDir}`);
   const sheetAt = process.argv.indexOf('--sheet');
   if (sheetAt >= 0 && process.argv[sheetAt + 1]) await contactSheet(process.argv[sheetAt + 1]);
 }

@@ -102,7 +102,7 @@ function isoBox(cx: number, by: number, a: number, h: number, tone: 'green' | 's
 }
 
 /** A gavel centred on (cx, cy) in a 24-unit box scaled to s, head up and to the left. */
-function gavel(cx: number, cy: number, s: number, color: string, withBase = true): string {
+export function gavel(cx: number, cy: number, s: number, color: string, withBase = true): string {
   const k = s / 24;
   return (
     `<g transform="translate(${cx} ${cy}) scale(${k})">` +
