@@ -1,10 +1,13 @@
 import {
+  getActionFromState,
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
 
 import type { RouteName, RouteParams } from './routes';
+import { settings } from '../config/settings';
 import { LOT_CATEGORY_KEYS, LotCategory, isLotKey } from '../net/LotCategory';
 
 type Paths = { [R in RouteName]: string };
@@ -93,12 +96,30 @@ function withAddressParams(state: State): State {
   } as State;
 }
 
+/** An address that names no screen opens the tab host. */
+const TAB_HOST_STATE = { routes: [{ name: 'MainPage' }] };
+
 /**
  * The browser's address follows the screen on top, its back and forward buttons move through the
- * screens opened, and an address opened afresh shows its screen over the tab host.
+ * screens opened, and an address opened afresh shows its screen over the tab host. On a phone the
+ * same addresses open the same screens under the app's scheme (`reduradude://lot/SmallScale/2004`)
+ * and as links of the web host.
  */
 export const linking: LinkingOptions<RouteParams> = {
-  prefixes: [],
+  prefixes: [`${settings.appScheme}://`, settings.webAppUrl],
+  // WeChat returns from a payment through its universal link, which may share the web host; the
+  // payment layer reads it, and it opens no screen.
+  filter: (url) => !url.startsWith(settings.wechatUniversalLink),
   config: { initialRouteName: 'MainPage', screens },
+  getStateFromPath: (path, options) => getStateFromPath(path, options) ?? TAB_HOST_STATE,
+  // A link that arrives while the app runs follows the stack rule: a route already on the stack
+  // is returned to, the screens above it close and its params are merged. (The browser's own
+  // history never goes through here.)
+  getActionFromState: (state, options) => {
+    const action = getActionFromState(state, options);
+    return action?.type === 'NAVIGATE'
+      ? { ...action, payload: { ...action.payload, pop: true, merge: true } }
+      : action;
+  },
   getPathFromState: (state, options) => getPathFromState(withAddressParams(state), options),
 };

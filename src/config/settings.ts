@@ -4,6 +4,7 @@
  * defaults are fictional.
  */
 // The WeChat defaults are shared with the app config, which writes them into the native projects.
+import links from './links.json';
 import wechat from './wechat.json';
 
 function env(value: string | undefined, fallback: string): string {
@@ -49,6 +50,13 @@ export const settings = {
   apiBaseUrl: trimSlash(env(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:9976')),
   baseFileUrl: trimSlash(env(process.env.EXPO_PUBLIC_FILE_BASE_URL, 'http://127.0.0.1:9977')),
   webSiteBaseUrl: trimSlash(env(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, 'http://127.0.0.1:9978')),
+  /** The scheme the phone app opens under: `reduradude://lot/SmallScale/2004`. */
+  appScheme: env(process.env.EXPO_PUBLIC_APP_SCHEME, links.scheme),
+  /**
+   * Where the web build is published. Its addresses open the same screens in the phone app
+   * (verified app links on Android, associated domains on iOS).
+   */
+  webAppUrl: trimSlash(env(process.env.EXPO_PUBLIC_WEB_APP_URL, links.webAppUrl)),
   wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, wechat.appId),
   /**
    * The universal link WeChat returns to on iOS, registered with the app id; its host is the
