@@ -207,8 +207,17 @@ describe('ios', () => {
 
   test('asks only for the photo library, in Chinese', () => {
     const usage = Object.keys(info()).filter((key) => /^NS\w+UsageDescription$/.test(key));
-    assert.deepEqual(usage, ['NSPhotoLibraryUsageDescription']);
+    // The development client asks for the local network to find the bundler; its own build
+    // phase takes the key out of every build but Debug.
+    const release = usage.filter((key) => key !== 'NSLocalNetworkUsageDescription');
+    assert.deepEqual(release, ['NSPhotoLibraryUsageDescription']);
     assert.match(info().NSPhotoLibraryUsageDescription, CJK);
+    if (usage.includes('NSLocalNetworkUsageDescription')) {
+      assert.match(
+        read('ios/reduradude.xcodeproj/project.pbxproj'),
+        /Strip Local Network Keys for Release/,
+      );
+    }
   });
 
   test('opens under the app scheme and WeChat returns under the app id', () => {

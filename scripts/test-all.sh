@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Every test of the project: types, lint, unit and screen tests, the static server's tests,
-# the stand-in platform's tests, the phones' bundles, the start-up bundle budget and the browser
-# tests.
+# Every test of the project: types, lint, unit and screen tests, the static server's tests, the
+# native projects that expo prebuild writes, the stand-in platform's tests, the phones' bundles,
+# the start-up bundle budget and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -23,7 +23,7 @@ node scripts/region-table.mjs --check
 step 'unit and screen tests'
 npx jest --ci
 
-step 'static server and build copies'
+step 'static server, build copies and the native projects (expo prebuild)'
 node --test scripts/
 
 step 'stand-in platform tests'

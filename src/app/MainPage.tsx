@@ -9,6 +9,7 @@ import { TabShownContext } from './screenState';
 import { ScreenTableContext } from './screens';
 import { startUpImages, type StartUpImageName } from '../image/startUp';
 import { hasToken } from '../net/LoginState';
+import { useFootBar } from '../ui/SafeEdge';
 
 interface Tab {
   title: string;
@@ -32,6 +33,7 @@ export const TABS: readonly Tab[] = [
 ];
 
 const MY_TAB = 3;
+const TAB_BAR_HEIGHT = 58;
 
 /** The tab host: the bottom screen of the stack. */
 export default function MainPage() {
@@ -40,6 +42,7 @@ export default function MainPage() {
   const [selectedTab, setSelectedTab] = useState(0);
   // A tab's screen is created when it is first selected and then kept.
   const [visited, setVisited] = useState<readonly number[]>([0]);
+  const foot = useFootBar(TAB_BAR_HEIGHT);
 
   useEffect(() => {
     AppEvents.on(MAIN_PAGE_EVENT, () => setSelectedTab(0));
@@ -84,7 +87,7 @@ export default function MainPage() {
         })}
       </View>
       <View role="navigation" aria-label="主菜单">
-        <View style={styles.bar} role="tablist">
+        <View style={[styles.bar, foot]} role="tablist" testID="tab-bar">
           {TABS.map((tab, index) => {
             const selected = index === selectedTab;
             return (
@@ -121,7 +124,6 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
   bar: {
-    height: 58,
     flexDirection: 'row',
     backgroundColor: '#fff',
     borderTopWidth: StyleSheet.hairlineWidth,

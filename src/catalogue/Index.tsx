@@ -9,7 +9,7 @@ import { startUpImages, type StartUpImageName } from '../image/startUp';
 import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { Carousel } from '../ui/Carousel';
-import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { ACCENT, fixPt, useBarInsets } from '../ui/ScreenMetrics';
 import { screenFill } from '../ui/screenFill';
 import { bannerPicture, takeHomeBanners, type Banner } from './requests';
 
@@ -78,9 +78,10 @@ export default function Index(_props: TabScreenProps) {
   const [whole, setWhole] = useState(false);
   useEffect(() => startTransition(() => setWhole(true)), []);
   usePreloadScreens(REACHABLE);
+  const { top } = useBarInsets();
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, { paddingTop: top }]}>
       <View style={styles.headerRow}>
         <Image
           source={startUpImages.headerIcon}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../ui/HeaderBar';
+import { SafeTop } from '../ui/SafeEdge';
 import { BarHeight, fixPt } from '../ui/ScreenMetrics';
 
 export interface AddressTopBarProps {
@@ -14,13 +15,15 @@ export interface AddressTopBarProps {
 /** The address screens' own top bar: back arrow, title, and a control on the right. */
 export function AddressTopBar({ title, goBack, right }: AddressTopBarProps) {
   return (
-    <View style={styles.bar}>
-      <BackButton goBack={goBack} />
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={1}>
-        {title}
-      </Text>
-      <View style={styles.side}>{right}</View>
-    </View>
+    <SafeTop style={styles.ground}>
+      <View style={styles.bar}>
+        <BackButton goBack={goBack} />
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={1}>
+          {title}
+        </Text>
+        <View style={styles.side}>{right}</View>
+      </View>
+    </SafeTop>
   );
 }
 
@@ -29,8 +32,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: BarHeight,
-    backgroundColor: '#fff',
   },
+  ground: { backgroundColor: '#fff' },
   side: { width: fixPt(40), height: BarHeight, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 15, color: '#333' },
 });

@@ -1,9 +1,12 @@
+import { View } from 'react-native';
+
 import { AddressBlock, ConfirmButtons } from './AddressBlock';
 import { AddressChooser } from './AddressChooser';
 import { addressesOf } from './address';
 import { AgreementRow } from './AgreementRow';
 import type { useDealConfirmation } from './useDealConfirmation';
 import { useNavigator } from '../app/navigation';
+import { useBarInsets } from '../ui/ScreenMetrics';
 
 type Deal = ReturnType<typeof useDealConfirmation>;
 
@@ -13,6 +16,7 @@ type Deal = ReturnType<typeof useDealConfirmation>;
  */
 export function DealControls({ deal, onConfirm }: { deal: Deal; onConfirm: () => void }) {
   const nav = useNavigator();
+  const { bottom } = useBarInsets();
   return (
     <>
       <AddressBlock chosen={deal.chosen} onChoose={deal.showChooser} />
@@ -25,6 +29,8 @@ export function DealControls({ deal, onConfirm }: { deal: Deal; onConfirm: () =>
         onToggle={deal.toggleAgreement}
         onOpenRules={() => nav.open('AuctionRules', { title: '平台竞拍规则' })}
       />
+      {/* The page's end stays above the home indicator. */}
+      <View style={{ height: bottom }} />
     </>
   );
 }

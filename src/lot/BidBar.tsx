@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { images } from '../image';
 import { notice } from '../ui/notice';
+import { useFootBar } from '../ui/SafeEdge';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 
 type Price = number | string;
@@ -42,11 +43,13 @@ export function bidBarArea(nowStatus: unknown): BidBarArea {
 }
 
 const ORANGE = '#F5A623';
+const BAR_HEIGHT = fixPt(52);
 
 /** The action bar at the foot of a lot detail screen; every action calls back into the screen. */
 export function BidBar(props: BidBarProps) {
   const [price, setPrice] = useState<Price>(props.theValue);
   const area = bidBarArea(props.NowStatus);
+  const foot = useFootBar(BAR_HEIGHT);
 
   const lower = () => {
     const next = props.funDecPrice(price);
@@ -55,7 +58,7 @@ export function BidBar(props: BidBarProps) {
   };
 
   return (
-    <View style={styles.bar} testID="bid-bar">
+    <View style={[styles.bar, foot]} testID="bid-bar">
       <Pressable
         style={styles.home}
         onPress={props.shouye}
@@ -158,7 +161,6 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: fixPt(52),
     backgroundColor: '#fff',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ddd',

@@ -1,5 +1,6 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SafeTop } from './SafeEdge';
 import { BarHeight, fixPt } from './ScreenMetrics';
 import { images } from '../image';
 
@@ -9,25 +10,29 @@ export interface HeaderBarProps {
   isHiddenLeftArr?: boolean;
 }
 
-/** The title bar at the top of a screen; it has no background of its own. */
+/**
+ * The title bar at the top of a screen, below the status bar; it has no background of its own.
+ */
 export function HeaderBar({ title, goBack, isHiddenLeftArr }: HeaderBarProps) {
   const box = { width: fixPt(40), height: BarHeight };
   // A browser reads out an empty heading as a heading without a name.
   const heading = Boolean(title) || Platform.OS !== 'web';
   return (
-    <View style={styles.bar}>
-      {isHiddenLeftArr ? <View style={box} /> : <BackButton goBack={goBack} />}
-      <View style={[styles.titleArea, { marginLeft: -fixPt(40) }]} pointerEvents="none">
-        <Text
-          style={styles.title}
-          numberOfLines={1}
-          accessibilityRole={heading ? 'header' : undefined}
-          aria-level={heading ? 1 : undefined}
-        >
-          {title ?? ''}
-        </Text>
+    <SafeTop testID="header-bar">
+      <View style={styles.bar}>
+        {isHiddenLeftArr ? <View style={box} /> : <BackButton goBack={goBack} />}
+        <View style={[styles.titleArea, { marginLeft: -fixPt(40) }]} pointerEvents="none">
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            accessibilityRole={heading ? 'header' : undefined}
+            aria-level={heading ? 1 : undefined}
+          >
+            {title ?? ''}
+          </Text>
+        </View>
       </View>
-    </View>
+    </SafeTop>
   );
 }
 

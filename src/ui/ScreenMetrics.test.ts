@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform, StatusBar } from 'react-native';
 
 type Metrics = typeof import('./ScreenMetrics');
 
@@ -42,4 +42,28 @@ describe('screen metrics', () => {
     expect(m.getWidth(375)).toBe(414);
     expect(m.width).toBe(414);
   });
+});
+
+describe('the status bar height', () => {
+  it.each([
+    // platform, window, inset at the top, the system's status bar (Android), height
+    ['ios', 375, 667, 20, undefined, 20],
+    ['ios', 375, 667, 0, undefined, 20],
+    ['ios', 375, 812, 0, undefined, 44],
+    ['ios', 375, 812, 44, undefined, 44],
+    ['ios', 393, 852, 59, undefined, 59],
+    ['ios', 430, 932, 59, undefined, 59],
+    ['android', 411, 914, 0, 24, 24],
+    ['android', 411, 914, 24, 24, 24],
+    ['android', 411, 914, 36, 24, 36],
+    ['android', 411, 914, 0, undefined, 0],
+  ] as const)(
+    'on %s at %p × %p with a top inset of %p and a status bar of %p: %p',
+    (os, w, h, insetTop, systemHeight, expected) => {
+      const m = metricsOn(w, h);
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.replaceProperty(StatusBar, 'currentHeight', systemHeight);
+      expect(m.getStatusBarHeight(insetTop)).toBe(expected);
+    },
+  );
 });

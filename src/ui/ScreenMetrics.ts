@@ -1,5 +1,6 @@
 import { PixelRatio, Platform } from 'react-native';
 
+import { startInsets, useDeviceInsets } from '../platform/safeArea';
 import { androidStatusBarHeight, appWindowSize } from '../platform/window';
 
 export const DESIGN_WIDTH = 375;
@@ -36,13 +37,28 @@ export function isIphoneX(): boolean {
   return Platform.OS === 'ios' && height === 812 && width === 375;
 }
 
-export function getStatusBarHeight(): number {
-  if (Platform.OS === 'android') return androidStatusBarHeight() ?? 0;
-  if (Platform.OS === 'ios') return isIphoneX() ? 44 : 20;
-  return 0;
+/**
+ * The room the system keeps at the top of the window: the status bar, or the notch or Dynamic
+ * Island where it reaches further down (`insetTop`, the window's safe-area inset). The fixed
+ * 20 and 44 points alone put a header under the status bar of a phone of today.
+ */
+export function getStatusBarHeight(insetTop = startInsets().top): number {
+  if (Platform.OS === 'android') return Math.max(insetTop, androidStatusBarHeight() ?? 0);
+  if (Platform.OS === 'ios') return Math.max(insetTop, isIphoneX() ? 44 : 20);
+  return insetTop;
 }
 
 export const statusBarHeight = getStatusBarHeight();
+
+/**
+ * What the bars keep clear of: `top` above a header bar (the status bar height of the current
+ * insets), `bottom` under a bar at the foot of a screen (the home indicator, Android's
+ * navigation bar).
+ */
+export function useBarInsets(): { top: number; bottom: number } {
+  const insets = useDeviceInsets();
+  return { top: getStatusBarHeight(insets.top), bottom: insets.bottom };
+}
 
 /** The accent colour. */
 export const ACCENT = '#7FB94B';

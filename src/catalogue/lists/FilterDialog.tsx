@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { STATE_CHIPS } from './lotQuery';
-import { ACCENT, BarHeight, fixPt, statusBarHeight } from '../../ui/ScreenMetrics';
+import { ACCENT, BarHeight, fixPt, useBarInsets } from '../../ui/ScreenMetrics';
 import { screenFill } from '../../ui/screenFill';
 
 export interface FilterDialogProps {
@@ -31,6 +31,8 @@ export function FilterDialog({
   onConfirm,
   onClose,
 }: FilterDialogProps) {
+  // The panel's top row sits below the status bar.
+  const { top } = useBarInsets();
   return (
     <View style={styles.layer} testID="filter-dialog">
       <Pressable
@@ -40,7 +42,7 @@ export function FilterDialog({
         testID="filter-dim"
       />
       <View style={styles.panel}>
-        <View style={styles.topRow}>
+        <View style={[styles.topRow, { marginTop: top }]}>
           <Pressable
             style={styles.topButton}
             onPress={onClose}
@@ -125,7 +127,6 @@ const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
   panel: { width: fixPt(PANEL_WIDTH), backgroundColor: '#fff' },
   topRow: {
-    marginTop: statusBarHeight,
     height: BarHeight,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NOTHING_WON } from './roomAnswer';
+import { useFootBar } from '../../ui/SafeEdge';
 import { ACCENT, fixPt } from '../../ui/ScreenMetrics';
 
 export type RoomFooterProps =
@@ -16,8 +17,9 @@ export type RoomFooterProps =
 
 /** The band under the room's page: the bid field, the settlement, or the word that none is due. */
 export function RoomFooter(props: RoomFooterProps) {
+  const foot = useFootBar(fixPt(49));
   return (
-    <View style={styles.band} testID="room-footer">
+    <View style={[styles.band, foot]} testID="room-footer">
       {props.kind === 'settle' && (
         <Pressable
           style={styles.settle}
@@ -57,7 +59,6 @@ export function RoomFooter(props: RoomFooterProps) {
 
 const styles = StyleSheet.create({
   band: {
-    height: fixPt(49),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
