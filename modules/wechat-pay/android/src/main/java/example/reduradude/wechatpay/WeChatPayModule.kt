@@ -35,10 +35,11 @@ class WeChatPayModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("WeChatPay")
 
-    // The universal link is iOS's return path; Android returns through the entry activity.
-    AsyncFunction("registerApp") { appId: String, universalLink: String ->
+    // The second argument, the universal link, is iOS's return path; Android returns through
+    // the entry activity.
+    AsyncFunction("registerApp") { id: String, _: String ->
       val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
-      register(context.applicationContext, appId)
+      register(context.applicationContext, id)
     }
 
     AsyncFunction("isWXAppInstalled") {
@@ -68,7 +69,10 @@ class WeChatPayModule : Module() {
       return registered
     }
 
-    /** Sends the request; a payment still waiting for WeChat's answer fails, as the newer one replaces it. */
+    /**
+     * Sends the request. A payment still waiting for WeChat's answer fails: the newer one
+     * replaces it.
+     */
     private fun pay(request: PayRequest, promise: Promise) {
       val (current, id, superseded) = synchronized(lock) {
         val previous = pending
