@@ -42,7 +42,7 @@ class WeChatPayModule : Module() {
       register(context.applicationContext, id)
     }
 
-    AsyncFunction("isWXAppInstalled") {
+    AsyncFunction<Boolean>("isWXAppInstalled") {
       synchronized(lock) { api }?.isWXAppInstalled() ?: false
     }
 
