@@ -1,5 +1,7 @@
-// The native configuration the WeChat SDK binding (react-native-wechat-lib) needs in a
-// development or store build, applied when the native projects are generated (expo prebuild).
+// The native configuration the app's WeChat module (modules/wechat-pay) needs in a development
+// or store build, applied when the native projects are generated (expo prebuild). The module
+// itself is linked by Expo's autolinking; its iOS return paths go through its app delegate
+// subscriber.
 // Plain JavaScript: the app config loads its plugins with Node, which reads no TypeScript.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -10,7 +12,6 @@ const {
   withDangerousMod,
   withEntitlementsPlist,
   withInfoPlist,
-  withXcodeProject,
 } = require('expo/config-plugins');
 
 /** The schemes iOS lets the app ask about: the SDK asks whether WeChat is installed by them. */
@@ -39,37 +40,6 @@ function withWeChatEntitlements(entitlements, universalLink) {
   return { ...entitlements, [DOMAINS]: [...new Set([...domains, domain])] };
 }
 
-/**
- * The linker flags of the app target. The binding's pod compiles against WeChat's static library
- * but does not link it (its podspec names no vendored library), so the app links the library,
- * the system frameworks it uses, and the Objective-C categories in it (-ObjC).
- */
-const WECHAT_LINKER_FLAGS = [
-  ['-ObjC'],
-  ['$(SRCROOT)/../node_modules/react-native-wechat-lib/ios/libWeChatSDK.a'],
-  ['-framework', 'WebKit'],
-  ['-framework', 'SystemConfiguration'],
-  ['-framework', 'CoreTelephony'],
-  ['-lsqlite3'],
-  ['-lc++'],
-  ['-lz'],
-];
-
-const unquoted = (flag) => String(flag).replace(/^"|"$/g, '');
-
-/**
- * Adds the flags to a target's OTHER_LDFLAGS (absent, one text or a list): each flag, or pair of
- * "-framework" and its name, that the list does not have yet.
- */
-function withWeChatLinkerFlags(flags) {
-  const list = flags === undefined ? ['"$(inherited)"'] : Array.isArray(flags) ? flags : [flags];
-  const current = list.map(String);
-  const plain = current.map(unquoted);
-  const has = (group) => plain.some((_, i) => group.every((part, j) => plain[i + j] === part));
-  const added = WECHAT_LINKER_FLAGS.filter((group) => !has(group)).flat();
-  return [...current, ...added.map((flag) => `"${flag}"`)];
-}
-
 /** The Android activity WeChat starts with a payment's result: `<package>.wxapi.WXPayEntryActivity`. */
 function payEntryActivitySource(androidPackage) {
   return `package ${androidPackage}.wxapi;
@@ -78,14 +48,14 @@ import android.app.Activity;
 import android.content.Intent;
 import android.os.Bundle;
 
-import com.wechatlib.WeChatLibModule;
+import example.reduradude.wechatpay.WeChatPayModule;
 
-/** Receives the result of a WeChat payment, hands it to the SDK binding and closes at once. */
+/** Receives the result of a WeChat payment, hands it to the WeChat module and closes at once. */
 public class WXPayEntryActivity extends Activity {
   @Override
   protected void onCreate(Bundle savedInstanceState) {
     super.onCreate(savedInstanceState);
-    WeChatLibModule.handleIntent(getIntent());
+    WeChatPayModule.handleIntent(getIntent());
     finish();
   }
 
@@ -93,14 +63,20 @@ public class WXPayEntryActivity extends Activity {
   protected void onNewIntent(Intent intent) {
     super.onNewIntent(intent);
     setIntent(intent);
-    WeChatLibModule.handleIntent(intent);
+    WeChatPayModule.handleIntent(intent);
     finish();
   }
 }
 `;
 }
 
-/** AndroidManifest.xml: the payment activity, exported so that WeChat can start it. */
+const WECHAT_PACKAGE = 'com.tencent.mm';
+
+/**
+ * AndroidManifest.xml: the payment activity, exported so that WeChat can start it, and WeChat's
+ * package among the ones the app may see (from Android 11 on, the installed check finds only
+ * those).
+ */
 function withPayEntryActivity(manifest, androidPackage) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const name = '.wxapi.WXPayEntryActivity';
@@ -117,6 +93,15 @@ function withPayEntryActivity(manifest, androidPackage) {
       },
     },
   ];
+  const root = manifest.manifest;
+  const queries = root.queries?.length ? root.queries : [{}];
+  const seen = queries.some((q) =>
+    (q.package ?? []).some((p) => p.$['android:name'] === WECHAT_PACKAGE),
+  );
+  if (!seen) {
+    queries[0].package = [...(queries[0].package ?? []), { $: { 'android:name': WECHAT_PACKAGE } }];
+  }
+  root.queries = queries;
   return manifest;
 }
 
@@ -138,16 +123,6 @@ function withWeChatPay(config, { appId, universalLink }) {
   });
   config = withEntitlementsPlist(config, (c) => {
     c.modResults = withWeChatEntitlements(c.modResults, universalLink);
-    return c;
-  });
-  config = withXcodeProject(config, (c) => {
-    const configurations = c.modResults.pbxXCBuildConfigurationSection();
-    for (const entry of Object.values(configurations)) {
-      const settings = entry.buildSettings;
-      // The app target's configurations are the ones that name the app's Info.plist.
-      if (!settings || typeof settings.INFOPLIST_FILE !== 'string') continue;
-      settings.OTHER_LDFLAGS = withWeChatLinkerFlags(settings.OTHER_LDFLAGS);
-    }
     return c;
   });
   config = withAndroidManifest(config, (c) => {
@@ -179,7 +154,6 @@ module.exports = withWeChatPay;
 Object.assign(module.exports, {
   withWeChatInfoPlist,
   withWeChatEntitlements,
-  withWeChatLinkerFlags,
   withPayEntryActivity,
   payEntryActivitySource,
   WECHAT_QUERY_SCHEMES,

@@ -1,44 +1,57 @@
-import { NativeModules, Platform } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
 import type { WeChatPayRequest, WeChatPayResult } from './wechatTypes';
 
-export type WeChatSdk = Pick<
-  typeof import('react-native-wechat-lib'),
-  'registerApp' | 'isWXAppInstalled' | 'pay'
->;
+/** The app's own native module over the WeChat OpenSDK (modules/wechat-pay). */
+export interface WeChatSdk {
+  /** The universal link is the return path on iOS; Android returns through its entry activity. */
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+  /**
+   * Settles with WeChat's answer (0 paid, -1 failed, -2 cancelled); rejects when the request
+   * could not be handed to WeChat, or when a newer request replaced it before WeChat answered.
+   */
+  pay(request: {
+    partnerId: string;
+    prepayId: string;
+    nonceStr: string;
+    timeStamp: string;
+    packageValue: string;
+    sign: string;
+  }): Promise<{ errCode: number; errStr: string }>;
+}
 
 /**
- * The WeChat SDK binding, when its native module is part of this build (a development or store
- * build made with the config plugin); null where it is not (Expo Go). The library reads its
- * native module as soon as it is loaded, so it is loaded only once the module is known to exist.
+ * The native module, when it is part of this build (a development or store build); null where
+ * it is not (Expo Go).
  */
 export function linkedSdk(): WeChatSdk | null {
-  const modules = NativeModules as Record<string, unknown>;
-  if (!modules.WeChat && !modules.WechatLib) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('react-native-wechat-lib') as WeChatSdk;
+  return requireOptionalNativeModule<WeChatSdk>('WeChatPay');
 }
 
-/** Registers the application; nothing is awaited or examined, a refusal shows at payment. */
-export function registerWithSdk(sdk: WeChatSdk, appId: string, universalLink: string): void {
-  sdk.registerApp(appId, universalLink).catch(() => undefined);
-}
-
-const CANCELLED = -2;
+// The registration of this run of the app; a refused one is tried again the next time.
+let registration: { appId: string; done: Promise<boolean> } | null = null;
 
 /**
- * The result record of a payment the SDK did not complete. It rejects with its response (code
- * -1 failed, -2 cancelled, its text as the message, or the code itself when WeChat sent none),
- * or with a text or an error when the request could not be handed to WeChat at all.
+ * Registers the application once per app id: the calls before each payment change nothing once
+ * WeChat has taken it. Nothing is awaited or examined here; a refusal shows at payment.
  */
-function unfinished(error: unknown): WeChatPayResult {
-  const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code === 'number' && error instanceof Error) {
-    const text = error.message && error.message !== String(code) ? error.message : '';
-    return { errCode: code, errStr: text || (code === CANCELLED ? '用户取消' : '支付失败') };
-  }
-  const text = error instanceof Error ? error.message : String(error);
-  return { errCode: -1, errStr: text || '支付失败' };
+export function registerWithSdk(sdk: WeChatSdk, appId: string, universalLink: string): void {
+  if (registration?.appId === appId) return;
+  const entry = { appId, done: sdk.registerApp(appId, universalLink).catch(() => false) };
+  registration = entry;
+  void entry.done.then((registered) => {
+    if (!registered && registration === entry) registration = null;
+  });
+}
+
+const PAID = 0;
+const CANCELLED = -2;
+
+/** The result record of an answer of WeChat: its code, and its text or one of ours. */
+function answered({ errCode, errStr }: { errCode: number; errStr: string }): WeChatPayResult {
+  if (errCode === PAID) return errStr ? { errCode, errStr } : { errCode };
+  return { errCode, errStr: errStr || (errCode === CANCELLED ? '用户取消' : '支付失败') };
 }
 
 /** Hands a payment request to the WeChat app and settles with its result; never rejects. */
@@ -47,21 +60,21 @@ export async function payWithSdk(
   request: WeChatPayRequest,
 ): Promise<WeChatPayResult> {
   try {
+    // A registration still under way is WeChat's first step of the payment.
+    await registration?.done;
     if (!(await sdk.isWXAppInstalled())) return { errCode: -1, errStr: '未安装微信' };
-    const answer = await sdk.pay({
-      partnerId: request.partnerId,
-      prepayId: request.prepayId,
-      nonceStr: request.nonceStr,
-      // The iOS binding reads the time stamp as a number (it asks for its unsigned value); the
-      // Android binding reads a text.
-      timeStamp: (Platform.OS === 'ios'
-        ? Number(request.timeStamp)
-        : request.timeStamp) as unknown as string,
-      package: request.package,
-      sign: request.sign,
-    });
-    return answer.errStr ? { errCode: 0, errStr: answer.errStr } : { errCode: 0 };
+    return answered(
+      await sdk.pay({
+        partnerId: request.partnerId,
+        prepayId: request.prepayId,
+        nonceStr: request.nonceStr,
+        timeStamp: request.timeStamp,
+        packageValue: request.package,
+        sign: request.sign,
+      }),
+    );
   } catch (error) {
-    return unfinished(error);
+    const text = error instanceof Error ? error.message : String(error);
+    return { errCode: -1, errStr: text || '支付失败' };
   }
 }
