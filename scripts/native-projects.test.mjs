@@ -120,10 +120,18 @@ describe('android', () => {
         .filter((p) => p['tools:node'] === 'remove')
         .map((p) => p['android:name']),
     );
-    const libraries = Object.keys(pkg.dependencies).map((name) => ({
-      name,
-      android: path.join(root, 'node_modules', name, 'android'),
-    }));
+    const modules = path.join(root, 'modules');
+    const libraries = [
+      ...Object.keys(pkg.dependencies).map((name) => ({
+        name,
+        android: path.join(root, 'node_modules', name, 'android'),
+      })),
+      // The app's own native modules, which autolinking takes from modules/.
+      ...(existsSync(modules) ? readdirSync(modules) : []).map((name) => ({
+        name: `modules/${name}`,
+        android: path.join(modules, name, 'android'),
+      })),
+    ];
     const brought = [];
     for (const { name, android } of libraries) {
       if (!existsSync(android)) continue;
@@ -161,18 +169,19 @@ describe('android', () => {
     );
   });
 
-  test('has the WeChat payment entry activity, exported, with its source', () => {
+  test('has the WeChat payment entry activity, exported, handing its intent to the module', () => {
     const activity = elements(manifest(), 'activity').find((a) =>
       a['android:name'].endsWith('.wxapi.WXPayEntryActivity'),
     );
     assert.ok(activity, 'no WXPayEntryActivity');
     assert.equal(activity['android:exported'], 'true');
-    const javaDir = path.join(dir, 'android/app/src/main/java/example/reduradude/app/wxapi');
-    assert.ok(
-      existsSync(javaDir) &&
-        readdirSync(javaDir).some((f) => /^WXPayEntryActivity\.(java|kt)$/.test(f)),
-      'no source of the entry activity',
+    const source = read(
+      'android/app/src/main/java/example/reduradude/app/wxapi/WXPayEntryActivity.java',
     );
+    assert.match(source, /^package example\.reduradude\.app\.wxapi;/m);
+    assert.match(source, /WeChatPayModule\.handleIntent\(/);
+    // Android 11 and later tell the app whether WeChat is installed only if it names it.
+    assert.match(manifest(), /<queries>[\s\S]*<package android:name="com\.tencent\.mm"\/>/);
   });
 
   test('carries the version, the green and the adaptive icon', () => {
