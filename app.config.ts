@@ -71,6 +71,8 @@ const config: ExpoConfig = {
     buildNumber: String(buildNumber),
     supportsTablet: false,
     associatedDomains: [`applinks:${webAppHost}`],
+    // The app encrypts nothing beyond the system's HTTPS: no export compliance papers per upload.
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
       CFBundleDevelopmentRegion: 'zh-Hans',
       CFBundleAllowMixedLocalizations: true,

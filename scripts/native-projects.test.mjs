@@ -209,6 +209,7 @@ describe('ios', () => {
     assert.equal(plistInfo.CFBundleDisplayName, 'reduradude');
     assert.equal(plistInfo.CFBundleShortVersionString, pkg.version);
     assert.equal(plistInfo.CFBundleVersion, String(buildNumber));
+    assert.equal(plistInfo.ITSAppUsesNonExemptEncryption, false);
     const strings = read('ios/reduradude/Supporting/zh-Hans.lproj/InfoPlist.strings');
     assert.match(strings, /CFBundleDisplayName = "reduradude";/);
     assert.match(strings, /NSPhotoLibraryUsageDescription = "[^"]*[\u4e00-\u9fff]/);
