@@ -9,7 +9,22 @@ node scripts/ensure-deps.mjs --chromium
 # The browser tests' ports, chosen once: the web build below is made for them.
 eval "$(node scripts/test-ports.mjs)"
 
-step() { printf '\n== %s\n' "$1"; }
+# The steps run so far; the last line of the run names each and whether it passed.
+steps=()
+step() {
+  steps+=("$1")
+  printf '\n== %s\n' "$1"
+}
+summary() {
+  local code=$1 line='' i last=$((${#steps[@]} - 1))
+  for i in "${!steps[@]}"; do
+    local mark='passed'
+    if [ "$i" -eq "$last" ] && [ "$code" -ne 0 ]; then mark='FAILED'; fi
+    line+="${line:+ · }${steps[$i]}: $mark"
+  done
+  printf '\nnpm test %s. %s\n' "$([ "$code" -eq 0 ] && echo passed || echo failed)" "$line"
+}
+trap 'summary $?' EXIT
 
 step 'type check'
 npx tsc --noEmit -p .
@@ -24,7 +39,7 @@ step 'unit and screen tests'
 npx jest --ci
 
 step 'static server, build copies and the native projects (expo prebuild)'
-node --test scripts/
+node --test --test-reporter=dot scripts/
 
 step 'stand-in platform tests'
 bash scripts/test-server.sh
@@ -33,7 +48,7 @@ step 'android and ios bundles'
 # The phones' bundles, so that an import that exists only on the web (or only on a phone) fails
 # here; both platforms in one export share the work of resolving and transforming.
 native_out=$(mktemp -d)
-trap 'rm -rf "$native_out" "$native_out.log"' EXIT
+trap 'code=$?; rm -rf "$native_out" "$native_out.log"; summary $code' EXIT
 EXPO_OFFLINE=1 npx expo export --platform android --platform ios --output-dir "$native_out" \
   >"$native_out.log" 2>&1 || { cat "$native_out.log"; exit 1; }
 
