@@ -39,6 +39,7 @@ if (!skipBuild) {
     EXPO_PUBLIC_API_BASE_URL: urls.api,
     EXPO_PUBLIC_FILE_BASE_URL: urls.file,
     EXPO_PUBLIC_WEBSITE_BASE_URL: urls.site,
+    EXPO_PUBLIC_WEB_APP_URL: urls.web,
   });
 }
 

@@ -65,6 +65,8 @@ export function startPlan(argv, env) {
     ports.push({ name: server.name, port, move: `npm start -- ${server.flag} ${port + 10}` });
     if (!env[server.setting]) buildEnv[server.setting] = `http://${host}:${port}`;
   }
+  // Shared lots carry the address of this app.
+  if (!env.EXPO_PUBLIC_WEB_APP_URL) buildEnv.EXPO_PUBLIC_WEB_APP_URL = `http://${host}:${webPort}`;
   // npm start is a development run: the test hooks and the payment simulation are mounted.
   const platformArgs = ['--development', ...argv];
   if (!argv.includes('--host')) platformArgs.unshift('--host', host);

@@ -56,6 +56,7 @@ step 'web build and start-up bundle size'
 EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:$E2E_API_PORT \
 EXPO_PUBLIC_FILE_BASE_URL=http://127.0.0.1:$E2E_FILE_PORT \
 EXPO_PUBLIC_WEBSITE_BASE_URL=http://127.0.0.1:$E2E_SITE_PORT \
+EXPO_PUBLIC_WEB_APP_URL=http://127.0.0.1:$E2E_WEB_PORT \
   node scripts/build-web.mjs dist-e2e
 node scripts/bundle-size.mjs dist-e2e
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { PixelRatio, StyleSheet } from 'react-native';
+import { PixelRatio, Platform, Share, StyleSheet } from 'react-native';
 
 import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
+import { settings } from '../config/settings';
 import { clearLogin } from '../net/LoginState';
 import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { SETTLE_MS } from '../app/screenState';
@@ -645,5 +646,41 @@ describe('the poll', () => {
     await wait(3000);
     expect(result.current.dataing).not.toBe(first);
     expect(result.current.dataing?.price).toBe(1600);
+  });
+});
+
+describe('sharing the lot', () => {
+  const share = () => jest.spyOn(Share, 'share');
+
+  it.each(['ios', 'android'] as const)(
+    'on %s hands the sheet the name, where the auction stands and the address',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const sheet = share().mockResolvedValue({ action: Share.sharedAction });
+      serve({});
+      await open();
+      fireEvent.press(screen.getByTestId('lot-share'));
+      await wait(0);
+      const url = `${settings.webAppUrl}/lot/BadAssets/11`;
+      expect(sheet).toHaveBeenCalledWith(
+        { title: '应收账款债权包', message: `应收账款债权包\n当前价 ￥1500\n${url}`, url },
+        expect.objectContaining({ dialogTitle: '应收账款债权包' }),
+      );
+      expect(alerts).toEqual([]);
+    },
+  );
+
+  it('shares nothing before the lot has come, and says so when the sheet fails', async () => {
+    const sheet = share().mockRejectedValue(new Error('no activity'));
+    serve({ lot: HOLD });
+    renderRoute('BadAssetsDetail', { id: 11, title: '不良资产' }, { overrides: stubs });
+    await wait(0);
+    expect(screen.getByTestId('lot-share')).toBeDisabled();
+    server.release(() => JSON.stringify(badAssetsLot()));
+    await wait(SETTLE_MS);
+    fireEvent.press(screen.getByTestId('lot-share'));
+    await wait(0);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(alerts.map((a) => a.message)).toEqual(['分享失败，请稍后重试']);
   });
 });

@@ -32,6 +32,8 @@ import { AuctionService } from './AuctionService';
 import { BidBar, bidBarArea } from './BidBar';
 import { BidHistory } from './BidHistory';
 import { CountDown } from './CountDown';
+import { lotShare } from './shareLot';
+import { ShareButton } from './ShareButton';
 import { valueText } from '../ui/text';
 import { SectionTitle } from '../ui/SectionTitle';
 
@@ -115,10 +117,14 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
   const description = data ? valueText(data[category.descriptionField]) : '';
   const pictures = useMemo(() => (data ? image.map((uri) => ({ uri })) : []), [data, image]);
   const increment = data ? data[category.incrementField] : 0;
+  const share = useMemo(
+    () => (data ? lotShare(key, id, category, data, dataing) : null),
+    [key, id, category, data, dataing],
+  );
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={title} goBack={nav.goBack} />
+      <HeaderBar title={title} goBack={nav.goBack} right={<ShareButton link={share} />} />
       <ScrollView style={styles.scroll} focusable testID="lot-detail-scroll">
         <Carousel images={pictures} height={fixPt(CAROUSEL_HEIGHT)} emptyText="数据加载中..." />
         {data && dataing && Number(dataing.isend) === 0 && (

@@ -7,9 +7,7 @@ const scope = globalThis as unknown as Record<string, unknown> & {
   __METRO_GLOBAL_PREFIX__?: string;
 };
 const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-const sharedPath = document
-  .querySelector('meta[name="shared-chunk"]')
-  ?.getAttribute('content');
+const sharedPath = document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
 const load = scope[key] as Loader | undefined;
 
 if (sharedPath && typeof load === 'function') {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SafeTop } from './SafeEdge';
@@ -8,12 +9,14 @@ export interface HeaderBarProps {
   title?: string;
   goBack?: () => void;
   isHiddenLeftArr?: boolean;
+  /** A control at the right end of the bar; the title stays centred on the whole bar. */
+  right?: ReactNode;
 }
 
 /**
  * The title bar at the top of a screen, below the status bar; it has no background of its own.
  */
-export function HeaderBar({ title, goBack, isHiddenLeftArr }: HeaderBarProps) {
+export function HeaderBar({ title, goBack, isHiddenLeftArr, right }: HeaderBarProps) {
   const box = { width: fixPt(40), height: BarHeight };
   // A browser reads out an empty heading as a heading without a name.
   const heading = Boolean(title) || Platform.OS !== 'web';
@@ -31,6 +34,7 @@ export function HeaderBar({ title, goBack, isHiddenLeftArr }: HeaderBarProps) {
             {title ?? ''}
           </Text>
         </View>
+        {right ? <View style={styles.right}>{right}</View> : null}
       </View>
     </SafeTop>
   );
@@ -60,4 +64,5 @@ const styles = StyleSheet.create({
   back: { width: fixPt(40), height: BarHeight, alignItems: 'center', justifyContent: 'center' },
   titleArea: { flex: 1, height: BarHeight, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15, color: '#333' },
+  right: { position: 'absolute', right: 0, top: 0, height: BarHeight, justifyContent: 'center' },
 });
