@@ -7,7 +7,7 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import { AuctionEngine } from './auction/engine';
 import { LotViews } from './auction/views';
-import { LoginAttempts } from './auth/attempts';
+import { addressHitStore, LoginAttempts } from './auth/attempts';
 import { Sessions } from './auth/sessions';
 import { Clock } from './clock';
 import type { PlatformContext } from './context';
@@ -94,7 +94,7 @@ export async function startPlatform(
       () => options.remittanceApproveSeconds * 1000,
     ),
     sessions: new Sessions(tables.sessions, () => clock.now(), options.sessionIdleDays * DAY),
-    loginAttempts: new LoginAttempts(() => clock.now()),
+    loginAttempts: new LoginAttempts(tables.attempts, () => clock.now()),
     faults: new Faults(),
     options,
     filesDir,
@@ -202,6 +202,7 @@ async function buildApi(
   // Per-address limits of the endpoints that name one (login, SMS codes, registration).
   await api.register(rateLimit, {
     global: false,
+    store: addressHitStore(context.tables.addressHits),
     errorResponseBuilder: () => new ApiError(429, '操作过于频繁，请稍后再试'),
   });
   installJsonParser(api);

@@ -5,7 +5,7 @@ import type { MultipartFile } from '@fastify/multipart';
 import { ApiPaths } from '../../../src/net/ApiUrls';
 import type { AccountAnswer, LoginData } from '../../../src/net/answers';
 import { isMobile, isValidIdentityCard } from '../auth/identity';
-import { waitText } from '../auth/attempts';
+import { loginAccount, waitText } from '../auth/attempts';
 import { hashPassword, hashPasswordSync, verifyPassword } from '../auth/passwords';
 import type { UserRow } from '../auth/sessions';
 import type { SmsCodeRow } from '../db/smsCodes';
@@ -165,19 +165,21 @@ export function accountRoutes(route: RouteFn, options: SettledOptions): void {
       const userName = reqText(body, 'userName', '请输入手机号', 40).trim();
       const password = reqText(body, 'userPwd', '请输入密码', 100);
       const attempts = platform.loginAttempts;
-      const wait = attempts.waitFor(userName, req.ip);
+      const user = platform.tables.users.byLoginName(userName);
+      // The number and the identity card number of an account draw on the same budget.
+      const account = loginAccount(user?.id ?? null, userName);
+      const wait = attempts.waitFor(account, req.ip);
       if (wait > 0) {
         return { Success: false, Message: `登录失败次数过多，请${waitText(wait)}后再试` };
       }
-      const user = platform.tables.users.byLoginName(userName);
       // A name without account costs the same password check, so the time of the answer does
       // not tell which numbers have an account.
       const matches = await verifyPassword(password, user?.password_hash ?? UNUSABLE_HASH);
       if (!user || !matches) {
-        attempts.failed(userName, req.ip);
+        attempts.failed(account, req.ip);
         return { Success: false, Message: '用户名或密码错误' };
       }
-      attempts.succeeded(userName);
+      attempts.succeeded(account);
       return loggedIn(platform, user);
     },
     perMinute(options.addressLimits.login),
