@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
@@ -22,10 +23,11 @@ import {
   RouteForms,
 } from './http/api';
 import { installFaultHook } from './http/faultHook';
+import { UPLOAD_FILE_LIMIT } from './http/uploads';
 import { Faults } from './http/faults';
 import { ApiError } from './http/forms';
 import { defaultOptions, settledOptions, type PlatformOptions } from './options';
-import { accountRoutes, UPLOAD_LIMIT } from './routes/account';
+import { accountRoutes, incomingDir } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { biddingRoutes } from './routes/bidding';
 import { catalogueRoutes } from './routes/catalogue';
@@ -108,6 +110,8 @@ export async function startPlatform(
     },
   };
 
+  // Pictures of forms that were being received when the platform last stopped.
+  fs.rmSync(incomingDir(context), { recursive: true, force: true });
   try {
     if (fresh) await seedDatabase(db, filesDir, clock.now(), context.engine);
     api.addHook('onRequest', async (req) => {
@@ -197,7 +201,7 @@ async function buildApi(
     maxAge: 600,
   });
   await api.register(multipart, {
-    limits: { fileSize: UPLOAD_LIMIT, files: 2, fields: 20, fieldSize: 16 * 1024, parts: 24 },
+    limits: { fileSize: UPLOAD_FILE_LIMIT, files: 2, fields: 20, fieldSize: 16 * 1024, parts: 24 },
   });
   // Per-address limits of the endpoints that name one (login, SMS codes, registration).
   await api.register(rateLimit, {

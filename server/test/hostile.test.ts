@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { ApiPaths } from '../../src/net/ApiUrls';
 import { bidCeiling } from '../src/routes/bidding';
 import { NOTICE_FIELDS, PAY_NOTICE_PATH, paySign } from '../src/routes/payments';
+import { DEVELOPMENT_PAY_KEY } from '../src/options';
 import { startPlatform } from '../src/platform';
 import { USERS, lotId } from '../src/seed/fixtures';
 import { DAY } from '../src/time';
@@ -23,7 +24,9 @@ import {
 let t: TestPlatform;
 let a: { token: string; id: number };
 before(async () => {
-  t = await startTestPlatform({ addressLimits: { login: 200, sms: 100, register: 100 } });
+  t = await startTestPlatform({
+    addressLimits: { login: 200, sms: 100, register: 100, verify: 100 },
+  });
   a = await t.login(USERS.verified.mobile);
 });
 after(async () => t.close());
@@ -344,11 +347,13 @@ describe('bid history', () => {
 describe('per-address limits', () => {
   let limited: TestPlatform;
   before(async () => {
-    limited = await startTestPlatform({ addressLimits: { login: 3, sms: 2, register: 2 } });
+    limited = await startTestPlatform({
+      addressLimits: { login: 3, sms: 2, register: 2, verify: 2 },
+    });
   });
   after(async () => limited.close());
 
-  test('login, the code request and the registration answer 429 in the account form past their limit', async () => {
+  test('login, the code request, the registration and the verification answer 429 in the account form past their limit', async () => {
     const body = { userName: '13912340000', userPwd: 'x', userType: 1, logintype: 3, ip: '' };
     const cases: [string, () => Promise<Answer>, number][] = [
       ['login', () => limited.call('POST', ApiPaths.URL_Login, { body }), 3],
@@ -364,6 +369,14 @@ describe('per-address limits', () => {
         'registration',
         async () => {
           const ans = await postForm(limited, ApiPaths.URL_Register, form([['type', '1']]));
+          return { ...ans, json: JSON.parse(ans.text) as unknown };
+        },
+        2,
+      ],
+      [
+        'verification',
+        async () => {
+          const ans = await postForm(limited, ApiPaths.URL_CompleteInfo, form([['id', '2']]));
           return { ...ans, json: JSON.parse(ans.text) as unknown };
         },
         2,
@@ -513,21 +526,38 @@ describe('sessions', () => {
 });
 
 describe('a start outside development', () => {
+  const DEPLOYMENT_KEY = 'a-deployment-key-of-32-characters';
   const quiet = { apiPort: 0, filePort: 0, sitePort: 0, logLevel: 'silent' };
 
-  test('without a WeChat Pay key it stops with a message saying so', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-prod-'));
+  test('without a usable WeChat Pay key it stops with a message naming the setting', async () => {
+    const cases: [string, string | null, RegExp][] = [
+      ['no key', null, /WECHAT_PAY_KEY is not set/],
+      ['the development key', DEVELOPMENT_PAY_KEY, /WECHAT_PAY_KEY is the development key/],
+      ['a key of 31 characters', 'k'.repeat(31), /WECHAT_PAY_KEY is shorter than 32 characters/],
+    ];
+    for (const [label, wechatPayKey, message] of cases) {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-prod-'));
+      try {
+        await assert.rejects(startPlatform({ ...quiet, dataDir, wechatPayKey }), message, label);
+        assert.equal(fs.existsSync(path.join(dataDir, 'platform.sqlite')), false, label);
+      } finally {
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
+    }
+  });
+
+  test('in development the development key is the default', async () => {
+    const dev = await startTestPlatform();
     try {
-      await assert.rejects(startPlatform({ ...quiet, dataDir }), /WECHAT_PAY_KEY/);
-      assert.equal(fs.existsSync(path.join(dataDir, 'platform.sqlite')), false);
+      assert.equal(dev.platform.context.options.wechatPayKey, DEVELOPMENT_PAY_KEY);
     } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await dev.close();
     }
   });
 
   test('with a key it mounts neither the test hooks nor the payment simulation', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-prod-'));
-    const p = await startPlatform({ ...quiet, dataDir, wechatPayKey: 'a-deployment-key' });
+    const p = await startPlatform({ ...quiet, dataDir, wechatPayKey: DEPLOYMENT_KEY });
     try {
       const cases: [string, string][] = [
         ['POST', '/__test/reset'],

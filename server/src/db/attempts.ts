@@ -11,9 +11,8 @@ export class AttemptTable {
 
   get(key: string): AttemptRow | null {
     return (
-      (this.s
-        .sql('SELECT failures, blocked_until FROM login_attempts WHERE key = ?')
-        .get(key) as AttemptRow | undefined) ?? null
+      (this.s.sql('SELECT failures, blocked_until FROM login_attempts WHERE key = ?').get(key) as
+        AttemptRow | undefined) ?? null
     );
   }
 
