@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -22,6 +21,7 @@ import {
   makeRoute,
   RouteForms,
 } from './http/api';
+import { answerClientError } from './http/clientErrors';
 import { installFaultHook } from './http/faultHook';
 import { UPLOAD_FILE_LIMIT } from './http/uploads';
 import { Faults } from './http/faults';
@@ -83,7 +83,9 @@ export async function startPlatform(
         .send(formAnswerText(forms, req.url, '请求地址格式错误')),
     // Requests the HTTP parser refuses (too large a head, a body cut off, a broken request).
     clientErrorHandler: (err, socket) =>
-      answerClientError(forms, err, socket, inFlight.get(socket)),
+      answerClientError(err, socket, inFlight.get(socket), (path, message) =>
+        formAnswerText(forms, path, message),
+      ),
   });
 
   const context: PlatformContext = {
@@ -156,37 +158,6 @@ export async function startPlatform(
 
 function closeDb(db: DB): void {
   if (db.open) db.close();
-}
-
-const CLIENT_ERRORS: Record<string, [number, string, string]> = {
-  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', '请求地址或请求头过长'],
-  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', '请求超时'],
-};
-
-/** The answer to a request the HTTP parser refused, in the form of its path where it can be read. */
-function answerClientError(
-  forms: RouteForms,
-  err: { code?: string; rawPacket?: unknown },
-  socket: Duplex,
-  sending: string | undefined,
-): void {
-  if (err.code === 'ECONNRESET' || socket.destroyed) return;
-  if (!socket.writable) {
-    socket.destroy();
-    return;
-  }
-  const [status, reason, message] = CLIENT_ERRORS[err.code ?? ''] ?? [
-    400,
-    'Bad Request',
-    '请求格式错误',
-  ];
-  const head = Buffer.isBuffer(err.rawPacket) ? err.rawPacket.toString('latin1', 0, 2048) : '';
-  const line = /^[A-Z]+ (\/[^\s]*)/.exec(head);
-  const body = formAnswerText(forms, sending ?? line?.[1] ?? '/', message);
-  socket.end(
-    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
 }
 
 async function buildApi(

@@ -306,6 +306,63 @@ describe('answers to requests that never reach their endpoint', () => {
   });
 });
 
+describe('the file server', () => {
+  test('answers every error in its own plain form, without echoing the request', async () => {
+    const long = 'p'.repeat(17 * 1024);
+    const head = (line: string, headers = '') =>
+      rawRequest(
+        t.platform.fileUrl,
+        `${line} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n${headers}\r\n`,
+        false,
+      );
+    const rows: [string, () => Promise<Answer>, number, string, string][] = [
+      ['not a picture', () => head('GET /platform.sqlite'), 404, '文件不存在', 'sqlite'],
+      ['a picture that is not there', () => head('GET /none/echo.png'), 404, '文件不存在', 'echo'],
+      ['an identity photo', () => head('GET /private/idcard/a.png'), 404, '文件不存在', 'idcard'],
+      ['another method', () => head('POST /seed/echo.png'), 404, '文件不存在', 'echo'],
+      ['a bad escape', () => head('GET /%zz/echo.png'), 400, '路径错误', '%zz'],
+      [
+        'a long address',
+        () => head(`GET /${long}.png`),
+        431,
+        '请求地址或请求头过长',
+        long.slice(0, 40),
+      ],
+      [
+        'a long header',
+        () => head('GET /a.png', `X-Long: ${long}\r\n`),
+        431,
+        '请求地址或请求头过长',
+        long.slice(0, 40),
+      ],
+    ];
+    for (const [label, send, status, message, echo] of rows) {
+      const ans = await send();
+      assert.equal(ans.status, status, `${label}: ${ans.text.slice(0, 200)}`);
+      assert.deepEqual(ans.json, { status: 0, message }, label);
+      assert.ok(!ans.text.includes(echo), `${label} echoes the request`);
+    }
+  });
+});
+
+describe('a request head cut off before its end', () => {
+  test('is closed unanswered by both servers, which keep serving', async () => {
+    for (const url of [t.platform.apiUrl, t.platform.fileUrl]) {
+      const ans = await rawRequest(
+        url,
+        `GET ${ApiPaths.URL_Login} HTTP/1.1\r\nHost: x\r\nX-Cut: a`,
+        true,
+      );
+      assert.equal(ans.text, '', `${url} answered ${ans.text}`);
+      assert.ok(Number.isNaN(ans.status), url);
+    }
+    assert.equal(
+      (await t.call('POST', ApiPaths.URL_SmallScaleList, { body: { rows: 1, page: 1 } })).status,
+      200,
+    );
+  });
+});
+
 describe('bid history', () => {
   test('the page is read from an index in its order and the count is kept, not counted', async () => {
     const db = t.platform.context.db;
