@@ -532,6 +532,28 @@ describe('guessing limits', () => {
     assert.equal((await login(name, PASSWORD)).Success, true, 'success cleared the record');
   });
 
+  test('an account is one budget whether its number or its identity card number is typed', async () => {
+    const { identity_card: card } = t.platform.context.db
+      .prepare('SELECT identity_card FROM users WHERE id = ?')
+      .get(USERS.verified.id) as { identity_card: string };
+    try {
+      for (let i = 0; i < 6; i++) {
+        assert.equal((await login(USERS.verified.mobile, 'wrong' + i)).Message, '用户名或密码错误');
+      }
+      assert.deepEqual(await login(card, 'wrong by card'), {
+        Success: false,
+        Message: '登录失败次数过多，请30秒后再试',
+      });
+      assert.equal(
+        (await login('13912377777', 'x')).Message,
+        '用户名或密码错误',
+        'a name without account keeps a budget of its own',
+      );
+    } finally {
+      t.platform.context.loginAttempts.clear();
+    }
+  });
+
   test('wrong passwords from one address across many names block that address for a while', async () => {
     for (let i = 0; i < 21; i++) await login(`1391238${String(i).padStart(4, '0')}`, 'x');
     assert.match((await login(USERS.verified.mobile, PASSWORD)).Message as string, /次数过多/);
