@@ -1,11 +1,14 @@
 // Benchmark of the stand-in platform (not a test): requests per second and p99 latency at 50
-// connections for a category list, the auction state and the bid history of lots with 10, 100
-// and 10,000 bids, beside a bare Fastify hello started by this script on the same machine.
+// connections for the hot list, a category list, the auction state and the bid history, on the
+// fresh seed and again after 100,000 refused bids were added to the running lots, and the auction
+// state while five clients ask for the hot list; beside a bare Fastify hello started by this
+// script on the same machine.
 //
 //   node scripts/benchmark.mjs [--seconds N] [--api-port N] [--hello-port N]
 //
 // The platform runs in a child process with a fresh database in a temporary folder; the bids are
-// written straight into that database before the measurements.
+// written straight into that database between the two rounds. They are refused bids decided a
+// moment ago, the kind a hostile client leaves behind and the platform keeps for a while.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -58,37 +61,36 @@ async function startHello() {
   throw new Error('the hello server did not start');
 }
 
-/** Tops the accepted bids of a lot up to `count`, each a little above the one before. */
-function fillBids(db, lotId, count) {
-  const have = db
-    .prepare('SELECT COUNT(*) AS n FROM bids WHERE lot_id = ? AND status = 1')
-    .get(lotId).n;
-  const top = db
-    .prepare('SELECT COALESCE(MAX(price), 0) AS p FROM bids WHERE lot_id = ?')
-    .get(lotId).p;
+/** Adds `count` refused bids of two users, spread over the running single lots. */
+function addRefusedBids(db, count) {
+  const now = Date.now();
+  const lots = db
+    .prepare(
+      `SELECT id FROM lots WHERE category <> 'Special' AND closed = 0 AND start_at <= ? AND end_at > ?`,
+    )
+    .all(now, now)
+    .map((r) => r.id);
   const insert = db.prepare(
     `INSERT INTO bids (lot_id, user_id, auction_code, price, status, message, created_at, decide_at, decided_at)
-     VALUES (?, 1, '1001', ?, 1, '出价成功', ?, ?, ?)`,
+     VALUES (?, ?, '1001', 1, 2, '出价不能低于￥1', ?, ?, ?)`,
   );
-  const start = Date.now() - count * 1000;
   db.transaction(() => {
-    for (let i = have; i < count; i++) {
-      const at = start + i * 100;
-      insert.run(lotId, top + (i + 1) * 10, at, at, at);
+    for (let i = 0; i < count; i++) {
+      const at = now - 1000 + (i % 1000);
+      insert.run(lots[i % lots.length], 1 + 2 * (i % 2), at, at, at);
     }
   })();
+  return lots.length;
 }
 
-function measure(title, url, opts = {}) {
+function measure(url, opts = {}) {
   return new Promise((resolve, reject) => {
     autocannon({ url, connections: 50, duration: seconds, ...opts }, (err, result) => {
       if (err) return reject(err);
-      const failed = result.non2xx + result.errors + result.timeouts;
       resolve({
-        title,
-        'requests/s': Math.round(result.requests.average),
-        'p99 ms': result.latency.p99,
-        'failed answers': failed,
+        rps: Math.round(result.requests.average),
+        p99: result.latency.p99,
+        failed: result.non2xx + result.errors + result.timeouts,
       });
     });
   });
@@ -119,73 +121,75 @@ async function main() {
       { quiet: true },
     );
     hello = await startHello();
+    const api = `http://${host}:${apiPort}`;
     const db = new Database(path.join(dataDir, 'platform.sqlite'));
     db.pragma('busy_timeout = 5000');
-    // Two running ascending lots and a running descending one of the seed's plan.
-    const few = 2004;
-    const hundred = 3004;
-    const many = 2007;
-    const manyDescending = 3005;
-    fillBids(db, few, 10);
-    fillBids(db, hundred, 100);
-    fillBids(db, many, 10_000);
-    fillBids(db, manyDescending, 10_000);
-    db.close();
-
-    const api = `http://${host}:${apiPort}`;
-    const json = { 'Content-Type': 'application/json' };
-    const history = (id) => ({
+    // The running ascending lot that ends last, so that it runs through both rounds.
+    const lot = db
+      .prepare(
+        `SELECT id, category FROM lots WHERE category IN ('SmallScale', 'MoneyOrder') AND closed = 0
+         AND auction_type = 2 AND start_at <= ? ORDER BY end_at DESC LIMIT 1`,
+      )
+      .get(Date.now());
+    const post = (body) => ({
       method: 'POST',
-      headers: json,
-      body: JSON.stringify({ rows: 100, page: 1, productid: id, auctiontype: 2 }),
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
     });
-    const rows = [];
-    rows.push(await measure('bare Fastify hello', `http://${host}:${helloPort}/`));
-    rows.push(
-      await measure('category list (10 rows)', `${api}/api/SmallScale/GetSmallScaleList`, {
-        method: 'POST',
-        headers: json,
-        body: JSON.stringify({ rows: 10, page: 1, sortName: '', sortOrder: '', typestated: -2 }),
-      }),
-    );
-    rows.push(
-      await measure(
+    const endpoints = [
+      ['hot list (10 rows)', `${api}/api/Search/GetHotList`, post({ rows: 10, page: 1 })],
+      [
+        'category list (10 rows)',
+        `${api}/api/SmallScale/GetSmallScaleList`,
+        post({ rows: 10, page: 1, sortName: '', sortOrder: '', typestated: -2 }),
+      ],
+      [
         'auction state',
-        `${api}/api/SmallScale/getAuctionByProduct?productid=${few}&userid=`,
-      ),
-    );
-    rows.push(
-      await measure(
-        'bid history, 10 bids',
+        `${api}/api/${lot.category}/getAuctionByProduct?productid=${lot.id}&userid=`,
+        {},
+      ],
+      [
+        'bid history (100 rows)',
         `${api}/api/AuctionHistory/GetAuctionHisTory`,
-        history(few),
-      ),
-    );
-    // A page holds 100 bids: with 100 bids and with 10,000 the answer is the same size.
-    rows.push(
-      await measure(
-        'bid history, 100 bids',
-        `${api}/api/AuctionHistory/GetAuctionHisTory`,
-        history(hundred),
-      ),
-    );
-    rows.push(
-      await measure(
-        'bid history, 10,000 bids',
-        `${api}/api/AuctionHistory/GetAuctionHisTory`,
-        history(many),
-      ),
-    );
-    rows.push(
-      await measure(
-        'bid history, 10,000 bids (descending lot)',
-        `${api}/api/AuctionHistory/GetAuctionHisTory`,
-        history(manyDescending),
-      ),
-    );
-    const base = rows[0]['requests/s'];
-    for (const r of rows) r['× hello'] = Math.round((r['requests/s'] / base) * 1000) / 1000;
+        post({ rows: 100, page: 1, productid: lot.id, auctiontype: 2 }),
+      ],
+    ];
+    const [hotTitle, hotUrl, hotOpts] = endpoints[0];
+    const [, stateUrl, stateOpts] = endpoints[2];
+    /** Every endpoint alone, then the auction state while five clients keep asking for the hot list. */
+    const round = async () => {
+      const figures = {};
+      for (const [title, url, opts] of endpoints) figures[title] = await measure(url, opts);
+      const [state] = await Promise.all([
+        measure(stateUrl, stateOpts),
+        measure(hotUrl, { ...hotOpts, connections: 5 }),
+      ]);
+      figures[`auction state beside 5 ${hotTitle.split(' (')[0]} clients`] = state;
+      return figures;
+    };
+
+    const helloRps = (await measure(`http://${host}:${helloPort}/`)).rps;
+    const seed = await round();
+    const running = addRefusedBids(db, 100_000);
+    db.close();
+    const piled = await round();
+    const rows = Object.keys(seed).map((title) => ({
+      endpoint: title,
+      'seed req/s': seed[title].rps,
+      'seed p99 ms': seed[title].p99,
+      '+100k bids req/s': piled[title].rps,
+      '+100k bids p99 ms': piled[title].p99,
+      'seed ÷ +100k': Math.round((seed[title].rps / Math.max(1, piled[title].rps)) * 100) / 100,
+      'failed answers': seed[title].failed + piled[title].failed,
+      '× hello': Math.round((piled[title].rps / helloRps) * 1000) / 1000,
+    }));
+    const alone = piled['auction state'].rps;
+    const beside = piled[rows[rows.length - 1].endpoint].rps;
+    console.log(`bare Fastify hello: ${helloRps} requests/s; 100,000 refused bids on ${running} lots`);
     console.table(rows);
+    console.log(
+      `auction state alone ÷ beside five hot-list clients (+100k bids): ${Math.round((alone / Math.max(1, beside)) * 100) / 100}`,
+    );
   } finally {
     hello?.kill('SIGTERM');
     await stopProcess(platform);

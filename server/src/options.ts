@@ -27,8 +27,11 @@ export interface PlatformOptions {
   bidCeilingMultiple: number;
   /** Nor this amount, whatever the lot. */
   bidCeilingAbsolute: number;
-  /** Requests one address may make per minute to login, the SMS code request and registration. */
-  addressLimits: { login: number; sms: number; register: number };
+  /**
+   * Requests one address may make per minute to login, the SMS code request, registration and
+   * real-name verification.
+   */
+  addressLimits: { login: number; sms: number; register: number; verify: number };
 }
 
 /** Stands in for the WeChat Pay key in development; never accepted outside it. */
@@ -51,7 +54,7 @@ export const defaultOptions: PlatformOptions = {
   sessionIdleDays: 30,
   bidCeilingMultiple: 100,
   bidCeilingAbsolute: 10_000_000_000,
-  addressLimits: { login: 60, sms: 10, register: 30 },
+  addressLimits: { login: 60, sms: 10, register: 30, verify: 10 },
 };
 
 const flags: Record<string, { env: string; key: keyof PlatformOptions }> = {
@@ -166,9 +169,24 @@ export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): PlatformOp
  */
 export type SettledOptions = PlatformOptions & { wechatPayKey: string };
 
+/** The shortest WeChat Pay key a start outside development accepts. */
+export const PAY_KEY_MIN_LENGTH = 32;
+
 export function settledOptions(given: PlatformOptions): SettledOptions {
   const options = { ...given, printSmsCodes: given.printSmsCodes && given.development };
-  if (options.wechatPayKey) return { ...options, wechatPayKey: options.wechatPayKey };
+  const key = options.wechatPayKey;
+  // The development key is published with the sources: notices signed with it must never pay.
+  if (key && !options.development && key === DEVELOPMENT_PAY_KEY) {
+    throw new Error(
+      'WECHAT_PAY_KEY is the development key: outside development the platform needs the WeChat Pay signing key of the deployment',
+    );
+  }
+  if (key && !options.development && key.length < PAY_KEY_MIN_LENGTH) {
+    throw new Error(
+      `WECHAT_PAY_KEY is shorter than ${PAY_KEY_MIN_LENGTH} characters: outside development the platform needs the full WeChat Pay signing key`,
+    );
+  }
+  if (key) return { ...options, wechatPayKey: key };
   if (!options.development) {
     throw new Error(
       'WECHAT_PAY_KEY is not set: outside development the platform needs the WeChat Pay signing key (or start it with --development)',

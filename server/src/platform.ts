@@ -1,13 +1,13 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import { AuctionEngine } from './auction/engine';
 import { LotViews } from './auction/views';
-import { LoginAttempts } from './auth/attempts';
+import { addressHitStore, LoginAttempts } from './auth/attempts';
 import { Sessions } from './auth/sessions';
 import { Clock } from './clock';
 import type { PlatformContext } from './context';
@@ -21,11 +21,13 @@ import {
   makeRoute,
   RouteForms,
 } from './http/api';
+import { answerClientError } from './http/clientErrors';
 import { installFaultHook } from './http/faultHook';
+import { UPLOAD_FILE_LIMIT } from './http/uploads';
 import { Faults } from './http/faults';
 import { ApiError } from './http/forms';
 import { defaultOptions, settledOptions, type PlatformOptions } from './options';
-import { accountRoutes, UPLOAD_LIMIT } from './routes/account';
+import { accountRoutes, incomingDir } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { biddingRoutes } from './routes/bidding';
 import { catalogueRoutes } from './routes/catalogue';
@@ -81,7 +83,9 @@ export async function startPlatform(
         .send(formAnswerText(forms, req.url, '请求地址格式错误')),
     // Requests the HTTP parser refuses (too large a head, a body cut off, a broken request).
     clientErrorHandler: (err, socket) =>
-      answerClientError(forms, err, socket, inFlight.get(socket)),
+      answerClientError(err, socket, inFlight.get(socket), (path, message) =>
+        formAnswerText(forms, path, message),
+      ),
   });
 
   const context: PlatformContext = {
@@ -94,7 +98,7 @@ export async function startPlatform(
       () => options.remittanceApproveSeconds * 1000,
     ),
     sessions: new Sessions(tables.sessions, () => clock.now(), options.sessionIdleDays * DAY),
-    loginAttempts: new LoginAttempts(() => clock.now()),
+    loginAttempts: new LoginAttempts(tables.attempts, () => clock.now()),
     faults: new Faults(),
     options,
     filesDir,
@@ -108,6 +112,8 @@ export async function startPlatform(
     },
   };
 
+  // Pictures of forms that were being received when the platform last stopped.
+  fs.rmSync(incomingDir(context), { recursive: true, force: true });
   try {
     if (fresh) await seedDatabase(db, filesDir, clock.now(), context.engine);
     api.addHook('onRequest', async (req) => {
@@ -154,37 +160,6 @@ function closeDb(db: DB): void {
   if (db.open) db.close();
 }
 
-const CLIENT_ERRORS: Record<string, [number, string, string]> = {
-  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', '请求地址或请求头过长'],
-  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', '请求超时'],
-};
-
-/** The answer to a request the HTTP parser refused, in the form of its path where it can be read. */
-function answerClientError(
-  forms: RouteForms,
-  err: { code?: string; rawPacket?: unknown },
-  socket: Duplex,
-  sending: string | undefined,
-): void {
-  if (err.code === 'ECONNRESET' || socket.destroyed) return;
-  if (!socket.writable) {
-    socket.destroy();
-    return;
-  }
-  const [status, reason, message] = CLIENT_ERRORS[err.code ?? ''] ?? [
-    400,
-    'Bad Request',
-    '请求格式错误',
-  ];
-  const head = Buffer.isBuffer(err.rawPacket) ? err.rawPacket.toString('latin1', 0, 2048) : '';
-  const line = /^[A-Z]+ (\/[^\s]*)/.exec(head);
-  const body = formAnswerText(forms, sending ?? line?.[1] ?? '/', message);
-  socket.end(
-    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
-}
-
 async function buildApi(
   api: FastifyInstance,
   context: PlatformContext,
@@ -197,11 +172,12 @@ async function buildApi(
     maxAge: 600,
   });
   await api.register(multipart, {
-    limits: { fileSize: UPLOAD_LIMIT, files: 2, fields: 20, fieldSize: 16 * 1024, parts: 24 },
+    limits: { fileSize: UPLOAD_FILE_LIMIT, files: 2, fields: 20, fieldSize: 16 * 1024, parts: 24 },
   });
   // Per-address limits of the endpoints that name one (login, SMS codes, registration).
   await api.register(rateLimit, {
     global: false,
+    store: addressHitStore(context.tables.addressHits),
     errorResponseBuilder: () => new ApiError(429, '操作过于频繁，请稍后再试'),
   });
   installJsonParser(api);

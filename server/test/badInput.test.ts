@@ -471,9 +471,11 @@ describe('uploads', () => {
   });
 
   test('the identity card number is checked', async () => {
+    const unverified = await t.login(USERS.unverified.mobile);
     const res = JSON.parse(
       (
-        await post(
+        await postForm(
+          t,
           ApiPaths.URL_CompleteInfo,
           form([
             ['id', '2'],
@@ -484,6 +486,7 @@ describe('uploads', () => {
             ['frontImg', new Blob([png]), 'a.png'],
             ['backImg', new Blob([png]), 'b.png'],
           ]),
+          unverified.token,
         )
       ).text,
     );

@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { ApiPaths } from '../../src/net/ApiUrls';
 import { bidCeiling } from '../src/routes/bidding';
 import { NOTICE_FIELDS, PAY_NOTICE_PATH, paySign } from '../src/routes/payments';
+import { DEVELOPMENT_PAY_KEY } from '../src/options';
 import { startPlatform } from '../src/platform';
 import { USERS, lotId } from '../src/seed/fixtures';
 import { DAY } from '../src/time';
@@ -23,7 +24,9 @@ import {
 let t: TestPlatform;
 let a: { token: string; id: number };
 before(async () => {
-  t = await startTestPlatform({ addressLimits: { login: 200, sms: 100, register: 100 } });
+  t = await startTestPlatform({
+    addressLimits: { login: 200, sms: 100, register: 100, verify: 100 },
+  });
   a = await t.login(USERS.verified.mobile);
 });
 after(async () => t.close());
@@ -303,6 +306,63 @@ describe('answers to requests that never reach their endpoint', () => {
   });
 });
 
+describe('the file server', () => {
+  test('answers every error in its own plain form, without echoing the request', async () => {
+    const long = 'p'.repeat(17 * 1024);
+    const head = (line: string, headers = '') =>
+      rawRequest(
+        t.platform.fileUrl,
+        `${line} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n${headers}\r\n`,
+        false,
+      );
+    const rows: [string, () => Promise<Answer>, number, string, string][] = [
+      ['not a picture', () => head('GET /platform.sqlite'), 404, '文件不存在', 'sqlite'],
+      ['a picture that is not there', () => head('GET /none/echo.png'), 404, '文件不存在', 'echo'],
+      ['an identity photo', () => head('GET /private/idcard/a.png'), 404, '文件不存在', 'idcard'],
+      ['another method', () => head('POST /seed/echo.png'), 404, '文件不存在', 'echo'],
+      ['a bad escape', () => head('GET /%zz/echo.png'), 400, '路径错误', '%zz'],
+      [
+        'a long address',
+        () => head(`GET /${long}.png`),
+        431,
+        '请求地址或请求头过长',
+        long.slice(0, 40),
+      ],
+      [
+        'a long header',
+        () => head('GET /a.png', `X-Long: ${long}\r\n`),
+        431,
+        '请求地址或请求头过长',
+        long.slice(0, 40),
+      ],
+    ];
+    for (const [label, send, status, message, echo] of rows) {
+      const ans = await send();
+      assert.equal(ans.status, status, `${label}: ${ans.text.slice(0, 200)}`);
+      assert.deepEqual(ans.json, { status: 0, message }, label);
+      assert.ok(!ans.text.includes(echo), `${label} echoes the request`);
+    }
+  });
+});
+
+describe('a request head cut off before its end', () => {
+  test('is closed unanswered by both servers, which keep serving', async () => {
+    for (const url of [t.platform.apiUrl, t.platform.fileUrl]) {
+      const ans = await rawRequest(
+        url,
+        `GET ${ApiPaths.URL_Login} HTTP/1.1\r\nHost: x\r\nX-Cut: a`,
+        true,
+      );
+      assert.equal(ans.text, '', `${url} answered ${ans.text}`);
+      assert.ok(Number.isNaN(ans.status), url);
+    }
+    assert.equal(
+      (await t.call('POST', ApiPaths.URL_SmallScaleList, { body: { rows: 1, page: 1 } })).status,
+      200,
+    );
+  });
+});
+
 describe('bid history', () => {
   test('the page is read from an index in its order and the count is kept, not counted', async () => {
     const db = t.platform.context.db;
@@ -344,11 +404,13 @@ describe('bid history', () => {
 describe('per-address limits', () => {
   let limited: TestPlatform;
   before(async () => {
-    limited = await startTestPlatform({ addressLimits: { login: 3, sms: 2, register: 2 } });
+    limited = await startTestPlatform({
+      addressLimits: { login: 3, sms: 2, register: 2, verify: 2 },
+    });
   });
   after(async () => limited.close());
 
-  test('login, the code request and the registration answer 429 in the account form past their limit', async () => {
+  test('login, the code request, the registration and the verification answer 429 in the account form past their limit', async () => {
     const body = { userName: '13912340000', userPwd: 'x', userType: 1, logintype: 3, ip: '' };
     const cases: [string, () => Promise<Answer>, number][] = [
       ['login', () => limited.call('POST', ApiPaths.URL_Login, { body }), 3],
@@ -364,6 +426,14 @@ describe('per-address limits', () => {
         'registration',
         async () => {
           const ans = await postForm(limited, ApiPaths.URL_Register, form([['type', '1']]));
+          return { ...ans, json: JSON.parse(ans.text) as unknown };
+        },
+        2,
+      ],
+      [
+        'verification',
+        async () => {
+          const ans = await postForm(limited, ApiPaths.URL_CompleteInfo, form([['id', '2']]));
           return { ...ans, json: JSON.parse(ans.text) as unknown };
         },
         2,
@@ -462,6 +532,28 @@ describe('guessing limits', () => {
     assert.equal((await login(name, PASSWORD)).Success, true, 'success cleared the record');
   });
 
+  test('an account is one budget whether its number or its identity card number is typed', async () => {
+    const { identity_card: card } = t.platform.context.db
+      .prepare('SELECT identity_card FROM users WHERE id = ?')
+      .get(USERS.verified.id) as { identity_card: string };
+    try {
+      for (let i = 0; i < 6; i++) {
+        assert.equal((await login(USERS.verified.mobile, 'wrong' + i)).Message, '用户名或密码错误');
+      }
+      assert.deepEqual(await login(card, 'wrong by card'), {
+        Success: false,
+        Message: '登录失败次数过多，请30秒后再试',
+      });
+      assert.equal(
+        (await login('13912377777', 'x')).Message,
+        '用户名或密码错误',
+        'a name without account keeps a budget of its own',
+      );
+    } finally {
+      t.platform.context.loginAttempts.clear();
+    }
+  });
+
   test('wrong passwords from one address across many names block that address for a while', async () => {
     for (let i = 0; i < 21; i++) await login(`1391238${String(i).padStart(4, '0')}`, 'x');
     assert.match((await login(USERS.verified.mobile, PASSWORD)).Message as string, /次数过多/);
@@ -513,21 +605,38 @@ describe('sessions', () => {
 });
 
 describe('a start outside development', () => {
+  const DEPLOYMENT_KEY = 'a-deployment-key-of-32-characters';
   const quiet = { apiPort: 0, filePort: 0, sitePort: 0, logLevel: 'silent' };
 
-  test('without a WeChat Pay key it stops with a message saying so', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-prod-'));
+  test('without a usable WeChat Pay key it stops with a message naming the setting', async () => {
+    const cases: [string, string | null, RegExp][] = [
+      ['no key', null, /WECHAT_PAY_KEY is not set/],
+      ['the development key', DEVELOPMENT_PAY_KEY, /WECHAT_PAY_KEY is the development key/],
+      ['a key of 31 characters', 'k'.repeat(31), /WECHAT_PAY_KEY is shorter than 32 characters/],
+    ];
+    for (const [label, wechatPayKey, message] of cases) {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-prod-'));
+      try {
+        await assert.rejects(startPlatform({ ...quiet, dataDir, wechatPayKey }), message, label);
+        assert.equal(fs.existsSync(path.join(dataDir, 'platform.sqlite')), false, label);
+      } finally {
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
+    }
+  });
+
+  test('in development the development key is the default', async () => {
+    const dev = await startTestPlatform();
     try {
-      await assert.rejects(startPlatform({ ...quiet, dataDir }), /WECHAT_PAY_KEY/);
-      assert.equal(fs.existsSync(path.join(dataDir, 'platform.sqlite')), false);
+      assert.equal(dev.platform.context.options.wechatPayKey, DEVELOPMENT_PAY_KEY);
     } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await dev.close();
     }
   });
 
   test('with a key it mounts neither the test hooks nor the payment simulation', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-prod-'));
-    const p = await startPlatform({ ...quiet, dataDir, wechatPayKey: 'a-deployment-key' });
+    const p = await startPlatform({ ...quiet, dataDir, wechatPayKey: DEPLOYMENT_KEY });
     try {
       const cases: [string, string][] = [
         ['POST', '/__test/reset'],

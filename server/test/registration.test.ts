@@ -15,7 +15,9 @@ import {
 let t: TestPlatform;
 before(async () => {
   // These tests ask for many codes within a minute from one address.
-  t = await startTestPlatform({ addressLimits: { login: 60, sms: 100, register: 100 } });
+  t = await startTestPlatform({
+    addressLimits: { login: 60, sms: 100, register: 100, verify: 100 },
+  });
 });
 after(async () => t.close());
 

@@ -18,6 +18,13 @@ export const BID_PENDING = 0;
 export const BID_ACCEPTED = 1;
 export const BID_REFUSED = 2;
 
+/**
+ * How long a refused bid is kept: its bidder asks for its result for about 15 s after the bid,
+ * and nothing else reads it (the history and the settlement read accepted bids only). Then it is
+ * deleted, so that a client bidding below the price again and again cannot fill the database.
+ */
+export const REFUSED_BID_KEPT_MS = 10 * 60 * 1000;
+
 export interface BidRow {
   id: number;
   lot_id: number;
@@ -111,6 +118,12 @@ export class AuctionEngine {
       for (const lot of ending) this.settle(lot, now);
 
       this.approveRemittances(now, false);
+
+      // The refused bids whose result queries are over. A bid is decided at `decide_at` or after
+      // it, so this reads the index of undecided bids by the same column.
+      this.s
+        .sql('DELETE FROM bids WHERE status = ? AND decide_at < ?')
+        .run(BID_REFUSED, now - REFUSED_BID_KEPT_MS);
     });
   }
 

@@ -39,6 +39,15 @@ export class BidTable {
     return { rows, total };
   }
 
+  /** How many bids a user made on a lot since `since` (whatever became of them). */
+  countSince(lotId: number, userId: number, since: number): number {
+    return (
+      this.s
+        .sql('SELECT COUNT(*) AS n FROM bids WHERE user_id = ? AND lot_id = ? AND created_at > ?')
+        .get(userId, lotId, since) as { n: number }
+    ).n;
+  }
+
   /** The highest accepted bid of a user on a lot, or 0. */
   highestOf(lotId: number, userId: number): number {
     const row = this.s

@@ -69,8 +69,8 @@ export interface LotPage {
 const DEFAULT_ORDER = `CASE WHEN l.closed = 0 AND l.start_at <= @now AND l.end_at > @now THEN 0
   WHEN l.closed = 0 AND l.start_at > @now THEN 1 ELSE 2 END, l.start_at DESC, l.id`;
 
-const HOT_ORDER = `(SELECT COUNT(*) FROM bids b WHERE b.lot_id = l.id AND b.user_id IS NOT NULL)
-  + (SELECT COUNT(*) FROM favourites f WHERE f.lot_id = l.id) DESC, l.end_at ASC, l.id`;
+/** The bids a lot received and its favourites, both counted as they come (not at each request). */
+const HOT_ORDER = `l.received_bids + l.favourite_count DESC, l.end_at ASC, l.id`;
 
 const SINGLE_LOTS = `l.category IN (${LOT_CATEGORIES.map((c) => `'${c}'`).join(',')})`;
 

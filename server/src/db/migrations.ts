@@ -265,4 +265,39 @@ export const migrations: string[] = [
   CREATE INDEX lots_start ON lots(start_at);
   CREATE INDEX lots_end ON lots(end_at);
   `,
+  // What keeps the hot list and the bid checks independent of the number of bids: the bids each
+  // lot received and its favourites, counted as they come; an index of each user's recent bids
+  // on a lot (the bid rate) and of their accepted ones (their best price). And the guessing
+  // counters and per-address hits, kept here so that a restart does not forget them.
+  `
+  ALTER TABLE lots ADD COLUMN received_bids INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE lots ADD COLUMN favourite_count INTEGER NOT NULL DEFAULT 0;
+  UPDATE lots SET
+    received_bids = (SELECT COUNT(*) FROM bids b WHERE b.lot_id = lots.id AND b.user_id IS NOT NULL),
+    favourite_count = (SELECT COUNT(*) FROM favourites f WHERE f.lot_id = lots.id);
+  CREATE TRIGGER bids_received_insert AFTER INSERT ON bids WHEN NEW.user_id IS NOT NULL BEGIN
+    UPDATE lots SET received_bids = received_bids + 1 WHERE id = NEW.lot_id;
+  END;
+  CREATE TRIGGER favourites_count_insert AFTER INSERT ON favourites BEGIN
+    UPDATE lots SET favourite_count = favourite_count + 1 WHERE id = NEW.lot_id;
+  END;
+  CREATE TRIGGER favourites_count_delete AFTER DELETE ON favourites BEGIN
+    UPDATE lots SET favourite_count = favourite_count - 1 WHERE id = OLD.lot_id;
+  END;
+  CREATE INDEX bids_user_recent ON bids(user_id, lot_id, created_at);
+  CREATE INDEX bids_user_best ON bids(lot_id, user_id, price) WHERE status = 1;
+  CREATE TABLE login_attempts (
+    key TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    blocked_until INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX login_attempts_updated ON login_attempts(updated_at);
+  CREATE TABLE address_hits (
+    key TEXT PRIMARY KEY,
+    hits INTEGER NOT NULL,
+    window_start INTEGER NOT NULL
+  );
+  CREATE INDEX address_hits_window ON address_hits(window_start);
+  `,
 ];

@@ -1,4 +1,5 @@
 import { AddressTable } from './addresses';
+import { AddressHitTable, AttemptTable } from './attempts';
 import { BidTable } from './bids';
 import { CatalogueTable } from './catalogue';
 import { DepositTable } from './deposits';
@@ -28,6 +29,8 @@ export class Tables {
   readonly addresses: AddressTable;
   readonly events: EventTable;
   readonly catalogue: CatalogueTable;
+  readonly attempts: AttemptTable;
+  readonly addressHits: AddressHitTable;
 
   constructor(db: DB) {
     const s = new Statements(db);
@@ -44,5 +47,7 @@ export class Tables {
     this.addresses = new AddressTable(s);
     this.events = new EventTable(s);
     this.catalogue = new CatalogueTable(s);
+    this.attempts = new AttemptTable(s);
+    this.addressHits = new AddressHitTable(s);
   }
 }

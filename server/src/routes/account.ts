@@ -1,11 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { MultipartFile } from '@fastify/multipart';
 import { ApiPaths } from '../../../src/net/ApiUrls';
 import type { AccountAnswer, LoginData } from '../../../src/net/answers';
 import { isMobile, isValidIdentityCard } from '../auth/identity';
-import { waitText } from '../auth/attempts';
+import { loginAccount, waitText } from '../auth/attempts';
 import { hashPassword, hashPasswordSync, verifyPassword } from '../auth/passwords';
 import type { UserRow } from '../auth/sessions';
 import type { SmsCodeRow } from '../db/smsCodes';
@@ -13,7 +12,8 @@ import type { Ctx, RouteFn } from '../http/api';
 import type { PlatformContext } from '../context';
 import type { SettledOptions } from '../options';
 import { ApiError, FrozenAccount } from '../http/forms';
-import { optText, reqId, reqText, type Fields } from '../http/input';
+import { optText, reqId, reqText } from '../http/input';
+import { receiveForm, type ReceivedForm } from '../http/uploads';
 import { DAY, MINUTE, SECOND } from '../time';
 
 export const SMS_CODE_TTL_MS = 10 * MINUTE;
@@ -25,7 +25,6 @@ export const SMS_PER_NUMBER_DAY = 10;
 export const SMS_PER_MINUTE = 60;
 /** How long after an SMS code check the number's owner may verify the account without a login. */
 export const SMS_CHECK_VALID_MS = 30 * MINUTE;
-export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 
 /** Picture types accepted for identity card photos, told by their first bytes. */
 function pictureType(buf: Buffer): 'jpg' | 'png' | 'bmp' | null {
@@ -37,35 +36,6 @@ function pictureType(buf: Buffer): 'jpg' | 'png' | 'bmp' | null {
     return 'png';
   if (buf.length > 2 && buf[0] === 0x42 && buf[1] === 0x4d) return 'bmp';
   return null;
-}
-
-interface FormData {
-  fields: Fields;
-  files: Record<string, Buffer>;
-}
-
-async function readForm(ctx: Ctx, fileNames: string[]): Promise<FormData> {
-  const fields: Fields = {};
-  const files: Record<string, Buffer> = {};
-  try {
-    for await (const part of ctx.req.parts()) {
-      if (part.type === 'file') {
-        const file = part as MultipartFile;
-        if (!fileNames.includes(file.fieldname)) {
-          file.file.resume();
-          throw new ApiError(400, '不支持的上传项');
-        }
-        files[file.fieldname] = await file.toBuffer();
-      } else {
-        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
-      }
-    }
-  } catch (err) {
-    // Limits come with their own status; a body that is cut short or has no boundary does not.
-    if (err instanceof ApiError || (err as { statusCode?: number }).statusCode) throw err;
-    throw new ApiError(400, '请求格式错误');
-  }
-  return { fields, files };
 }
 
 /** The limits of SMS sending: per number and day, and for the whole platform per minute. */
@@ -165,19 +135,21 @@ export function accountRoutes(route: RouteFn, options: SettledOptions): void {
       const userName = reqText(body, 'userName', '请输入手机号', 40).trim();
       const password = reqText(body, 'userPwd', '请输入密码', 100);
       const attempts = platform.loginAttempts;
-      const wait = attempts.waitFor(userName, req.ip);
+      const user = platform.tables.users.byLoginName(userName);
+      // The number and the identity card number of an account draw on the same budget.
+      const account = loginAccount(user?.id ?? null, userName);
+      const wait = attempts.waitFor(account, req.ip);
       if (wait > 0) {
         return { Success: false, Message: `登录失败次数过多，请${waitText(wait)}后再试` };
       }
-      const user = platform.tables.users.byLoginName(userName);
       // A name without account costs the same password check, so the time of the answer does
       // not tell which numbers have an account.
       const matches = await verifyPassword(password, user?.password_hash ?? UNUSABLE_HASH);
       if (!user || !matches) {
-        attempts.failed(userName, req.ip);
+        attempts.failed(account, req.ip);
         return { Success: false, Message: '用户名或密码错误' };
       }
-      attempts.succeeded(userName);
+      attempts.succeeded(account);
       return loggedIn(platform, user);
     },
     perMinute(options.addressLimits.login),
@@ -240,7 +212,7 @@ export function accountRoutes(route: RouteFn, options: SettledOptions): void {
     ApiPaths.URL_Register,
     'account',
     async (ctx) => {
-      const { fields } = await readForm(ctx, []);
+      const { fields } = await receiveForm(ctx.req, { fileNames: [] });
       const { platform, now } = ctx;
       const type = fields.type === '2' ? 2 : fields.type === '1' ? 1 : null;
       if (type === null) throw new ApiError(400, '用户类型错误');
@@ -280,53 +252,81 @@ export function accountRoutes(route: RouteFn, options: SettledOptions): void {
     perMinute(options.addressLimits.register),
   );
 
-  route('POST', ApiPaths.URL_CompleteInfo, 'account', async (ctx) => {
-    const { fields, files } = await readForm(ctx, ['frontImg', 'backImg']);
-    const { platform } = ctx;
-    const id = reqId(fields, 'id');
-    const name = reqText(fields, 'name', '请输入真实姓名', 40).trim();
-    const card = reqText(fields, 'identityCard', '请输入身份证号', 30).trim().toUpperCase();
-    const sex = fields.sex === '2' ? 2 : 1;
-    const region: Record<string, string> = {};
-    for (const key of ['province', 'provincecode', 'city', 'citycode', 'area', 'areacode']) {
-      region[key] = optText(fields, key, 40) ?? '';
-    }
-    if (!region.province || !region.area) return { Success: false, Message: '请选择省市区' };
-    if (!isValidIdentityCard(card)) return { Success: false, Message: '身份证号格式不正确' };
-    if (!files.frontImg) return { Success: false, Message: '请上传身份证正面照' };
-    if (!files.backImg) return { Success: false, Message: '请上传身份证反面照' };
-    const user = verifier(ctx, id);
-    if (user.is_info_full) return { Success: false, Message: '该账户已完成实名认证' };
-    if (platform.tables.users.identityCardTaken(card, id))
-      return { Success: false, Message: '该身份证号已被其他账户使用' };
-    const stored: string[] = [];
-    for (const key of ['frontImg', 'backImg']) {
-      const type = pictureType(files[key]);
-      if (!type) return { Success: false, Message: '请上传JPG/PNG/BMP格式的图片' };
-      // Identity photos stay out of the public part of the file server.
-      const rel = path.posix.join(
-        'private',
-        'idcard',
-        `${randomBytes(16).toString('hex')}.${type}`,
-      );
-      const abs = path.join(platform.filesDir, rel);
-      fs.mkdirSync(path.dirname(abs), { recursive: true });
-      fs.writeFileSync(abs, files[key]);
-      stored.push(rel);
-    }
-    platform.tables.users.completeInfo(id, {
-      name,
-      identityCard: card,
-      sex,
-      province: region.province,
-      provincecode: region.provincecode,
-      city: region.city,
-      citycode: region.citycode,
-      area: region.area,
-      areacode: region.areacode,
-      frontImg: stored[0],
-      backImg: stored[1],
-    });
-    return { Success: true, Message: '实名认证已提交' };
+  route(
+    'POST',
+    ApiPaths.URL_CompleteInfo,
+    'account',
+    async (ctx) => {
+      const { platform } = ctx;
+      // The account is checked on the fields that come before the pictures (the id first), so a
+      // request that may not verify it is refused before a byte of a picture is read.
+      const form = await receiveForm(ctx.req, {
+        fileNames: ['frontImg', 'backImg'],
+        tempDir: incomingDir(platform),
+        beforeFiles: (fields) => verifier(ctx, reqId(fields, 'id')),
+      });
+      try {
+        return completeInfo(platform, form);
+      } finally {
+        form.discard();
+      }
+    },
+    perMinute(options.addressLimits.verify),
+  );
+}
+
+/** Where uploaded pictures wait until their form is accepted; never served. */
+export function incomingDir(platform: PlatformContext): string {
+  return path.join(platform.filesDir, 'private', 'incoming');
+}
+
+/** Checks a received verification form and, when it holds, keeps its pictures and the data. */
+function completeInfo(
+  platform: PlatformContext,
+  { fields, files, checked: user }: ReceivedForm<UserRow>,
+): AccountAnswer {
+  const name = reqText(fields, 'name', '请输入真实姓名', 40).trim();
+  const card = reqText(fields, 'identityCard', '请输入身份证号', 30).trim().toUpperCase();
+  const sex = fields.sex === '2' ? 2 : 1;
+  const region: Record<string, string> = {};
+  for (const key of ['province', 'provincecode', 'city', 'citycode', 'area', 'areacode']) {
+    region[key] = optText(fields, key, 40) ?? '';
+  }
+  if (!region.province || !region.area) return { Success: false, Message: '请选择省市区' };
+  if (!isValidIdentityCard(card)) return { Success: false, Message: '身份证号格式不正确' };
+  if (!files.frontImg) return { Success: false, Message: '请上传身份证正面照' };
+  if (!files.backImg) return { Success: false, Message: '请上传身份证反面照' };
+  if (user.is_info_full) return { Success: false, Message: '该账户已完成实名认证' };
+  if (platform.tables.users.identityCardTaken(card, user.id))
+    return { Success: false, Message: '该身份证号已被其他账户使用' };
+  // Both pictures are examined before either is kept.
+  const types = [pictureType(files.frontImg.head), pictureType(files.backImg.head)];
+  if (!types[0] || !types[1]) return { Success: false, Message: '请上传JPG/PNG/BMP格式的图片' };
+  const stored: string[] = [];
+  for (const [i, key] of ['frontImg', 'backImg'].entries()) {
+    // Identity photos stay out of the public part of the file server.
+    const rel = path.posix.join(
+      'private',
+      'idcard',
+      `${randomBytes(16).toString('hex')}.${types[i]}`,
+    );
+    const abs = path.join(platform.filesDir, rel);
+    fs.mkdirSync(path.dirname(abs), { recursive: true });
+    fs.renameSync(files[key].path, abs);
+    stored.push(rel);
+  }
+  platform.tables.users.completeInfo(user.id, {
+    name,
+    identityCard: card,
+    sex,
+    province: region.province,
+    provincecode: region.provincecode,
+    city: region.city,
+    citycode: region.citycode,
+    area: region.area,
+    areacode: region.areacode,
+    frontImg: stored[0],
+    backImg: stored[1],
   });
+  return { Success: true, Message: '实名认证已提交' };
 }

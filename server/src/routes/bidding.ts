@@ -12,8 +12,11 @@ import type { SettledOptions } from '../options';
 import type { LotViews } from '../auction/views';
 import type { Ctx, RouteFn } from '../http/api';
 import { ApiError } from '../http/forms';
-import { formatTime } from '../time';
+import { formatTime, SECOND } from '../time';
 import { optId, pageCount, paging, reqId, reqPrice } from '../http/input';
+
+/** Bids one user may make on one lot within a short while; more are refused until it passes. */
+export const BID_RATE = { bids: 5, perMs: 10 * SECOND };
 
 /** The highest bid a lot takes: a multiple of its estimate (its start price without one). */
 export function bidCeiling(options: SettledOptions, lot: LotRow): number {
@@ -38,6 +41,10 @@ function submitBid(ctx: Ctx, views: LotViews, lot: LotRow, depositType: string, 
   if (!isRunning(lot, now)) return { status: 0, message: '拍卖已结束' };
   const ceiling = bidCeiling(platform.options, lot);
   if (price > ceiling) return { status: 0, message: `出价不能高于￥${ceiling}` };
+  // Read from the bids themselves, so the limit holds across a restart.
+  if (platform.tables.bids.countSince(lot.id, user.id, now - BID_RATE.perMs) >= BID_RATE.bids) {
+    throw new ApiError(429, '出价过于频繁，请稍后再试');
+  }
   const id = platform.engine.receiveBid(lot, user.id, dep.auction_code, price);
   return { status: 1, message: '出价已提交', data: id };
 }

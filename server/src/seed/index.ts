@@ -37,6 +37,8 @@ const TABLES = [
   'sms_codes',
   'sessions',
   'users',
+  'login_attempts',
+  'address_hits',
 ];
 
 export function wipeDatabase(db: DB): void {
