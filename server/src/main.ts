@@ -26,7 +26,21 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-main().catch((err: unknown) => {
-  console.error('platform failed to start:', (err as Error).message);
-  process.exit(1);
-});
+/** Why the start failed, in words that say what to do. */
+export function startFailure(err: unknown): string {
+  const e = err as NodeJS.ErrnoException & { address?: string; port?: number };
+  if (e?.code === 'EADDRINUSE') {
+    return (
+      `port ${e.port} on ${e.address} is taken: stop what listens there, or move the server ` +
+      '(--api-port, --file-port, --site-port)'
+    );
+  }
+  return e instanceof Error ? e.message : String(err);
+}
+
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.error('platform failed to start:', startFailure(err));
+    process.exit(1);
+  });
+}

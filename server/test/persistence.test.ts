@@ -18,7 +18,7 @@ const quiet = {
   development: true,
 };
 
-test('a restart keeps the data; --reset recreates it; a newer database is refused', async () => {
+test('a restart keeps the data; --reset recreates it; a newer or unreadable database is refused with the way out', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-persist-'));
   try {
     let p = await startPlatform({ ...quiet, dataDir });
@@ -43,7 +43,21 @@ test('a restart keeps the data; --reset recreates it; a newer database is refuse
     const db = new Database(path.join(dataDir, 'platform.sqlite'));
     db.pragma(`user_version = ${migrations.length + 1}`);
     db.close();
-    await assert.rejects(startPlatform({ ...quiet, dataDir }), /newer than this server/);
+    await assert.rejects(
+      startPlatform({ ...quiet, dataDir }),
+      /version \d+, newer than this server .*--reset/,
+    );
+
+    // Whatever lies in the database's place, the start says what and how to get past it.
+    fs.rmSync(path.join(dataDir, 'platform.sqlite-wal'), { force: true });
+    fs.rmSync(path.join(dataDir, 'platform.sqlite-shm'), { force: true });
+    fs.writeFileSync(
+      path.join(dataDir, 'platform.sqlite'),
+      'not a database, just some text'.repeat(200),
+    );
+    await assert.rejects(startPlatform({ ...quiet, dataDir }), /cannot be read .*--reset/);
+    p = await startPlatform({ ...quiet, dataDir, reset: true });
+    await p.close();
   } finally {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }

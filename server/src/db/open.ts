@@ -23,16 +23,29 @@ export function removeData(dataDir: string): void {
   fs.rmSync(path.join(dataDir, 'files'), { recursive: true, force: true });
 }
 
+const RESET_HINT = 'start with --reset to make it afresh (that deletes its data and files)';
+
 export function openDatabase(dataDir: string): OpenResult {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(databasePath(dataDir));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  const version = db.pragma('user_version', { simple: true }) as number;
+  const file = databasePath(dataDir);
+  let db: DB | undefined;
+  let version: number;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    version = db.pragma('user_version', { simple: true }) as number;
+  } catch (err) {
+    db?.close();
+    throw new Error(`${file} cannot be read (${(err as Error).message}): ${RESET_HINT}`);
+  }
   if (version > migrations.length) {
     db.close();
-    throw new Error(`database version ${version} is newer than this server (${migrations.length})`);
+    throw new Error(
+      `${file} is of database version ${version}, newer than this server ` +
+        `(${migrations.length}): run the server that wrote it, or ${RESET_HINT}`,
+    );
   }
   const upgrade = db.transaction(() => {
     for (let v = version; v < migrations.length; v++) db.exec(migrations[v]);
