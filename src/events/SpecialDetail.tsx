@@ -9,7 +9,7 @@ import { heightAfterMessage } from '../lot/pageHeight';
 import { fileUrl } from '../net/ApiUrls';
 import { useRequest } from '../net/useRequest';
 import { WebPage } from '../platform/WebPage';
-import { Carousel } from '../ui/Carousel';
+import { LotPictures } from '../ui/LotPictures';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { valueText } from '../ui/text';
@@ -49,7 +49,7 @@ export default function SpecialDetail() {
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
       <ScrollView style={styles.scroll} focusable testID="event-lot-preview">
-        <Carousel
+        <LotPictures
           images={data ? image.map((uri) => ({ uri })) : []}
           height={fixPt(CAROUSEL_HEIGHT)}
           emptyText="数据加载中..."

@@ -19,7 +19,7 @@ import { CountDown } from '../lot/CountDown';
 import { fileUrl } from '../net/ApiUrls';
 import { LoginState } from '../net/LoginState';
 import { useRequest } from '../net/useRequest';
-import { Carousel } from '../ui/Carousel';
+import { LotPictures } from '../ui/LotPictures';
 import { HeaderBar } from '../ui/HeaderBar';
 import { errorNotice } from '../ui/notice';
 import { fixPt } from '../ui/ScreenMetrics';
@@ -85,7 +85,7 @@ export default function StartIndex() {
         )}
         {data && lot && (
           <>
-            <Carousel
+            <LotPictures
               images={(data.ImageInfo ?? []).map((p) => ({ uri: fileUrl(p.url_detial) }))}
               height={fixPt(CAROUSEL_HEIGHT)}
               interval={3000}

@@ -24,7 +24,7 @@ import { categoryOfRoute, type LotCategoryKey } from '../net/LotCategory';
 import { showAlert } from '../platform/alert';
 import { pageHeightInDevicePixels } from '../platform/pageScale';
 import { WebPage } from '../platform/WebPage';
-import { Carousel } from '../ui/Carousel';
+import { LotPictures } from '../ui/LotPictures';
 import { ContainedBox } from '../ui/contained';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, fixPt, getPxToDp, width } from '../ui/ScreenMetrics';
@@ -126,7 +126,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} right={<ShareButton link={share} />} />
       <ScrollView style={styles.scroll} focusable testID="lot-detail-scroll">
-        <Carousel images={pictures} height={fixPt(CAROUSEL_HEIGHT)} emptyText="数据加载中..." />
+        <LotPictures images={pictures} height={fixPt(CAROUSEL_HEIGHT)} emptyText="数据加载中..." />
         {data && dataing && Number(dataing.isend) === 0 && (
           <ContainedBox style={styles.countdownBar}>
             <CountDown

@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'rea
 import {
   Animated,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -10,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { slideKeyframes } from './carouselSlide';
+import { pictureAt, slideKeyframes } from './carouselSlide';
 import { contained } from './contained';
 import { Picture } from './Picture';
 import { width as screenWidth } from './ScreenMetrics';
@@ -28,6 +29,8 @@ export interface CarouselProps {
   keys?: readonly string[];
   /** Shown in place of the pictures while there are none; nothing when absent. */
   emptyText?: string;
+  /** A tap on the pictures, with the place of the one on show. */
+  onPressPicture?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -59,6 +62,7 @@ export const Carousel = memo(function Carousel({
   interval = 3000,
   keys,
   emptyText,
+  onPressPicture,
   style,
   testID = 'carousel',
 }: CarouselProps) {
@@ -71,6 +75,7 @@ export const Carousel = memo(function Carousel({
           height={height}
           pageWidth={width}
           interval={interval}
+          onPress={onPressPicture}
           testID={testID}
         />
       ) : emptyText ? (
@@ -92,6 +97,7 @@ const Strip = memo(function Strip({
   height,
   pageWidth,
   interval,
+  onPress,
   testID,
 }: {
   images: readonly ImageSourcePropType[];
@@ -99,6 +105,7 @@ const Strip = memo(function Strip({
   height: number;
   pageWidth: number;
   interval: number;
+  onPress?: (index: number) => void;
   testID: string;
 }) {
   const timers = useScreenTimers();
@@ -156,6 +163,25 @@ const Strip = memo(function Strip({
     return () => slide.stop();
   }, [offset, shown, pageWidth]);
 
+  // Where the browser runs the cycle, the picture on show follows from how far it has run.
+  const onShow = () => {
+    const running = cycle.current;
+    const at =
+      CYCLES && running
+        ? pictureAt(Number(running.currentTime ?? 0), count, interval, SLIDE_MS, interval)
+        : shown;
+    onPress?.(at);
+  };
+  const tapArea = onPress ? (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={onShow}
+      accessibilityRole="button"
+      accessibilityLabel="查看大图"
+      testID={`${testID}-open`}
+    />
+  ) : null;
+
   // The pictures say nothing to screen readers, so the page on show is theirs to know only where
   // the timer keeps it anyway.
   const pages = images.map((source, i) => (
@@ -168,7 +194,7 @@ const Strip = memo(function Strip({
       testID={`${testID}-page-${i}`}
     />
   ));
-  return ON_WEB ? (
+  const moving = ON_WEB ? (
     <View
       ref={strip}
       style={[
@@ -189,6 +215,12 @@ const Strip = memo(function Strip({
     >
       {pages}
     </Animated.View>
+  );
+  return (
+    <>
+      {moving}
+      {tapArea}
+    </>
   );
 });
 

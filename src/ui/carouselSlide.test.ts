@@ -1,4 +1,4 @@
-import { slideKeyframes } from './carouselSlide';
+import { pictureAt, slideKeyframes } from './carouselSlide';
 
 describe("the strip's cycle", () => {
   it('stands on each picture for an interval, sliding to the next at its start and back to the first after the last', () => {
@@ -22,5 +22,24 @@ describe("the strip's cycle", () => {
     expect(offsets[0]).toBe(0);
     expect(offsets.at(-1)).toBe(1);
     offsets.slice(1).forEach((offset, i) => expect(offset).toBeGreaterThanOrEqual(offsets[i]));
+  });
+});
+
+describe('the picture on show', () => {
+  // Three pictures, 3 s each, 300 ms slides, the first slide 3 s after the start.
+  it.each([
+    ['before the cycle starts', 1000, 0],
+    ['early in the first slide', 3000 + 100, 0],
+    ['past half of the first slide', 3000 + 200, 1],
+    ['standing on the second', 3000 + 2000, 1],
+    ['standing on the third', 6000 + 2000, 2],
+    ['sliding back to the first', 9000 + 200, 0],
+    ['the next round', 12000 + 1000, 1],
+  ])('%s', (_case, time, picture) => {
+    expect(pictureAt(time, 3, 3000, 300, 3000)).toBe(picture);
+  });
+
+  it('is the only one of a single picture', () => {
+    expect(pictureAt(99999, 1, 3000, 300, 3000)).toBe(0);
   });
 });

@@ -28,3 +28,21 @@ export function slideKeyframes(
   frames.push({ offset: 1, transform: at(0) });
   return frames;
 }
+
+/**
+ * The picture mostly on show at `time` ms of a cycle that started after `delay` ms: during a
+ * slide, the one it leaves until half way, then the one it comes to.
+ */
+export function pictureAt(
+  time: number,
+  count: number,
+  interval: number,
+  slideMs: number,
+  delay: number,
+): number {
+  if (count < 2 || !(time > delay)) return 0;
+  const phase = (time - delay) % (count * interval);
+  const step = Math.floor(phase / interval);
+  const into = phase - step * interval;
+  return into < Math.min(slideMs, interval) / 2 ? step : (step + 1) % count;
+}
