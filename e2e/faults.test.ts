@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { lotId, USERS } from '../server/src/seed/fixtures';
+import { FAILURE_TEXTS } from '../src/net/failure';
 import {
   apiUrl,
   logIn,
@@ -22,8 +23,9 @@ const WON = lotId('LargeCommodity', 'wonUnconfirmed');
 const WECHAT_LOT = 1002;
 const REMITTANCE_LOT = 1003;
 
-const NOT_JSON = /JSON/;
-const DROPPED = 'Failed to fetch';
+// What a failed request says: Chinese, by kind, never the browser's or the parser's English.
+const NOT_JSON = FAILURE_TEXTS.unreadable;
+const DROPPED = FAILURE_TEXTS.offline;
 const ACCOUNT = { title: '提示', text: '当前账户状态异常，请登录' };
 const SERVER_ERROR = '服务器内部错误';
 

@@ -10,6 +10,7 @@ import { installFakeServer, type FakeServer, type SeenRequest } from '../test/fa
 import { renderRoute, stack } from '../test/renderRoute';
 import { loggedInUnderFakeTime, wait } from '../test/screenTest';
 import { fixPt } from '../ui/ScreenMetrics';
+import { FAILURE_TEXTS, RequestFailure } from '../net/failure';
 
 let alerts: ReturnType<typeof captureAlerts>;
 let server: FakeServer;
@@ -114,7 +115,7 @@ describe('the personal data', () => {
   it.each([
     ['still loading', () => new Promise(() => {}), null],
     ['refused', () => ({ Success: false, Message: '用户不存在' }), ['提示', '用户不存在']],
-    ['failed', () => new Error('Network request failed'), ['Network request failed', undefined]],
+    ['failed', () => new RequestFailure('offline'), [FAILURE_TEXTS.offline, undefined]],
   ])('%s: six empty values and "保存"', async (_case, user, alert) => {
     serve({ user });
     await open();
@@ -242,12 +243,12 @@ describe('logout', () => {
   );
 
   it('a failed request shows its error and keeps the user logged in', async () => {
-    serve({ logout: new Error('Network request failed') });
+    serve({ logout: new RequestFailure('offline') });
     await open();
     fireEvent.press(screen.getByTestId('menu-open'));
     fireEvent.press(entry('退出'));
     await wait(600);
-    expect(lastAlert()).toEqual(['Network request failed', undefined]);
+    expect(lastAlert()).toEqual([FAILURE_TEXTS.offline, undefined]);
     expect(LoginState).toEqual({ token: 'tk-1', userid: 1, usertype: 1 });
     expect(stack().at(-1)?.name).toBe('MyInfo');
   });

@@ -7,6 +7,7 @@ import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../t
 import { captureAlerts } from '../test/alerts';
 import { renderRoute, stack } from '../test/renderRoute';
 import { loggedInUnderFakeTime, wait } from '../test/screenTest';
+import { FAILURE_TEXTS, RequestFailure } from '../net/failure';
 
 let alerts: ReturnType<typeof captureAlerts>;
 let server: FakeServer;
@@ -203,11 +204,11 @@ describe('a running event', () => {
   it('a failed load keeps the last answer and shows the error', async () => {
     const first = runningRoom();
     first.ProductInfo.end_time = inSeconds(2);
-    serve({ rooms: [first, new Error('Network request failed')] });
+    serve({ rooms: [first, new RequestFailure('offline')] });
     await open();
     await wait(3000);
     expect(loads()).toBe(2);
-    expect(alerts.last()?.[0]).toBe('Network request failed');
+    expect(alerts.last()?.[0]).toBe(FAILURE_TEXTS.offline);
     expect(screen.getByText('青花缠枝莲纹瓶')).toBeTruthy();
   });
 
@@ -357,7 +358,7 @@ describe('an ended event', () => {
     expect(stack().map((r) => r.name)).toEqual(['MainPage', 'StartIndex']);
 
     server.restore();
-    serve({ rooms: [won], settle: new Error('Network request failed') });
+    serve({ rooms: [won], settle: new RequestFailure('offline') });
     const before = alerts.shown().length;
     fireEvent.press(screen.getByText('一键交割'));
     await wait(600);

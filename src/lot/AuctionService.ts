@@ -11,6 +11,7 @@ import {
 import { currentUserId } from '../net/LoginState';
 import { LotCategory, isLotKey, type LotKey } from '../net/LotCategory';
 import { buildQuery } from '../net/query';
+import { failureText } from '../net/failure';
 import { accepted, Pending, request } from '../net/request';
 import { pay, registerApp } from '../platform/wechat';
 import { errorNotice, errorText, failureAlert, notice } from '../ui/notice';
@@ -171,7 +172,7 @@ export const AuctionService = {
       url,
       { productid, userid: currentUserId() },
       (answer) => pending.settle({ ok: true, value: pickAuctionState(answer, POLLED_FIELDS) }),
-      (error) => pending.settle({ ok: true, value: { status: 0, message: errorText(error) } }),
+      (error) => pending.settle({ ok: true, value: { status: 0, message: failureText(error) } }),
       () => pending.settle({ ok: false, reason: 'intercepted' }),
     );
     return pending;
