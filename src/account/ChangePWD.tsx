@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AccountScreen, LabelledField, SubmitButton } from './AccountForm';
 import { passwordChangeProblem } from './password/passwordChange';
 import { changePassword } from './requests';
-import { useSubmitGuard } from './useSubmitGuard';
+import { useSubmitGuard } from '../ui/useSubmitGuard';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { clearLogin } from '../net/LoginState';
 import { useRequest } from '../net/useRequest';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountScreen, LabelledField, LabelledRow, SubmitButton, formStyles } from './AccountForm';
 import { completeInfo } from './requests';
-import { useSubmitGuard } from './useSubmitGuard';
+import { useSubmitGuard } from '../ui/useSubmitGuard';
 import {
   regionText,
   verificationProblem,

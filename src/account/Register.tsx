@@ -7,7 +7,7 @@ import { registerProblem, type NamedAccount, type RegisterForm } from './registe
 import { useCodeButton } from './register/useCodeButton';
 import { register, sendRegisterCode } from './requests';
 import { UserTypePicker } from './UserTypePicker';
-import { useSubmitGuard } from './useSubmitGuard';
+import { useSubmitGuard } from '../ui/useSubmitGuard';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { useRequest } from '../net/useRequest';
 import { showAlert } from '../platform/alert';
