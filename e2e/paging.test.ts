@@ -1,7 +1,7 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 import { USERS } from '../server/src/seed/fixtures';
-import { alertDialog, apiUrl, logIn, openApp, platform, SEED_PASSWORD } from './support';
+import { alertDialog, logIn, openApp, platform, post, SEED_PASSWORD } from './support';
 
 // One gesture asks for one page at most: a fast finger swipe or a trackpad flick that ends at
 // the bottom of page 1 asks for page 2 alone, although the finger (or the wheel's glide) still
@@ -11,15 +11,6 @@ import { alertDialog, apiUrl, logIn, openApp, platform, SEED_PASSWORD } from './
 const LARGE = '/api/LargeCommodity/getLargeCommodityList';
 const DEPOSITS = '/api/productdeposit/getlist';
 const COLLECTIONS = '/api/productcollect/getlist';
-
-async function post(path: string, body: unknown, token = ''): Promise<unknown> {
-  const response = await fetch(apiUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authentication: token },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
 
 /** How many records of a kind the verified user has, as the server lists them. */
 async function recordCount(path: string): Promise<number> {

@@ -8,13 +8,14 @@ import { ApiUrls } from '../../net/ApiUrls';
 import { renderRoute } from '../../test/renderRoute';
 import HotCommodity from '../HotCommodity';
 
+/** The list, with rows its owner can replace as a new page does. */
 function show(props: Partial<PagedScrollListProps<string>>) {
   const onNextPage = jest.fn();
   const onRefresh = jest.fn();
-  render(
+  const list = (rows: string[]) => (
     <PagedScrollList<string>
       header={() => <Text>header</Text>}
-      datasouce={['a', 'b']}
+      datasouce={rows}
       DataItem={(row) => <Text>row {row}</Text>}
       emptyView={() => <Text>empty</Text>}
       isLoading={false}
@@ -24,29 +25,9 @@ function show(props: Partial<PagedScrollListProps<string>>) {
       onNextPage={onNextPage}
       testID="lot-list"
       {...props}
-    />,
-  );
-  return { onNextPage, onRefresh };
-}
-
-/** The list with rows its owner can replace, as a new page does. */
-function showWithRows(props: Partial<PagedScrollListProps<string>>) {
-  const onNextPage = jest.fn();
-  const onRefresh = jest.fn();
-  const list = (rows: string[]) => (
-    <PagedScrollList<string>
-      datasouce={rows}
-      DataItem={(row) => <Text>row {row}</Text>}
-      emptyView={() => <Text>empty</Text>}
-      listFooter={() => <Text>footer</Text>}
-      isRefreshing={false}
-      onRefresh={onRefresh}
-      onNextPage={onNextPage}
-      testID="lot-list"
-      {...props}
     />
   );
-  const view = render(list(['page 0']));
+  const view = render(list(['a', 'b']));
   return { onNextPage, onRefresh, rerender: (rows: string[]) => view.rerender(list(rows)) };
 }
 
@@ -253,7 +234,7 @@ describe('the paged scroll list', () => {
   ];
 
   it.each(gestures)('%s', async (_name, endThreshold, steps, pages, pulls) => {
-    const { onNextPage, onRefresh, rerender } = showWithRows({ endThreshold });
+    const { onNextPage, onRefresh, rerender } = show({ endThreshold });
     const list = () => screen.getByTestId('lot-list');
     let rows = 0;
     for (const step of steps) {
