@@ -20,7 +20,7 @@ export interface MenuPanelProps {
  */
 export function MenuPanel({ onAction, onClose }: MenuPanelProps) {
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label="菜单">
       <View style={styles.layer} testID="menu-layer">
         <Pressable
           style={StyleSheet.absoluteFill}
