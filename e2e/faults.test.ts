@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { lotId, USERS } from '../server/src/seed/fixtures';
+import { FAILURE_TEXTS } from '../src/net/failure';
 import {
   apiUrl,
   logIn,
@@ -22,8 +23,9 @@ const WON = lotId('LargeCommodity', 'wonUnconfirmed');
 const WECHAT_LOT = 1002;
 const REMITTANCE_LOT = 1003;
 
-const NOT_JSON = /JSON/;
-const DROPPED = 'Failed to fetch';
+// What a failed request says: Chinese, by kind, never the browser's or the parser's English.
+const NOT_JSON = FAILURE_TEXTS.unreadable;
+const DROPPED = FAILURE_TEXTS.offline;
 const ACCOUNT = { title: '提示', text: '当前账户状态异常，请登录' };
 const SERVER_ERROR = '服务器内部错误';
 
@@ -362,7 +364,7 @@ const cases: Case[] = [
   }),
   lotPartCase('auction state poll not JSON', P.largePoll, 'notjson', {
     title: '错误',
-    text: 'JSON',
+    text: NOT_JSON,
   }),
   lotPartCase('bid history not JSON', P.history, 'notjson', { title: NOT_JSON }),
   lotPartCase('bid history dropped', P.history, 'drop', { title: DROPPED }),
@@ -489,12 +491,48 @@ test('a login answer that never comes ends after the time limit and frees the bu
   const submit = page.getByTestId('login-submit');
   await submit.click();
   await expect(submit).toBeDisabled();
-  await expect(page.getByTestId('alert-title')).toHaveText('网络请求超时，请稍后重试', {
+  await expect(page.getByTestId('alert-title')).toHaveText(FAILURE_TEXTS.timeout, {
     timeout: 30_000,
   });
   await pressOk(page);
   await expect(submit).toBeEnabled();
   await submit.click();
+  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+  expect(pageErrors.map((e) => e.message)).toEqual([]);
+});
+
+// The stand-in stopped: the browser meets a refused connection on every call. What the user
+// reads is the Chinese text of a lost connection, nowhere the browser's own English.
+test('with the stand-in stopped, a login says in Chinese that the server cannot be reached', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByPlaceholder('请输入手机号或身份证号码').fill(USERS.verified.mobile);
+  await page.getByPlaceholder('请输入密码').fill(SEED_PASSWORD);
+  await page.route(apiUrl + '/**', (route) => route.abort('connectionrefused'));
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('alert-title')).toHaveText(FAILURE_TEXTS.offline);
+  expect(await page.locator('body').innerText()).not.toMatch(/fetch|JSON|Error/i);
+  await pressOk(page);
+  // A gateway that answers its own HTML page in the stand-in's place: the answer is unreadable.
+  await page.unroute(apiUrl + '/**');
+  await page.route(apiUrl + '/**', (route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.continue()
+      : route.fulfill({
+          status: 502,
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          contentType: 'text/html',
+          body: '<html>502 Bad Gateway</html>',
+        }),
+  );
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('alert-title')).toHaveText(FAILURE_TEXTS.unreadable);
+  expect(await page.locator('body').innerText()).not.toMatch(/token|JSON|Bad Gateway/i);
+  await pressOk(page);
+  await page.unroute(apiUrl + '/**');
+  await page.getByTestId('login-submit').click();
   await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
   expect(pageErrors.map((e) => e.message)).toEqual([]);
 });

@@ -1,21 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { alertDialog, apiUrl, openApp, platform, SEED_PASSWORD, shot, tapBack } from './support';
+import { alertDialog, openApp, platform, post, SEED_PASSWORD, shot, tapBack } from './support';
 
 // The personal centre against the stand-in: the user's data, the menu, the three record lists
 // and a lot opened from each, and logout.
 
 const VERIFIED = '13800000001';
 const UNVERIFIED = '13800000002';
-
-async function post(path: string, body: unknown, token = ''): Promise<unknown> {
-  const response = await fetch(apiUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authentication: token },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
 
 /** The verified user's orders, all on one page, as the server lists them. */
 async function allOrders(): Promise<{ order_code: string }[]> {
@@ -197,4 +188,34 @@ test('the unverified user sees "实名认证", which opens the verification', as
   await page.screenshot({ path: shot('myinfo-09-unverified') });
   await page.getByTestId('info-button').click();
   await expect(topHeading(page)).toHaveText('实名认证');
+});
+
+test('after a logout and back, nothing of the user is left on the page and "我的" asks for a login', async ({
+  page,
+}) => {
+  await openMyInfo(page, VERIFIED);
+  await expect(page.getByTestId('info-身份证号')).toHaveText(/^\d{17}[\dX]$/);
+  const card = await page.getByTestId('info-身份证号').innerText();
+  const name = await page.getByTestId('info-名称').innerText();
+  const nickname = await page.getByTestId('info-昵称').innerText();
+  expect(name).not.toBe('');
+
+  // The open menu covers the tab bar: a tap on "首页" there closes the menu and switches nothing.
+  const homeTab = (await page.getByRole('tab', { name: '首页' }).boundingBox())!;
+  await page.getByTestId('menu-open').click();
+  await expect(menuPanel(page)).toBeVisible();
+  await page.mouse.click(homeTab.x + homeTab.width / 2, homeTab.y + homeTab.height / 2);
+  await expect(menuPanel(page)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+
+  await openFromMenu(page, '退出');
+  await alertDialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('欢迎登录Varentis')).toBeVisible();
+  await back(page);
+  await expect(page.getByText('欢迎登录Varentis')).toHaveCount(0);
+  // The whole page, hidden parts included.
+  const text = (await page.locator('body').textContent()) ?? '';
+  for (const value of [name, card, nickname, VERIFIED]) expect(text).not.toContain(value);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('欢迎登录Varentis')).toBeVisible();
 });

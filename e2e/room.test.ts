@@ -157,3 +157,42 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
   await expect(lots).toHaveCount(1);
   await expect(lots).toContainText('99999');
 });
+
+test('with the browser 10 s ahead of the platform, the next lot still comes up; a double tap bids once', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  await page.clock.fastForward(10_000);
+  const bids: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/Special/addAuction')) bids.push(request);
+  });
+
+  await openApp(page);
+  await logIn(page);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByTestId('home-block-SpecialAuction').click();
+  await enterRoom(page);
+  const firstLot = await page.getByTestId('room-lot-name').innerText();
+
+  // Both clocks move on until the browser's reaches the lot's end; the platform's is 10 s short
+  // of it, and still shows the lot when the countdown runs out.
+  const countdown = page.getByTestId('room-countdown');
+  // The line shows its figures from the countdown's first tick on.
+  await expect(countdown).toHaveText(/^本件拍品倒计时：(\d+分)?\d+秒$/);
+  const [, minutes, seconds] = /(?:(\d+)分)?(\d+)秒$/.exec(await countdown.innerText())!;
+  const left = Number(minutes ?? 0) * 60 + Number(seconds);
+  await advance(page, left);
+  await expect(page.getByTestId('room-lot-name')).not.toHaveText(firstLot, { timeout: 30_000 });
+  await expect(page.getByTestId('room-price')).toBeVisible();
+
+  // Two taps in quick succession: one bid, one result notice.
+  await page.getByTestId('room-price').fill('99999');
+  await page.getByTestId('room-bid').dblclick();
+  await pressAlert(page, '出价成功', { timeout: 30_000 });
+  expect(bids).toHaveLength(1);
+  await expect(page.getByTestId('room-page').getByText('我的出价￥99999')).toBeVisible();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  expect(bids).toHaveLength(1);
+});

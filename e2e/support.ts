@@ -18,6 +18,16 @@ async function hook(method: string, path: string, body?: unknown): Promise<unkno
   return text ? JSON.parse(text) : null;
 }
 
+/** A POST of a JSON body straight to the stand-in, as the app sends it, and its JSON answer. */
+export async function post(path: string, body: unknown, token = ''): Promise<unknown> {
+  const response = await fetch(apiUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authentication: token },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
 /** The stand-in platform's loopback-only test hooks. */
 export const platform = {
   /** A fresh database with the seed, and the clock back at the real time. */

@@ -9,6 +9,7 @@ import { captureAlerts } from '../test/alerts';
 import { answered } from '../test/answered';
 import { renderRoute, stack } from '../test/renderRoute';
 import { loggedInUnderFakeTime } from '../test/screenTest';
+import { FAILURE_TEXTS, RequestFailure } from '../net/failure';
 
 const overrides = { ChangePWD, Login: () => <Text>login</Text> };
 
@@ -66,7 +67,7 @@ it('a success ends the login only when its alert is closed, then opens Login', a
 
 it.each([
   ['a refusal', { Success: false, Message: '原密码错误' }, ['提示', '原密码错误']],
-  ['a failure', new Error('Network request failed'), ['Network request failed']],
+  ['a failure', new RequestFailure('offline'), [FAILURE_TEXTS.offline]],
 ])('%s is told; the input stays and the login too', async (_case, reply, shown) => {
   answer = reply;
   openAndFill('Wrong#1');

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { AccountScreen, LabelledField, SubmitButton } from './AccountForm';
 import { passwordChangeProblem } from './password/passwordChange';
 import { changePassword } from './requests';
-import { useSubmitGuard } from './useSubmitGuard';
+import { useSubmitGuard } from '../ui/useSubmitGuard';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { clearLogin } from '../net/LoginState';
 import { useRequest } from '../net/useRequest';
 import { notice } from '../ui/notice';
+import { FIELD_LIMITS } from '../net/fieldLimits';
 
 /** Changes the logged-in user's password; a successful change ends the login. */
 export default function ChangePWD() {
@@ -54,6 +55,7 @@ export default function ChangePWD() {
         autoComplete="current-password"
         textContentType="password"
         testID="pwd-old"
+        maxLength={FIELD_LIMITS.password}
       />
       <LabelledField
         label="新密码"
@@ -62,6 +64,7 @@ export default function ChangePWD() {
         placeholder="请输入新密码"
         {...field}
         testID="pwd-new"
+        maxLength={FIELD_LIMITS.password}
       />
       <LabelledField
         label="确认密码"
@@ -70,6 +73,7 @@ export default function ChangePWD() {
         placeholder="请输入确认密码"
         {...field}
         testID="pwd-confirm"
+        maxLength={FIELD_LIMITS.password}
       />
       <SubmitButton label="保存" onPress={save} busy={saving.busy} testID="pwd-save" />
     </AccountScreen>

@@ -9,6 +9,7 @@ import { captureAlerts } from '../test/alerts';
 import { answered } from '../test/answered';
 import { HOLD, installFakeServer, type FakeServer } from '../test/fakeServer';
 import { renderRoute, stack } from '../test/renderRoute';
+import { FAILURE_TEXTS, RequestFailure } from '../net/failure';
 
 jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 
@@ -198,7 +199,7 @@ describe('the submission', () => {
       { Success: false, Message: '身份证号格式不正确' },
       ['提示', '身份证号格式不正确'],
     ],
-    ['a failure', new Error('Network request failed'), ['Network request failed']],
+    ['a failure', new RequestFailure('offline'), [FAILURE_TEXTS.offline]],
   ])('%s is told and the input stays', async (_case, reply, shown) => {
     answer = reply;
     openVerification();

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountScreen, LabelledField, LabelledRow, SubmitButton, formStyles } from './AccountForm';
 import { completeInfo } from './requests';
-import { useSubmitGuard } from './useSubmitGuard';
+import { useSubmitGuard } from '../ui/useSubmitGuard';
 import {
   regionText,
   verificationProblem,
@@ -19,6 +19,7 @@ import { useIsOpen } from '../platform/timers';
 import { notice } from '../ui/notice';
 import { fixPt } from '../ui/ScreenMetrics';
 import { TickBox } from '../ui/TickBox';
+import { FIELD_LIMITS } from '../net/fieldLimits';
 
 const SEXES: readonly { sex: Sex; word: string }[] = [
   { sex: 1, word: '男' },
@@ -92,6 +93,7 @@ export default function CompleteInfo() {
         placeholder="请输入您的真实姓名"
         autoComplete="name"
         testID="verify-name"
+        maxLength={FIELD_LIMITS.realName}
       />
       <LabelledField
         label="身份证号"
@@ -99,6 +101,7 @@ export default function CompleteInfo() {
         onChangeText={setIdentityCard}
         placeholder="请输入您的身份证号"
         testID="verify-card"
+        maxLength={FIELD_LIMITS.identityCard}
       />
       <LabelledRow label="性别">
         {SEXES.map((s) => (

@@ -6,6 +6,7 @@ import { UserTypePicker } from './UserTypePicker';
 import { MAIN_PAGE_EVENT, AppEvents } from '../app/events';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { images } from '../image';
+import { FIELD_LIMITS } from '../net/fieldLimits';
 
 /**
  * The password recovery form. The platform offers no recovery request, so "确定" sends nothing:
@@ -23,6 +24,7 @@ export default function Forget() {
         placeholder="请输入手机号"
         keyboardType="phone-pad"
         testID="forget-mobile"
+        maxLength={FIELD_LIMITS.mobile}
       />
       <IconField
         icon={images.iconLock}
@@ -30,6 +32,7 @@ export default function Forget() {
         secureTextEntry
         autoComplete="new-password"
         testID="forget-password"
+        maxLength={FIELD_LIMITS.password}
       />
       <SubmitButton label="确定" onPress={() => {}} testID="forget-submit" />
       <FormLinks

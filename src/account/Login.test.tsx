@@ -10,6 +10,7 @@ import { ApiUrls } from '../net/ApiUrls';
 import { LoginState, clearLogin } from '../net/LoginState';
 import { renderRoute, stack } from '../test/renderRoute';
 import { captureAlerts } from '../test/alerts';
+import { FAILURE_TEXTS, RequestFailure } from '../net/failure';
 
 type Reply = { body: Record<string, unknown>; ok: (a: unknown) => void; fail: (e: Error) => void };
 let replies: Reply[];
@@ -127,8 +128,8 @@ describe('the request', () => {
     ],
     [
       'a failed request',
-      (r: Reply) => r.fail(new Error('Network request failed')),
-      ['Network request failed'],
+      (r: Reply) => r.fail(new RequestFailure('offline')),
+      [FAILURE_TEXTS.offline],
     ],
     [
       'Success without Data',

@@ -11,6 +11,7 @@ import { setLogin } from '../net/LoginState';
 import { useRequest } from '../net/useRequest';
 import { useIsOpen } from '../platform/timers';
 import { notice } from '../ui/notice';
+import { FIELD_LIMITS } from '../net/fieldLimits';
 
 /** Signs a user in; the only place where `LoginState` is filled. */
 export default function Login() {
@@ -82,6 +83,7 @@ export default function Login() {
         autoComplete="username"
         textContentType="username"
         testID="login-name"
+        maxLength={FIELD_LIMITS.userName}
       />
       <IconField
         icon={images.iconLock}
@@ -95,6 +97,7 @@ export default function Login() {
         autoComplete="current-password"
         textContentType="password"
         testID="login-password"
+        maxLength={FIELD_LIMITS.password}
       />
       <SubmitButton label="登录" onPress={submit} busy={isSend} testID="login-submit" />
       <FormLinks

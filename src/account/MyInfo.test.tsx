@@ -4,12 +4,13 @@ import { StyleSheet, Text } from 'react-native';
 import MyInfo from './MyInfo';
 import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
 import { ApiPaths } from '../net/ApiUrls';
-import { LoginState, setLogin } from '../net/LoginState';
+import { clearLogin, LoginState, setLogin } from '../net/LoginState';
 import { captureAlerts } from '../test/alerts';
 import { installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
 import { renderRoute, stack } from '../test/renderRoute';
 import { loggedInUnderFakeTime, wait } from '../test/screenTest';
 import { fixPt } from '../ui/ScreenMetrics';
+import { FAILURE_TEXTS, RequestFailure } from '../net/failure';
 
 let alerts: ReturnType<typeof captureAlerts>;
 let server: FakeServer;
@@ -114,7 +115,7 @@ describe('the personal data', () => {
   it.each([
     ['still loading', () => new Promise(() => {}), null],
     ['refused', () => ({ Success: false, Message: '用户不存在' }), ['提示', '用户不存在']],
-    ['failed', () => new Error('Network request failed'), ['Network request failed', undefined]],
+    ['failed', () => new RequestFailure('offline'), [FAILURE_TEXTS.offline, undefined]],
   ])('%s: six empty values and "保存"', async (_case, user, alert) => {
     serve({ user });
     await open();
@@ -242,19 +243,19 @@ describe('logout', () => {
   );
 
   it('a failed request shows its error and keeps the user logged in', async () => {
-    serve({ logout: new Error('Network request failed') });
+    serve({ logout: new RequestFailure('offline') });
     await open();
     fireEvent.press(screen.getByTestId('menu-open'));
     fireEvent.press(entry('退出'));
     await wait(600);
-    expect(lastAlert()).toEqual(['Network request failed', undefined]);
+    expect(lastAlert()).toEqual([FAILURE_TEXTS.offline, undefined]);
     expect(LoginState).toEqual({ token: 'tk-1', userid: 1, usertype: 1 });
     expect(stack().at(-1)?.name).toBe('MyInfo');
   });
 });
 
 describe('in the tab host', () => {
-  it("after a logout and another user's login, shows that user's data, not the previous one's", async () => {
+  it('after a logout shows nothing of the user, and the next login loads its own data', async () => {
     serve({
       user: (request) => {
         const { id } = JSON.parse(request.body ?? '{}') as { id: number };
@@ -275,19 +276,50 @@ describe('in the tab host', () => {
     alerts.press('确定');
     expect(stack().at(-1)?.name).toBe('Login');
 
-    // Going back without a login: the old screen stays as it was, nothing asked.
+    // Going back without a login: no trace of the user, and "我的" asks for a login.
     act(() => nav.goBack());
+    for (const text of Object.values(VERIFIED).map(String)) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.queryByTestId('info-row')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-3'));
+    expect(stack().at(-1)).toEqual({ name: 'Login', params: { title: '登录' } });
     expect(userRequests()).toHaveLength(1);
-    expect(screen.getByText('江畔听雨')).toBeTruthy();
 
     // The second user logs in; the login returns to the tab host.
-    act(() => nav.open('Login', { title: '登录' }));
-    setLogin('tk-2', 2, 1);
+    act(() => setLogin('tk-2', 2, 1));
     act(() => nav.open('MainPage'));
-    expect(screen.queryByText('江畔听雨')).toBeNull();
     await wait(600);
     expect(userRequests().map((r) => r.body)).toEqual(['{"id":1}', '{"id":2}']);
     expect(screen.getByText('山间小筑')).toBeTruthy();
+    expect(button()).toBe('实名认证');
+  });
+
+  it('after a failed load, a pull-down and a new login of the same user both ask again', async () => {
+    let fail = true;
+    serve({
+      user: () =>
+        fail ? new RequestFailure('offline') : { Success: true, Data: { id: 2, is_info_full: 0 } },
+    });
+    const { nav } = renderRoute('MainPage', undefined, { overrides, realTabHost: true });
+    fireEvent.press(screen.getByTestId('tab-3'));
+    await wait(600);
+    expect(button()).toBe('保存');
+    expect(lastAlert()).toEqual([FAILURE_TEXTS.offline, undefined]);
+
+    // A pull-down tries again.
+    act(() => screen.getByTestId('myinfo-scroll').props.refreshControl.props.onRefresh());
+    await wait(600);
+    expect(userRequests()).toHaveLength(2);
+    expect(button()).toBe('保存');
+
+    // Logging out and in as the same user: a new personal centre, which asks again.
+    act(() => clearLogin());
+    fail = false;
+    act(() => setLogin('tk-1b', 1, 1));
+    act(() => nav.open('MainPage'));
+    await wait(600);
+    expect(userRequests()).toHaveLength(3);
     expect(button()).toBe('实名认证');
   });
 });

@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuAction } from './myInfo/menu';
 import { MenuPanel } from './myInfo/MenuPanel';
@@ -9,9 +8,10 @@ import { logout, userInfo } from './requests';
 import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
 import { useNavigator } from '../app/navigation';
 import { images } from '../image';
-import { clearLogin, currentUserId, isLoggedIn, LoginState } from '../net/LoginState';
+import { clearLogin, currentUserId } from '../net/LoginState';
 import { useRequest } from '../net/useRequest';
 import { plainAlert } from '../platform/alert';
+import { ScrollArea } from '../platform/ScrollArea';
 import { HeaderBar } from '../ui/HeaderBar';
 import { notice } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
@@ -23,27 +23,16 @@ export default function MyInfo() {
   const run = useRequest();
   const [thisData, setThisData] = useState<UserRecord | null>(null);
   const [ModalShow, setModalShow] = useState(false);
-  // The user whose data were asked for; null until the screen is first shown.
-  const askedFor = useRef<{ userid: unknown } | null>(null);
 
-  // The data are asked for once. The tab host keeps this screen across a logout; when another
-  // user has logged in since, that user's data take the place of the previous user's.
-  useFocusEffect(
-    useCallback(() => {
-      const userid = LoginState.userid;
-      if (askedFor.current) {
-        if (!isLoggedIn() || askedFor.current.userid === userid) return;
-        setThisData(null);
-      }
-      const asked = { userid };
-      askedFor.current = asked;
-      run(userInfo(currentUserId()), {
-        value: (record) => {
-          if (askedFor.current === asked) setThisData(record);
-        },
-      });
-    }, [run]),
-  );
+  // One screen serves one login (the tab host makes a new one for each), so the user is the
+  // same for every load. A pull-down asks again, after a failed load as well.
+  const load = useCallback(() => {
+    run(() => userInfo(currentUserId()), { value: setThisData });
+  }, [run]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
 
   const signOut = () => {
     run(logout(), {
@@ -72,7 +61,12 @@ export default function MyInfo() {
   return (
     <View style={styles.screen}>
       <HeaderBar title="个人中心" isHiddenLeftArr />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollArea
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        onPullDown={load}
+        testID="myinfo-scroll"
+      >
         <View style={styles.bar}>
           <Pressable
             onPress={() => setModalShow(true)}
@@ -102,7 +96,7 @@ export default function MyInfo() {
         >
           <Text style={styles.buttonText}>{button}</Text>
         </Pressable>
-      </ScrollView>
+      </ScrollArea>
       {ModalShow ? <MenuPanel onAction={onMenu} onClose={() => setModalShow(false)} /> : null}
     </View>
   );
@@ -110,6 +104,7 @@ export default function MyInfo() {
 
 const styles = StyleSheet.create({
   screen: greyScreen,
+  scroll: { flex: 1 },
   body: { paddingBottom: fixPt(30) },
   bar: {
     height: fixPt(56),

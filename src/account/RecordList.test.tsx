@@ -103,6 +103,13 @@ const footer = () => {
 
 /** A scroll that leaves less than a tenth of the visible height below. */
 async function toEnd() {
+  fireEvent(list(), 'scrollBeginDrag', {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      layoutMeasurement: { width: 375, height: 500 },
+      contentSize: { width: 375, height: 1000 },
+    },
+  });
   fireEvent.scroll(list(), {
     nativeEvent: {
       contentOffset: { x: 0, y: 455 },

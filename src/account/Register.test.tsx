@@ -8,6 +8,7 @@ import { HOLD, installFakeServer, type FakeServer, type Handler } from '../test/
 import { captureAlerts } from '../test/alerts';
 import { answered } from '../test/answered';
 import { renderRoute, stack } from '../test/renderRoute';
+import { FAILURE_TEXTS, RequestFailure } from '../net/failure';
 
 const overrides = {
   Register,
@@ -134,7 +135,7 @@ describe('the code button', () => {
       { Success: false, Message: '验证码发送过于频繁，请稍后再试' },
       ['提示', '验证码发送过于频繁，请稍后再试'],
     ],
-    ['a failure', new Error('Network request failed'), ['Network request failed']],
+    ['a failure', new RequestFailure('offline'), [FAILURE_TEXTS.offline]],
     ['an answer that is not JSON', { __raw: '<html>' }, undefined],
   ])(
     'after %s tells why, starts no countdown and can be used again',
@@ -288,12 +289,12 @@ describe('下一步', () => {
   });
 
   it('a failed registration shows the error', async () => {
-    answers[REGISTER_PATH] = new Error('Network request failed');
+    answers[REGISTER_PATH] = new RequestFailure('offline');
     openRegister();
     fillForm();
     fireEvent.press(byId('reg-next'));
     await act(async () => {});
-    expect(alerts.last()).toEqual(['Network request failed']);
+    expect(alerts.last()).toEqual([FAILURE_TEXTS.offline]);
     expect(top()?.name).toBe('Register');
   });
 });

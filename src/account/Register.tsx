@@ -7,13 +7,14 @@ import { registerProblem, type NamedAccount, type RegisterForm } from './registe
 import { useCodeButton } from './register/useCodeButton';
 import { register, sendRegisterCode } from './requests';
 import { UserTypePicker } from './UserTypePicker';
-import { useSubmitGuard } from './useSubmitGuard';
+import { useSubmitGuard } from '../ui/useSubmitGuard';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { useRequest } from '../net/useRequest';
 import { showAlert } from '../platform/alert';
 import { notice } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { TickBox } from '../ui/TickBox';
+import { FIELD_LIMITS } from '../net/fieldLimits';
 
 const VERIFY_TITLE = '实名认证';
 
@@ -111,6 +112,7 @@ export default function Register() {
         onChangeText={setNickName}
         placeholder="请输入昵称"
         testID="reg-nickname"
+        maxLength={FIELD_LIMITS.nickName}
       />
       <LabelledField
         label="密码"
@@ -121,6 +123,7 @@ export default function Register() {
         autoComplete="new-password"
         textContentType="newPassword"
         testID="reg-password"
+        maxLength={FIELD_LIMITS.password}
       />
       <LabelledField
         label="确认密码"
@@ -131,6 +134,7 @@ export default function Register() {
         autoComplete="new-password"
         textContentType="newPassword"
         testID="reg-confirm"
+        maxLength={FIELD_LIMITS.password}
       />
       <LabelledField
         label="手机号码"
@@ -140,6 +144,7 @@ export default function Register() {
         keyboardType="phone-pad"
         autoComplete="tel"
         testID="reg-mobile"
+        maxLength={FIELD_LIMITS.mobile}
         after={
           <Pressable
             onPress={requestCode}
@@ -165,6 +170,7 @@ export default function Register() {
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         testID="reg-code"
+        maxLength={FIELD_LIMITS.verificationCode}
       />
       <View style={styles.agreement}>
         <TickBox

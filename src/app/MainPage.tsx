@@ -1,4 +1,11 @@
-import { Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
+import {
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppEvents, MAIN_PAGE_EVENT } from './events';
@@ -8,7 +15,7 @@ import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { TabShownContext } from './screenState';
 import { ScreenTableContext } from './screens';
 import { startUpImages, type StartUpImageName } from '../image/startUp';
-import { hasToken } from '../net/LoginState';
+import { hasToken, LoginState, subscribeLogin } from '../net/LoginState';
 import { useFootBar } from '../ui/SafeEdge';
 
 interface Tab {
@@ -35,6 +42,8 @@ export const TABS: readonly Tab[] = [
 const MY_TAB = 3;
 const TAB_BAR_HEIGHT = 58;
 
+const currentToken = () => (hasToken() ? LoginState.token : null);
+
 /** The tab host: the bottom screen of the stack. */
 export default function MainPage() {
   const nav = useNavigator();
@@ -43,6 +52,10 @@ export default function MainPage() {
   // A tab's screen is created when it is first selected and then kept.
   const [visited, setVisited] = useState<readonly number[]>([0]);
   const foot = useFootBar(TAB_BAR_HEIGHT);
+  // The personal centre shows only while a token is held, and each login gets one of its own:
+  // after a logout nothing of the previous user stays on the page, and the next login loads
+  // its user's data afresh.
+  const token = useSyncExternalStore(subscribeLogin, currentToken);
 
   useEffect(() => {
     AppEvents.on(MAIN_PAGE_EVENT, () => setSelectedTab(0));
@@ -67,10 +80,11 @@ export default function MainPage() {
       <View style={styles.content}>
         {TABS.map((tab, index) => {
           if (!visited.includes(index) && index !== selectedTab) return null;
+          if (index === MY_TAB && token === null) return null;
           const Screen = (screens[tab.route] ?? Blank) as ComponentType<TabScreenProps>;
           return (
             <View
-              key={tab.route}
+              key={index === MY_TAB ? `${tab.route}-${token}` : tab.route}
               style={[styles.page, index !== selectedTab && styles.hidden]}
               role="main"
               testID={`tab-page-${index}`}

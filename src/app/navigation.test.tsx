@@ -72,7 +72,7 @@ describe('the stack rule', () => {
 });
 
 describe('the tab host', () => {
-  afterEach(() => clearLogin());
+  afterEach(() => act(() => clearLogin()));
 
   it('"我的" while logged out opens Login titled 登录 and keeps the tab', async () => {
     clearLogin();

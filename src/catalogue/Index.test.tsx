@@ -11,6 +11,7 @@ import FenLei from './FenLei';
 import Index from './Index';
 import { prefetchHomeBanners } from './requests';
 import { captureAlerts } from '../test/alerts';
+import { FAILURE_TEXTS } from '../net/failure';
 
 const TARGETS: RouteName[] = [
   'BadAssetsList',
@@ -102,7 +103,7 @@ describe('the home screen', () => {
     const alert = captureAlerts().spy;
     const { banners } = openHome();
     await banners().fail();
-    expect(alert).toHaveBeenCalledWith('Network request failed');
+    expect(alert).toHaveBeenCalledWith(FAILURE_TEXTS.offline);
   });
 
   it.each([

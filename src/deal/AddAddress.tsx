@@ -27,6 +27,7 @@ import type { Pending } from '../net/request';
 import { useRequest } from '../net/useRequest';
 import { notice } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { FIELD_LIMITS } from '../net/fieldLimits';
 
 type TextField = 'name' | 'mobile' | 'addr';
 
@@ -99,13 +100,20 @@ export default function AddAddress() {
         }
       />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <TextRow label="收件人" field="name" form={form} onChange={setText} />
+        <TextRow
+          label="收件人"
+          field="name"
+          form={form}
+          onChange={setText}
+          maxLength={FIELD_LIMITS.addressName}
+        />
         <TextRow
           label="手机号码"
           field="mobile"
           form={form}
           onChange={setText}
           keyboardType="phone-pad"
+          maxLength={FIELD_LIMITS.addressMobile}
         />
         <FormRow label="地区">
           <Pressable
@@ -120,7 +128,13 @@ export default function AddAddress() {
             </Text>
           </Pressable>
         </FormRow>
-        <TextRow label="收件地址" field="addr" form={form} onChange={setText} />
+        <TextRow
+          label="收件地址"
+          field="addr"
+          form={form}
+          onChange={setText}
+          maxLength={FIELD_LIMITS.address}
+        />
         <Pressable
           style={styles.save}
           onPress={save}
@@ -150,10 +164,12 @@ interface TextRowProps {
   form: AddressForm;
   onChange: (field: TextField) => (value: string) => void;
   keyboardType?: KeyboardTypeOptions;
+  /** The platform's longest text for the field. */
+  maxLength: number;
 }
 
 /** A row with the text field of one part of the form, named by its label and asked for by it. */
-function TextRow({ label, field, form, onChange, keyboardType }: TextRowProps) {
+function TextRow({ label, field, form, onChange, keyboardType, maxLength }: TextRowProps) {
   return (
     <FormRow label={label}>
       <TextInput
@@ -162,6 +178,7 @@ function TextRow({ label, field, form, onChange, keyboardType }: TextRowProps) {
         onChangeText={onChange(field)}
         placeholder={'请输入' + label}
         keyboardType={keyboardType}
+        maxLength={maxLength}
         accessibilityLabel={label}
         testID={'address-' + field}
       />

@@ -8,6 +8,7 @@ import { clearLogin, setLogin } from '../net/LoginState';
 import { renderRoute, stack } from '../test/renderRoute';
 import { captureAlerts } from '../test/alerts';
 import { savedAddresses } from '../test/addresses';
+import { FAILURE_TEXTS, RequestFailure } from '../net/failure';
 
 type Call = {
   url: string;
@@ -140,8 +141,8 @@ describe('the contract', () => {
 
   it('shows a failed query as a plain alert', () => {
     open();
-    act(() => calls[0].fail(new Error('Network request failed')));
-    expect(alerts).toHaveBeenLastCalledWith('Network request failed');
+    act(() => calls[0].fail(new RequestFailure('offline')));
+    expect(alerts).toHaveBeenLastCalledWith(FAILURE_TEXTS.offline);
   });
 
   it('ignores an answer that arrives after the screen closed', () => {
@@ -254,13 +255,13 @@ describe('confirming', () => {
     tap('confirm-deal');
     expect(calls).toHaveLength(2);
     // A failed request lets the user try again.
-    act(() => calls[1].fail(new Error('Network request failed')));
+    act(() => calls[1].fail(new RequestFailure('offline')));
     tap('confirm-deal');
     tap('confirm-deal');
     expect(calls).toHaveLength(3);
     answer(2, { status: 1 });
     expect(alerts.mock.calls.map((c) => c.slice(0, 2))).toEqual([
-      ['Network request failed'],
+      [FAILURE_TEXTS.offline],
       ['提示', '电子合同确认完成，请在规定时间内进行线下流程操作'],
     ]);
   });

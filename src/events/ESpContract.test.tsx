@@ -7,6 +7,7 @@ import { savedAddresses } from '../test/addresses';
 import { captureAlerts } from '../test/alerts';
 import { renderRoute, stack } from '../test/renderRoute';
 import { loggedInUnderFakeTime, wait } from '../test/screenTest';
+import { FAILURE_TEXTS, RequestFailure } from '../net/failure';
 
 let alerts: ReturnType<typeof captureAlerts>;
 let server: FakeServer;
@@ -249,13 +250,13 @@ describe('confirming', () => {
   });
 
   it('after a failed confirmation 确认 can be tapped again', async () => {
-    serve({ confirm: new Error('Network request failed') });
+    serve({ confirm: new RequestFailure('offline') });
     await open();
     fireEvent.press(screen.getByTestId('agreement-box'));
     await chooseAddress(21);
     fireEvent.press(screen.getByText('确认'));
     await wait(0);
-    expect(alerts.last()?.[0]).toBe('Network request failed');
+    expect(alerts.last()?.[0]).toBe(FAILURE_TEXTS.offline);
     fireEvent.press(screen.getByText('确认'));
     await wait(0);
     expect(server.to('/getContractOK')).toHaveLength(2);

@@ -5,6 +5,7 @@ import SpecialDetail from './SpecialDetail';
 import { HOLD, installFakeServer, type FakeServer } from '../test/fakeServer';
 import { renderRoute } from '../test/renderRoute';
 import { loggedInUnderFakeTime, wait } from '../test/screenTest';
+import { FAILURE_TEXTS, RequestFailure } from '../net/failure';
 
 let server: FakeServer;
 let alerts: jest.SpyInstance;
@@ -127,15 +128,15 @@ it('sets the notice to exactly the height its page reports; 0 and other messages
 it.each([
   [
     'a failed request: its text in a plain alert',
-    new Error('Network request failed'),
-    ['Network request failed'],
+    new RequestFailure('offline'),
+    [FAILURE_TEXTS.offline],
   ],
   [
     'a refusal: its message under "错误"',
     { status: 0, message: '拍品不存在' },
     ['错误', '拍品不存在'],
   ],
-  ['an answer that is no record', [1, 2], ['无法读取服务器的回答']],
+  ['an answer that is no record', [1, 2], [FAILURE_TEXTS.unreadable]],
 ])('%s, and the placeholders stay', async (_case, answer, alert) => {
   serve(answer);
   await open();

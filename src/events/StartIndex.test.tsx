@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useRouteParams } from '../app/navigation';
@@ -7,6 +7,7 @@ import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../t
 import { captureAlerts } from '../test/alerts';
 import { renderRoute, stack } from '../test/renderRoute';
 import { loggedInUnderFakeTime, wait } from '../test/screenTest';
+import { FAILURE_TEXTS, RequestFailure } from '../net/failure';
 
 let alerts: ReturnType<typeof captureAlerts>;
 let server: FakeServer;
@@ -94,6 +95,10 @@ async function open() {
 async function pressOk() {
   alerts.press('确定');
   await wait(0);
+}
+
+function pullDown() {
+  act(() => screen.getByTestId('room-page').props.refreshControl.props.onRefresh());
 }
 
 async function bid(text: string) {
@@ -200,15 +205,75 @@ describe('a running event', () => {
     expect(loads()).toBe(2);
   });
 
-  it('a failed load keeps the last answer and shows the error', async () => {
-    const first = runningRoom();
-    first.ProductInfo.end_time = inSeconds(2);
-    serve({ rooms: [first, new Error('Network request failed')] });
+  it('a pull-down loads again; a failed load keeps the last answer and shows the error', async () => {
+    serve({ rooms: [runningRoom(), new RequestFailure('offline')] });
     await open();
-    await wait(3000);
+    pullDown();
+    await wait(0);
     expect(loads()).toBe(2);
-    expect(alerts.last()?.[0]).toBe('Network request failed');
+    expect(alerts.last()?.[0]).toBe(FAILURE_TEXTS.offline);
     expect(screen.getByText('青花缠枝莲纹瓶')).toBeTruthy();
+  });
+
+  describe('the end of a lot while the platform still shows it', () => {
+    /** A room whose lot ends on the phone's clock in `s` seconds. */
+    function endingIn(s: number) {
+      const room = runningRoom();
+      room.ProductInfo.end_time = inSeconds(s);
+      return room;
+    }
+    const next = () =>
+      runningRoom({
+        ProductInfo: { ...runningRoom().ProductInfo, id: 6063, commodity_name: '粉彩花鸟盘' },
+      });
+
+    it('loads again after 1 s, 2 s ... until the next lot shows, silent on failures', async () => {
+      const first = endingIn(2);
+      serve({ rooms: [first, first, new RequestFailure('offline'), next()] });
+      await open();
+      await wait(2500);
+      expect(loads()).toBe(2);
+      await wait(1000);
+      expect(loads()).toBe(3);
+      await wait(2000);
+      expect(loads()).toBe(4);
+      expect(screen.getByText('粉彩花鸟盘')).toBeTruthy();
+      expect(alerts.shown()).toHaveLength(0);
+      await wait(60_000);
+      expect(loads()).toBe(4);
+    });
+
+    it('gives up after five more loads, about a quarter of a minute', async () => {
+      serve({ rooms: [endingIn(2)] });
+      await open();
+      await wait(2500 + 15_000);
+      expect(loads()).toBe(7);
+      await wait(60_000);
+      expect(loads()).toBe(7);
+      // The ended lot stays; a pull-down still asks.
+      pullDown();
+      await wait(0);
+      expect(loads()).toBe(8);
+    });
+
+    it('the event’s end stops them', async () => {
+      serve({ rooms: [endingIn(2), endedRoom([])] });
+      await open();
+      await wait(2500);
+      expect(screen.getByText('本场拍卖会已结束！')).toBeTruthy();
+      await wait(60_000);
+      expect(loads()).toBe(2);
+    });
+
+    it('closing the room stops them', async () => {
+      serve({ rooms: [endingIn(2)] });
+      await open();
+      await wait(2500);
+      expect(loads()).toBe(2);
+      fireEvent.press(screen.getByTestId('header-back'));
+      await wait(60_000);
+      expect(loads()).toBe(2);
+    });
   });
 
   it('a refused load shows the server’s message', async () => {
@@ -233,6 +298,23 @@ describe('a running event', () => {
 });
 
 describe('bidding', () => {
+  it('a second tap while the bid is under way sends nothing; after its result one can bid again', async () => {
+    serve({ rooms: [runningRoom()], bid: HOLD });
+    await open();
+    fireEvent.changeText(screen.getByTestId('room-price'), '13000');
+    fireEvent.press(screen.getByText('出价'));
+    fireEvent.press(screen.getByText('出价'));
+    await wait(0);
+    expect(server.to('/Special/addAuction')).toHaveLength(1);
+    await server.release(() => ({ status: 1, data: 55 }));
+    await wait(0);
+    expect(alerts.last()).toEqual(['提示', '出价成功']);
+    await pressOk();
+    fireEvent.press(screen.getByText('出价'));
+    await wait(0);
+    expect(server.to('/Special/addAuction')).toHaveLength(2);
+  });
+
   it.each([[''], ['1.'], ['1,5'], ['0'], ['-1']])(
     '%p is refused with "请输入正确价格" and nothing is sent',
     async (text) => {
@@ -357,7 +439,7 @@ describe('an ended event', () => {
     expect(stack().map((r) => r.name)).toEqual(['MainPage', 'StartIndex']);
 
     server.restore();
-    serve({ rooms: [won], settle: new Error('Network request failed') });
+    serve({ rooms: [won], settle: new RequestFailure('offline') });
     const before = alerts.shown().length;
     fireEvent.press(screen.getByText('一键交割'));
     await wait(600);

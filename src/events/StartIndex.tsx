@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { RoomFooter, type RoomFooterProps } from './room/RoomFooter';
 import { RoomLotBlock } from './room/RoomLotBlock';
@@ -19,10 +19,12 @@ import { CountDown } from '../lot/CountDown';
 import { fileUrl } from '../net/ApiUrls';
 import { LoginState } from '../net/LoginState';
 import { useRequest } from '../net/useRequest';
+import { ScrollArea } from '../platform/ScrollArea';
 import { LotPictures } from '../ui/LotPictures';
 import { HeaderBar } from '../ui/HeaderBar';
 import { errorNotice } from '../ui/notice';
 import { fixPt } from '../ui/ScreenMetrics';
+import { useSubmitGuard } from '../ui/useSubmitGuard';
 
 const CAROUSEL_HEIGHT = 250;
 /** Auction type of the lots in a room: ascending, so an accepted bid is announced. */
@@ -33,10 +35,12 @@ export default function StartIndex() {
   const nav = useNavigator();
   const params = useRouteParams<'StartIndex'>();
   const title = paramOr(params.title, '');
-  const { data, jiaoge, load } = useRoom(params.id ?? '');
+  const { data, jiaoge, load, followLotEnd } = useRoom(params.id ?? '');
   const [price, setPrice] = useState<string | undefined>(undefined);
   const run = useRequest();
   const settling = useRef(false);
+  // One bid at a time: a second tap while the first is under way sends nothing.
+  const bidding = useSubmitGuard();
 
   const lot = data?.ProductInfo ?? null;
 
@@ -46,6 +50,7 @@ export default function StartIndex() {
       errorNotice(INVALID_PRICE);
       return;
     }
+    if (!bidding.begin()) return;
     AuctionService.SendPrice(
       lot.id,
       'Special',
@@ -53,6 +58,7 @@ export default function StartIndex() {
       ROOM_AUCTION_TYPE,
       load,
       lot.special_auction_id,
+      bidding.end,
     );
   };
 
@@ -77,7 +83,7 @@ export default function StartIndex() {
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
-      <ScrollView style={styles.scroll} focusable testID="room-page">
+      <ScrollArea style={styles.scroll} onPullDown={load} testID="room-page">
         {data && !lot && (
           <View style={styles.over}>
             <Text style={styles.overText}>{EVENT_OVER}</Text>
@@ -101,9 +107,10 @@ export default function StartIndex() {
                 endTime={spacedTime(lot.end_time)}
                 isEnd={0}
                 myStyles={2}
-                // The lot leaves the hammer when its countdown ends: one load shows the next one,
-                // or the end of the event, instead of offering a bid on a lot that is over.
-                onEnd={load}
+                // The lot leaves the hammer when its countdown ends: the room loads until the
+                // platform shows the next lot or the end of the event, instead of offering a
+                // bid on a lot that is over.
+                onEnd={() => followLotEnd(lot.id)}
               />
             </View>
             <RoomLotBlock lot={lot} myprice={data.myprice} />
@@ -117,7 +124,7 @@ export default function StartIndex() {
             focus={lot ? currentCell(data.AuctionList) : -1}
           />
         )}
-      </ScrollView>
+      </ScrollArea>
       <RoomFooter {...footer} />
     </View>
   );

@@ -78,6 +78,13 @@ function listArea() {
 /** Scrolls so that `left` of the visible height remains below the visible area. */
 function scrollLeaving(left: number) {
   const visible = 500;
+  fireEvent(listArea(), 'scrollBeginDrag', {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      layoutMeasurement: { width: 375, height: visible },
+      contentSize: { width: 375, height: 1000 },
+    },
+  });
   fireEvent.scroll(listArea(), {
     nativeEvent: {
       contentOffset: { x: 0, y: 1000 - visible - left * visible },

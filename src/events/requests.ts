@@ -7,17 +7,16 @@ import { readLocalTime } from '../lot/countdownTime';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
 import { decodeNested, isRecord, orderPageRows, records, serverMessage } from '../net/answers';
+import { RequestFailure } from '../net/failure';
 import { currentUserId } from '../net/LoginState';
 import { appendQuery, buildQuery } from '../net/query';
 import { accepted, refusal, request, type Decoded } from '../net/request';
 
 type Id = string | number;
 
-/** An answer that is not what the request expects; screens that say so show this text. */
-export const UNREADABLE_ANSWER = '无法读取服务器的回答';
-
+/** An answer that is not what the request expects ends like one that is not JSON. */
 function notReadable(): never {
-  throw new Error(UNREADABLE_ANSWER);
+  throw new RequestFailure('unreadable');
 }
 
 /** The calendar of event days. An answer without a `list` is no calendar. */

@@ -4,6 +4,7 @@ import { clearLogin, setLogin } from '../net/LoginState';
 import type { LotKey } from '../net/LotCategory';
 import { pay, registerApp } from '../platform/wechat';
 import { captureAlerts } from '../test/alerts';
+import { FAILURE_TEXTS } from '../net/failure';
 
 jest.mock('../platform/wechat', () => ({
   registerApp: jest.fn(),
@@ -247,7 +248,7 @@ describe('SendPrice and the result queries', () => {
     const done = jest.fn();
     AuctionService.SendPrice(11, 'MoneyOrder', 100, 2, done);
     await settle(20000);
-    expect(alerts).toEqual([{ title: '网络连接失败', message: undefined, buttons: undefined }]);
+    expect(alerts).toEqual([{ title: FAILURE_TEXTS.offline, message: undefined, buttons: undefined }]);
     expect(done).not.toHaveBeenCalled();
   });
 
@@ -347,7 +348,7 @@ describe('getAuction', () => {
     const callback = jest.fn();
     AuctionService.getAuction(11, 'MoneyOrder', callback);
     await settle();
-    expect(callback).toHaveBeenCalledWith({ status: 0, message: 'timeout' });
+    expect(callback).toHaveBeenCalledWith({ status: 0, message: FAILURE_TEXTS.offline });
     expect(alerts).toEqual([]);
   });
 });
@@ -488,7 +489,7 @@ describe('getWXPayParam', () => {
     serve(() => new Error('offline'));
     AuctionService.getWXPayParam('MoneyOrder', 11, 'NO:1', jest.fn());
     await settle();
-    expect(alerts).toEqual([{ title: 'offline', message: undefined, buttons: undefined }]);
+    expect(alerts).toEqual([{ title: FAILURE_TEXTS.offline, message: undefined, buttons: undefined }]);
   });
 });
 

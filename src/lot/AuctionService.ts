@@ -11,6 +11,7 @@ import {
 import { currentUserId } from '../net/LoginState';
 import { LotCategory, isLotKey, type LotKey } from '../net/LotCategory';
 import { buildQuery } from '../net/query';
+import { failureText } from '../net/failure';
 import { accepted, Pending, request } from '../net/request';
 import { pay, registerApp } from '../platform/wechat';
 import { errorNotice, errorText, failureAlert, notice } from '../ui/notice';
@@ -68,7 +69,13 @@ function isQuietType(auctionType: unknown): boolean {
  * no screen: they run to their end, and `done` is the opener's own business (a closed screen's
  * reload does nothing).
  */
-function checkBidResult(bidId: unknown, auctionType: unknown, done: () => void, attempt = 1): void {
+function checkBidResult(
+  bidId: unknown,
+  auctionType: unknown,
+  done: () => void,
+  settled: () => void,
+  attempt = 1,
+): void {
   ApiClient.get<LowerStatusAnswer<BidResultData>>(
     ApiUrls.URL_Auctionresult,
     { id: bidId as Id },
@@ -76,14 +83,16 @@ function checkBidResult(bidId: unknown, auctionType: unknown, done: () => void, 
       if (Number(answer?.status) === 0) {
         if (attempt < BID_RESULT_ATTEMPTS) {
           setTimeout(
-            () => checkBidResult(bidId, auctionType, done, attempt + 1),
+            () => checkBidResult(bidId, auctionType, done, settled, attempt + 1),
             BID_RESULT_INTERVAL_MS,
           );
         } else {
+          settled();
           errorNotice('出价出现异常');
         }
         return;
       }
+      settled();
       const result = answer?.data;
       if (isDone(result)) {
         if (isQuietType(auctionType)) done();
@@ -92,14 +101,20 @@ function checkBidResult(bidId: unknown, auctionType: unknown, done: () => void, 
         notice(messageOf(result), done);
       }
     },
-    failureAlert,
+    (error) => {
+      settled();
+      failureAlert(error);
+    },
+    settled,
   );
 }
 
 export const AuctionService = {
   /**
    * Submits a bid and follows it to its result. `done` runs once the result has been told;
-   * `specialid` is the event of an auction-room bid.
+   * `specialid` is the event of an auction-room bid. `settled` runs once the bid is over,
+   * whatever its outcome (refused, failed, its result known or given up on), so that a screen
+   * can refuse a second bid while one is under way.
    */
   SendPrice(
     productid: Id,
@@ -108,28 +123,38 @@ export const AuctionService = {
     auctionType: unknown,
     done: () => void,
     specialid?: Id,
+    settled: () => void = () => {},
   ): void {
     const url = endpointOf(key, (entry) => entry.bidEndpoint);
     if (!url) {
       wrongKey();
+      settled();
       return;
     }
     const userid = currentUserId();
     const onAnswer = (answer: LowerStatusAnswer<unknown>) => {
-      if (isDone(answer)) checkBidResult(answer.data, auctionType, done);
-      else errorNotice(messageOf(answer));
+      if (isDone(answer)) {
+        checkBidResult(answer.data, auctionType, done, settled);
+        return;
+      }
+      settled();
+      errorNotice(messageOf(answer));
+    };
+    const failed = (error: Error) => {
+      settled();
+      failureAlert(error);
     };
     if (POSTED_BID_KEYS.includes(key)) {
       ApiClient.postJSON(
         url + '?' + buildQuery({ productid, userid, price }),
         {},
         onAnswer,
-        failureAlert,
+        failed,
       );
     } else if (key === 'Special') {
-      ApiClient.get(url, { specialid, productid, userid, price }, onAnswer, failureAlert);
+      ApiClient.get(url, { specialid, productid, userid, price }, onAnswer, failed, settled);
     } else {
-      ApiClient.get(url, { productid, userid, price }, onAnswer, failureAlert);
+      ApiClient.get(url, { productid, userid, price }, onAnswer, failed, settled);
     }
   },
 
@@ -171,7 +196,7 @@ export const AuctionService = {
       url,
       { productid, userid: currentUserId() },
       (answer) => pending.settle({ ok: true, value: pickAuctionState(answer, POLLED_FIELDS) }),
-      (error) => pending.settle({ ok: true, value: { status: 0, message: errorText(error) } }),
+      (error) => pending.settle({ ok: true, value: { status: 0, message: failureText(error) } }),
       () => pending.settle({ ok: false, reason: 'intercepted' }),
     );
     return pending;

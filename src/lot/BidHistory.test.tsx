@@ -5,6 +5,7 @@ import { images } from '../image';
 import { HOLD, installFakeServer, type FakeServer, type Handler } from '../test/fakeServer';
 import { captureAlerts } from '../test/alerts';
 import { wait } from '../test/screenTest';
+import { FAILURE_TEXTS, RequestFailure } from '../net/failure';
 
 let server: FakeServer;
 function serve(handler: Handler) {
@@ -67,7 +68,7 @@ describe('refreshing', () => {
     await wait(3000);
     expect(history()).toHaveLength(2);
     unmount();
-    server.release(() => new Error('网络错误'));
+    server.release(() => new RequestFailure('offline'));
     await wait(30000);
     expect(history()).toHaveLength(2);
     expect(alert).not.toHaveBeenCalled();
@@ -76,14 +77,14 @@ describe('refreshing', () => {
   it('a transport failure alerts the error text, keeps the list and goes on', async () => {
     let fail = false;
     serve(() =>
-      fail ? new Error('网络错误') : { list: [{ _ukid: 1, auction_code: 'A1', price: 10 }] },
+      fail ? new RequestFailure('offline') : { list: [{ _ukid: 1, auction_code: 'A1', price: 10 }] },
     );
     const alert = captureAlerts().spy;
     render(<BidHistory id={11} auctiontype={2} isend={0} />);
     await wait(600);
     fail = true;
     await wait(3000);
-    expect(alert).toHaveBeenCalledWith('网络错误');
+    expect(alert).toHaveBeenCalledWith(FAILURE_TEXTS.offline);
     expect(screen.getByText('A1 ')).toBeTruthy();
     await wait(3000);
     expect(history()).toHaveLength(3);

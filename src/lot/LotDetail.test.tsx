@@ -13,6 +13,7 @@ import { DetailCategories } from './detail/categories';
 import { useLotDetail } from './detail/useLotDetail';
 import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
 import { captureAlerts } from '../test/alerts';
+import { FAILURE_TEXTS, RequestFailure } from '../net/failure';
 
 type Button = { text: string; onPress?: () => void };
 let alerts: { title: string; message?: string; buttons?: Button[] }[];
@@ -187,7 +188,7 @@ describe('loading', () => {
   });
 
   it.each<[string, unknown, { title: string; message?: string }[]]>([
-    ['a transport failure', new Error('连接失败'), [{ title: '连接失败' }]],
+    ['a transport failure', new Error('连接失败'), [{ title: FAILURE_TEXTS.offline }]],
     ['a lot text that is not JSON', { __raw: '"{not json"' }, []],
     [
       'a refusal (no such lot)',
@@ -318,11 +319,11 @@ describe('a running lot', () => {
   });
 
   it('reports a lost connection during the poll as "错误" with the error text', async () => {
-    serve({ auction: () => new Error('Network request failed') });
+    serve({ auction: () => new RequestFailure('offline') });
     await open();
     await wait(3000);
     expect(alerts).toEqual([
-      expect.objectContaining({ title: '错误', message: 'Network request failed' }),
+      expect.objectContaining({ title: '错误', message: FAILURE_TEXTS.offline }),
     ]);
   });
 });
@@ -349,7 +350,7 @@ describe('after the screen closed', () => {
   });
 
   it.each([
-    ['while the screen is open', false, [{ title: '连接失败' }]],
+    ['while the screen is open', false, [{ title: FAILURE_TEXTS.offline }]],
     ['after the screen closed', true, []],
   ])('a picture list failure %s', async (_when, closeFirst, shown) => {
     serve({ pictures: HOLD });

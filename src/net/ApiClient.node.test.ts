@@ -1,7 +1,8 @@
 // Runs against a real HTTP server on loopback, with Node's own fetch.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiClient, TIMEOUT_MESSAGE } from './ApiClient';
+import { ApiClient } from './ApiClient';
+import { FAILURE_TEXTS, RequestFailure, type FailureKind } from './failure';
 import { clearLogin, setLogin } from './LoginState';
 import { showAlert } from '../platform/alert';
 
@@ -219,7 +220,8 @@ describe('answers', () => {
         resolve,
       ),
     );
-    expect(failure.message).toBe('in success');
+    expect(failure.message).toBe(FAILURE_TEXTS.unreadable);
+    expect((failure.cause as Error).message).toBe('in success');
   });
 
   it('a refused connection ends in the failure callback', async () => {
@@ -230,6 +232,67 @@ describe('answers', () => {
     const result = await call('get', `http://127.0.0.1:${port}/x`, {});
     expect(result.err).toBeInstanceOf(Error);
     expect(result.ok).toBeUndefined();
+  });
+});
+
+describe('what a failed request says, by kind of failure', () => {
+  async function refusedPort(): Promise<number> {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    return port;
+  }
+
+  function viaForm(url: string): Promise<Error | undefined> {
+    return new Promise((resolve) =>
+      ApiClient.postForm(url, [{ name: 'a', value: 'b' }], () => resolve(undefined), resolve),
+    );
+  }
+
+  type Op = 'get' | 'postJSON' | 'postJSON_Text' | 'delete' | 'postForm';
+  const cases: [string, FailureKind, () => Promise<string>][] = [
+    [
+      'nobody listens on the port',
+      'offline',
+      async () => `http://127.0.0.1:${await refusedPort()}`,
+    ],
+    [
+      'the connection breaks after the head',
+      'offline',
+      async () => {
+        reply = (_req, res) => {
+          res.writeHead(200, { 'Content-Length': '100' });
+          res.write('{"ok":');
+          setTimeout(() => res.destroy(), 20);
+        };
+        return base;
+      },
+    ],
+    [
+      'an HTML error page',
+      'unreadable',
+      async () => (answerWith(502, '<html>Bad gateway</html>'), base),
+    ],
+    ['JSON with single quotes', 'unreadable', async () => (answerWith(200, "{'ok':1}"), base)],
+  ];
+  const ops: Op[] = ['get', 'postJSON', 'postJSON_Text', 'delete', 'postForm'];
+
+  describe.each(cases)('%s', (_name, kind, arrange) => {
+    it.each(ops)(`%s fails with the ${kind} text and keeps the detail as the cause`, async (op) => {
+      const url = (await arrange()) + '/x';
+      const err = op === 'postForm' ? await viaForm(url) : (await call(op, url, {})).err;
+      expect(err).toBeInstanceOf(RequestFailure);
+      expect(err?.message).toBe(FAILURE_TEXTS[kind]);
+      expect(err?.cause).toBeDefined();
+    });
+  });
+
+  it('every text is Chinese and says what to do', () => {
+    for (const text of Object.values(FAILURE_TEXTS)) {
+      expect(text).not.toMatch(/[A-Za-z]/);
+      expect(text).toMatch(/重试/);
+    }
   });
 });
 
@@ -294,7 +357,7 @@ describe('a server that never finishes its answer', () => {
       const { closed } = stall(head);
       const { ok, err, at } = await call(op, base + '/slow', {});
       expect(ok).toBeUndefined();
-      expect(err?.message).toBe(TIMEOUT_MESSAGE);
+      expect(err?.message).toBe(FAILURE_TEXTS.timeout);
       expect(at).toBeGreaterThanOrEqual(290);
       await closed;
     },
@@ -306,8 +369,10 @@ describe('a server that never finishes its answer', () => {
     const form = await new Promise<Error>((resolve) =>
       ApiClient.postForm(base + '/f', [{ name: 'a', value: 'b' }], () => {}, resolve),
     );
-    expect(form.message).toBe(TIMEOUT_MESSAGE);
+    expect(form.message).toBe(FAILURE_TEXTS.timeout);
     expect(Date.now() - started).toBeGreaterThanOrEqual(390);
-    await expect(ApiClient.uploadFile(base + '/u', ['data:,x'])).rejects.toThrow(TIMEOUT_MESSAGE);
+    await expect(ApiClient.uploadFile(base + '/u', ['data:,x'])).rejects.toThrow(
+      FAILURE_TEXTS.timeout,
+    );
   });
 });

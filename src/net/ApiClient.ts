@@ -1,4 +1,5 @@
 import { ABNORMAL_ACCOUNT_PREFIX } from './answers';
+import { RequestFailure } from './failure';
 import { LoginState } from './LoginState';
 import { appendQuery, type Params } from './query';
 import { settings } from '../config/settings';
@@ -31,19 +32,22 @@ function jsonBody(record: Params | object): string {
   return JSON.stringify(record, (_key, value) => (value === undefined ? null : value));
 }
 
-/** Runs the success callback; a failure raised inside it goes to the failure callback. */
+/**
+ * Runs the success callback; a failure raised inside it goes to the failure callback. Both a
+ * body that is not JSON and an answer the callback could not use count as unreadable.
+ */
 function deliver<T>(text: string, success: Success<T>, failure: Failure): void {
   let value: T;
   try {
     value = JSON.parse(text) as T;
   } catch (e) {
-    failure(asError(e));
+    failure(new RequestFailure('unreadable', e));
     return;
   }
   try {
     success(value);
   } catch (e) {
-    failure(asError(e));
+    failure(e instanceof RequestFailure ? e : new RequestFailure('unreadable', e));
   }
 }
 
@@ -65,8 +69,6 @@ function watchedForAbnormalAccount<T>(
   deliver(text, success, failure);
 }
 
-export const TIMEOUT_MESSAGE = '网络请求超时，请稍后重试';
-
 /**
  * Runs `work` with a signal that aborts it after `limitMs`; a request that is still under way
  * then fails with the time-out text instead of blocking its caller for good.
@@ -76,7 +78,7 @@ function withinLimit<T>(limitMs: number, work: (signal: AbortSignal) => Promise<
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       controller.abort();
-      reject(new Error(TIMEOUT_MESSAGE));
+      reject(new RequestFailure('timeout'));
     }, limitMs);
     work(controller.signal).then(
       (value) => {
@@ -91,9 +93,12 @@ function withinLimit<T>(limitMs: number, work: (signal: AbortSignal) => Promise<
   });
 }
 
+/** No connection, or one that broke before the whole body had come. */
+const offline = (e: unknown) => Promise.reject(new RequestFailure('offline', e));
+
 function send(url: string, init: RequestInit, onText: (text: string) => void, failure: Failure) {
   withinLimit(settings.requestTimeoutMs, (signal) =>
-    fetch(url, { ...init, signal }).then((response) => response.text()),
+    fetch(url, { ...init, signal }).then((response) => response.text().catch(offline), offline),
   ).then(onText, (e: unknown) => failure(asError(e)));
 }
 
@@ -178,7 +183,7 @@ export const ApiClient = {
         try {
           success(value as T);
         } catch (e) {
-          failure(asError(e));
+          failure(e instanceof RequestFailure ? e : new RequestFailure('unreadable', e));
         }
       },
       (e: unknown) => failure(asError(e)),

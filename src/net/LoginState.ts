@@ -24,16 +24,35 @@ export function hasToken(): boolean {
   return LoginState.token !== null && LoginState.token !== undefined && LoginState.token !== '';
 }
 
+const listeners = new Set<() => void>();
+
+/**
+ * `listener` is called after every login and every logout, so that what shows a user's data
+ * (the tab host's personal centre) can follow. Returns the way to stop listening.
+ */
+export function subscribeLogin(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
 export function setLogin(token: string, userid: string | number, usertype: number): void {
   LoginState.token = token;
   LoginState.userid = userid;
   LoginState.usertype = usertype;
+  changed();
 }
 
 export function clearLogin(): void {
   LoginState.token = null;
   LoginState.userid = null;
   LoginState.usertype = null;
+  changed();
 }
 
 /** The user id as a request parameter: null (the empty-value marker) while nobody is logged in. */

@@ -1,5 +1,6 @@
 // The multipart forms of ApiClient's postForm and uploads.
 import type { FormPart } from './ApiClient';
+import { RequestFailure } from './failure';
 import { LoginState } from './LoginState';
 
 const FORM_CONTENT_TYPE = 'multipart/form-data;charset=utf-8';
@@ -77,6 +78,15 @@ export async function sendMultipart(
   } else {
     init = { method: 'POST', headers: formHeaders(FORM_CONTENT_TYPE), body: nativeForm(parts) };
   }
-  const response = await fetch(url, { ...init, signal });
-  return JSON.parse(await response.text());
+  let text: string;
+  try {
+    text = await (await fetch(url, { ...init, signal })).text();
+  } catch (e) {
+    throw new RequestFailure('offline', e);
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (e) {
+    throw new RequestFailure('unreadable', e);
+  }
 }

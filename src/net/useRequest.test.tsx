@@ -6,6 +6,7 @@ import type { Failure, Success } from './ApiClient';
 import { accepted, refusal, request, type Pending } from './request';
 import { useRequest, type RequestHandlers } from './useRequest';
 import { captureAlerts } from '../test/alerts';
+import { FAILURE_TEXTS, RequestFailure } from './failure';
 
 /** One request whose three ends the test reaches by hand, as ApiClient would call them. */
 function scripted() {
@@ -51,7 +52,7 @@ describe('useRequest on a screen', () => {
   it.each<[string, (req: ReturnType<typeof scripted>) => void]>([
     ['an accepted answer', ({ success }) => success({ Success: true, Data: 'late' })],
     ['a refusal', ({ success }) => success({ Success: false, Message: '已关闭' })],
-    ['a failure', ({ failure }) => failure(new Error('Network request failed'))],
+    ['a failure', ({ failure }) => failure(new RequestFailure('offline'))],
     ['the account alert', ({ intercepted }) => intercepted()],
   ])('after the screen closed, %s changes nothing and shows nothing', (_what, end) => {
     const alerts = captureAlerts();
@@ -92,9 +93,9 @@ describe('useRequest on a screen', () => {
     const alerts = captureAlerts();
     const handlers = { failed: jest.fn(), done: jest.fn() };
     const { failure } = open(handlers);
-    act(() => failure(new Error('Network request failed')));
-    act(() => failure(new Error('Network request failed')));
-    expect(alerts.shown()).toEqual([['Network request failed', undefined]]);
+    act(() => failure(new RequestFailure('offline')));
+    act(() => failure(new RequestFailure('offline')));
+    expect(alerts.shown()).toEqual([[FAILURE_TEXTS.offline, undefined]]);
     expect(handlers.failed).toHaveBeenCalledTimes(1);
     expect(handlers.done).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('probe')).toHaveTextContent('waiting');
@@ -137,7 +138,7 @@ describe('useRequest on a screen', () => {
   it('keeps failures silent where the screen asks for it', () => {
     const alerts = captureAlerts();
     const { failure } = open({ failure: 'silent' });
-    act(() => failure(new Error('Network request failed')));
+    act(() => failure(new RequestFailure('offline')));
     expect(alerts.shown()).toEqual([]);
   });
 });

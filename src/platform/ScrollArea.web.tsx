@@ -25,6 +25,8 @@ interface Drag {
   moving: boolean;
   /** Downward travel beyond the top, 0 when the drag is not a pull-down. */
   pulled: number;
+  /** The pointer's travel so far: negative upward, toward the end of the content. */
+  travel: number;
 }
 
 function metricsOf(node: HTMLElement): ScrollMetrics {
@@ -47,14 +49,18 @@ function isEditable(target: EventTarget | null): boolean {
  * cannot drag its content at all. Both gestures are made here from touch, mouse and wheel
  * events: a finger or a mouse dragged vertically and lifted ends a drag; a downward drag that
  * starts at the top and travels far enough is a pull-down, with an indicator while it pulls;
- * a wheel scroll that comes to rest ends a drag as well.
+ * a wheel scroll that comes to rest ends a drag as well. A drag starts a gesture once it has
+ * moved, a wheel scroll when it starts after rest; the fling or the wheel's own glide belongs
+ * to the gesture that started it.
  */
 export function ScrollArea({
   children,
   style,
   contentContainerStyle,
   refreshing,
+  pullIndicator = true,
   onPullDown,
+  onGestureStart,
   onDragEnd,
   onScroll,
   testID,
@@ -72,9 +78,12 @@ export function ScrollArea({
     [],
   );
 
-  const reportDragEnd = useEffectEvent((node: HTMLElement, pulled: number) => {
+  const reportGestureStart = useEffectEvent((node: HTMLElement, startOffset: number) =>
+    onGestureStart?.({ ...metricsOf(node), offsetY: startOffset }),
+  );
+  const reportDragEnd = useEffectEvent((node: HTMLElement, pulled: number, towardEnd: boolean) => {
     if (pulled >= PULL_TRIGGER) onPullDown?.();
-    onDragEnd?.(metricsOf(node));
+    onDragEnd?.(metricsOf(node), towardEnd);
   });
   const reportScroll = useEffectEvent((node: HTMLElement) => onScroll?.(metricsOf(node)));
   const canPull = useEffectEvent(() => onPullDown !== undefined);
@@ -84,20 +93,31 @@ export function ScrollArea({
     if (!node) return;
     let drag: Drag | null = null;
     let wheelTimer: ReturnType<typeof setTimeout> | null = null;
+    // The wheel's travel since the scroll started: positive downward, toward the end.
+    let wheelTravel = 0;
     let swallowClicksUntil = 0;
 
     const begin = (clientY: number, touchId: number | null) => {
-      drag = { startY: clientY, startOffset: node.scrollTop, touchId, moving: false, pulled: 0 };
+      drag = {
+        startY: clientY,
+        startOffset: node.scrollTop,
+        touchId,
+        moving: false,
+        pulled: 0,
+        travel: 0,
+      };
     };
 
     /** Returns true when the move belongs to a pull-down (the browser must not scroll). */
     const move = (clientY: number, byMouse: boolean): boolean => {
       if (!drag) return false;
       const travel = clientY - drag.startY;
+      drag.travel = travel;
       if (!drag.moving) {
         if (Math.abs(travel) < DRAG_SLOP) return false;
         drag.moving = true;
         if (byMouse) node.style.userSelect = 'none';
+        reportGestureStart(node, drag.startOffset);
       }
       const pulling = canPull() && drag.startOffset <= 0 && node.scrollTop <= 0 && travel > 0;
       if (pulling) {
@@ -122,7 +142,7 @@ export function ScrollArea({
         swallowClicksUntil = Date.now() + CLICK_GUARD_MS;
       }
       if (ended.pulled > 0) setPullHeight(0);
-      reportDragEnd(node, ended.pulled);
+      reportDragEnd(node, ended.pulled, ended.travel < 0);
     };
 
     const onTouchStart = (e: TouchEvent) => {
@@ -172,8 +192,16 @@ export function ScrollArea({
       if (wheelTimer !== null) clearTimeout(wheelTimer);
       wheelTimer = setTimeout(() => {
         wheelTimer = null;
-        reportDragEnd(node, 0);
+        reportDragEnd(node, 0, wheelTravel > 0);
       }, WHEEL_REST_MS);
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (wheelTimer === null) {
+        wheelTravel = 0;
+        reportGestureStart(node, node.scrollTop);
+      }
+      wheelTravel += e.deltaY;
+      restartWheelTimer();
     };
     const onScrollEvent = () => {
       if (wheelTimer !== null) restartWheelTimer();
@@ -186,7 +214,7 @@ export function ScrollArea({
     node.addEventListener('touchcancel', onTouchEnd);
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('click', onClickCapture, true);
-    node.addEventListener('wheel', restartWheelTimer, { passive: true });
+    node.addEventListener('wheel', onWheel, { passive: true });
     node.addEventListener('scroll', onScrollEvent, { passive: true });
     return () => {
       node.removeEventListener('touchstart', onTouchStart);
@@ -195,7 +223,7 @@ export function ScrollArea({
       node.removeEventListener('touchcancel', onTouchEnd);
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('click', onClickCapture, true);
-      node.removeEventListener('wheel', restartWheelTimer);
+      node.removeEventListener('wheel', onWheel);
       node.removeEventListener('scroll', onScrollEvent);
       window.removeEventListener('pointermove', onMouseMove);
       window.removeEventListener('pointerup', onMouseUp);
@@ -204,7 +232,8 @@ export function ScrollArea({
     };
   }, []);
 
-  const indicatorHeight = refreshing ? Math.max(pullHeight, PULL_MAX_HEIGHT / 2) : pullHeight;
+  let indicatorHeight = refreshing ? Math.max(pullHeight, PULL_MAX_HEIGHT / 2) : pullHeight;
+  if (!pullIndicator) indicatorHeight = 0;
   return (
     <ScrollView
       ref={scroll}

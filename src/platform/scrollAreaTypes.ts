@@ -27,10 +27,21 @@ export interface ScrollAreaProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** Keeps the pull-down indicator shown. */
   refreshing?: boolean;
+  /** false: a pull-down shows no indicator, neither while pulled nor while refreshing. */
+  pullIndicator?: boolean;
   /** The content was pulled down beyond its top. */
   onPullDown?: () => void;
-  /** The finger (or mouse) was lifted after a drag; fired before any fling that follows. */
-  onDragEnd?: (metrics: ScrollMetrics) => void;
+  /**
+   * A gesture began: a finger or the mouse started to drag, or a wheel scroll started after
+   * rest. `metrics` are those of its start.
+   */
+  onGestureStart?: (metrics: ScrollMetrics) => void;
+  /**
+   * The finger (or mouse) was lifted after a drag, or a wheel scroll came to rest; fired before
+   * any fling that follows. `towardEnd`: the gesture moved toward the end of the content (the
+   * finger went up, the wheel turned down), also where the content was too short to move.
+   */
+  onDragEnd?: (metrics: ScrollMetrics, towardEnd: boolean) => void;
   /** The content moved. */
   onScroll?: (metrics: ScrollMetrics) => void;
   testID?: string;

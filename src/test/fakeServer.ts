@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { RequestFailure } from '../net/failure';
 
 /**
  * A scripted API server for tests: `global.fetch` answers from a handler and every request is
@@ -125,7 +126,7 @@ export function holdRequests() {
             await handOver(seen.method);
           },
           fail: async () => {
-            resolve(new Error('Network request failed'));
+            resolve(new RequestFailure('offline'));
             await handOver(seen.method);
           },
         });

@@ -7,8 +7,23 @@ function list(): ReactTestInstance {
   return screen.getByTestId('lot-list');
 }
 
-/** A drag that ends with the bottom of the content `gap` points below the visible bottom. */
+/** The finger touches the content at the top of a long page and starts to drag. */
+export function dragStart(offsetY = 0) {
+  fireEvent(list(), 'scrollBeginDrag', {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offsetY },
+      layoutMeasurement: { width: 375, height: 500 },
+      contentSize: { width: 375, height: 1000 },
+    },
+  });
+}
+
+/**
+ * A drag from the top that ends with the bottom of the content `gap` points below the visible
+ * bottom.
+ */
 export function dragEnd(gap = 0) {
+  dragStart();
   fireEvent(list(), 'scrollEndDrag', {
     nativeEvent: {
       contentOffset: { x: 0, y: 500 - gap },

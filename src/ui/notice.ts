@@ -1,3 +1,4 @@
+import { failureText } from '../net/failure';
 import { plainAlert, showAlert } from '../platform/alert';
 
 /** "提示" with one button "确定"; `onOk` runs when it is pressed. */
@@ -16,7 +17,7 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** A failed request: the error's text in a plain alert. */
+/** A failed request: what went wrong, in Chinese, in a plain alert. */
 export function failureAlert(error: unknown): void {
-  plainAlert(errorText(error));
+  plainAlert(failureText(error));
 }

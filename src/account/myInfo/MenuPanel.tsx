@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MENU_ROWS, type MenuAction } from './menu';
+import { APP_COLUMN_MAX_WIDTH } from '../../platform/window';
 import { fixPt } from '../../ui/ScreenMetrics';
 
 /** A heading takes its tap, so that it does nothing and the menu stays open. */
@@ -13,57 +14,64 @@ export interface MenuPanelProps {
 }
 
 /**
- * The menu: a panel over the left of the screen on a transparent layer over the rest. Only its
- * entries respond; a tap anywhere else closes it.
+ * The menu: a panel over the left of the screen on a transparent layer over the rest, the tab
+ * bar included, so that no tab switches under it. Only its entries respond; a tap anywhere
+ * else, or the system's back, closes it.
  */
 export function MenuPanel({ onAction, onClose }: MenuPanelProps) {
   return (
-    <View style={styles.layer} testID="menu-layer">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="关闭菜单"
-        testID="menu-outside"
-      />
-      {/* The panel's empty part below the rows closes the menu as the layer does. */}
-      <Pressable style={styles.panel} onPress={onClose} accessible={false} testID="menu-panel">
-        <View role="menu">
-          {MENU_ROWS.map((row, i) =>
-            'heading' in row ? (
-              <Pressable
-                key={i}
-                style={styles.heading}
-                onPress={keepTap}
-                accessible={false}
-                focusable={false}
-                role="group"
-                aria-label={row.heading}
-                testID={`menu-heading-${i}`}
-              >
-                <Text style={styles.headingText}>{row.heading}</Text>
-              </Pressable>
-            ) : (
-              <Pressable
-                key={i}
-                style={styles.entry}
-                onPress={() => onAction(row.action)}
-                role="menuitem"
-                accessibilityLabel={row.entry}
-                testID={`menu-entry-${i}`}
-              >
-                <Text style={styles.entryText}>{row.entry}</Text>
-              </Pressable>
-            ),
-          )}
+    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label="菜单">
+      <View style={styles.layer} testID="menu-layer">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭菜单"
+          testID="menu-outside"
+        />
+        {/* The app's column, where the panel stands at the left (a desktop browser centres it). */}
+        <View style={styles.column} pointerEvents="box-none">
+          {/* The panel's empty part below the rows closes the menu as the layer does. */}
+          <Pressable style={styles.panel} onPress={onClose} accessible={false} testID="menu-panel">
+            <View role="menu">
+              {MENU_ROWS.map((row, i) =>
+                'heading' in row ? (
+                  <Pressable
+                    key={i}
+                    style={styles.heading}
+                    onPress={keepTap}
+                    accessible={false}
+                    focusable={false}
+                    role="group"
+                    aria-label={row.heading}
+                    testID={`menu-heading-${i}`}
+                  >
+                    <Text style={styles.headingText}>{row.heading}</Text>
+                  </Pressable>
+                ) : (
+                  <Pressable
+                    key={i}
+                    style={styles.entry}
+                    onPress={() => onAction(row.action)}
+                    role="menuitem"
+                    accessibilityLabel={row.entry}
+                    testID={`menu-entry-${i}`}
+                  >
+                    <Text style={styles.entryText}>{row.entry}</Text>
+                  </Pressable>
+                ),
+              )}
+            </View>
+          </Pressable>
         </View>
-      </Pressable>
-    </View>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
+  layer: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH },
   panel: {
     position: 'absolute',
     top: 0,

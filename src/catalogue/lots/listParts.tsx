@@ -81,7 +81,7 @@ function NoEmptyView() {
 
 /**
  * A paged list of the user's records or an event's rows: nothing while empty, the red footer,
- * the end reported while scrolling, and a pull-down that goes back a page.
+ * the end reported while scrolling, and a pull-down that goes back a page without an indicator.
  */
 export function RecordPagedList<Row>({
   header,
@@ -104,6 +104,7 @@ export function RecordPagedList<Row>({
       onNextPage={paging.nextPage}
       endThreshold={endThreshold}
       rowKey={rowKey}
+      pullIndicator={false}
       testID={testID}
     />
   );

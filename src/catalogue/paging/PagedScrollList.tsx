@@ -1,4 +1,4 @@
-import { Fragment, useDeferredValue, useRef, type ReactNode } from 'react';
+import { Fragment, useDeferredValue, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScrollArea, type ScrollAreaHandle, type ScrollMetrics } from '../../platform/ScrollArea';
@@ -28,7 +28,15 @@ export interface PagedScrollListProps<Row> {
    */
   endThreshold?: number;
   rowKey?: (row: Row, index: number) => string;
+  /** false: the pull-down shows no indicator while the finger pulls. Default true. */
+  pullIndicator?: boolean;
   testID?: string;
+}
+
+/** The gesture under way: where it started, and whether it has had its page already. */
+interface Gesture {
+  startOffset: number;
+  spent: boolean;
 }
 
 /** Whether a drag that ended here leaves the bottom of the content close enough. */
@@ -57,16 +65,40 @@ export function PagedScrollList<Row>({
   style,
   endThreshold,
   rowKey,
+  pullIndicator = true,
   testID,
 }: PagedScrollListProps<Row>) {
   const area = useRef<ScrollAreaHandle>(null);
   // A new page's rows render in slices, between frames, while the old rows stay a moment longer.
   const rows = useDeferredValue(datasouce);
+  const gesture = useRef<Gesture | null>(null);
 
-  const reachedEnd = (metrics: ScrollMetrics) => {
+  // One gesture asks for one page at most. A new page ends the gesture under way: while the
+  // finger still moves, or the content still glides, over the new page's rows, the list is
+  // moving to its top and no end it meets counts.
+  useLayoutEffect(() => {
+    if (gesture.current) gesture.current.spent = true;
+  }, [datasouce]);
+
+  const begin = (metrics: ScrollMetrics) => {
+    gesture.current = { startOffset: metrics.offsetY, spent: false };
+  };
+
+  /** The end counts once per gesture, and only when the gesture went toward it. */
+  const reachedEnd = (metrics: ScrollMetrics, towardEnd: boolean) => {
+    const g = gesture.current;
+    if (!g || g.spent || !area.current) return;
+    if (!towardEnd && metrics.offsetY <= g.startOffset) return;
     const atEnd =
       endThreshold === undefined ? endsAtBottom(metrics) : withinThreshold(metrics, endThreshold);
-    if (atEnd && area.current) onNextPage(area.current);
+    if (!atEnd) return;
+    g.spent = true;
+    onNextPage(area.current);
+  };
+
+  const pulledDown = () => {
+    if (gesture.current) gesture.current.spent = true;
+    onRefresh();
   };
 
   let body: ReactNode = null;
@@ -87,9 +119,11 @@ export function PagedScrollList<Row>({
         style={[styles.area, style]}
         contentContainerStyle={styles.content}
         refreshing={isRefreshing}
-        onPullDown={onRefresh}
+        pullIndicator={pullIndicator}
+        onPullDown={pulledDown}
+        onGestureStart={begin}
         onDragEnd={reachedEnd}
-        onScroll={endThreshold === undefined ? undefined : reachedEnd}
+        onScroll={endThreshold === undefined ? undefined : (m) => reachedEnd(m, false)}
         testID={testID}
       >
         {body}

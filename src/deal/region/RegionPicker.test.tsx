@@ -127,10 +127,21 @@ describe('RegionPicker', () => {
     expect(checkDate).not.toHaveBeenCalled();
   });
 
-  it('says so when a province has no cities', async () => {
-    await show({ ModalShow: true });
+  it('Taiwan, at the end of the provinces, leads on to a city and a district that complete it', async () => {
+    const checkDate = jest.fn<void, [RegionChoice]>();
+    await show({ ModalShow: true, checkDate });
     scrollToEnd();
     fireEvent.press(await screen.findByTestId('region-710000'));
-    expect(screen.getByText('暂无下级地区')).toBeTruthy();
+    expect(screen.queryByText('暂无下级地区')).toBeNull();
+    fireEvent.press(await screen.findByTestId('region-710100'));
+    fireEvent.press(await screen.findByTestId('region-710101'));
+    expect(checkDate).toHaveBeenCalledWith({
+      provincecode: '710000',
+      province: '台湾省',
+      city: '台湾省',
+      citycode: '710100',
+      area: '台湾省',
+      areacode: '710101',
+    });
   });
 });
