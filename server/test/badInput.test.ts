@@ -319,6 +319,14 @@ describe('bad input gets an error answer in the endpoint form, and the server ke
     });
   }
 
+  test('a text longer than the platform keeps is refused in the words of its form', async () => {
+    const ans = await t.call('POST', ApiPaths.URL_Login, {
+      body: { userName: '1'.repeat(41), userPwd: 'x' },
+    });
+    assert.equal(ans.status, 400);
+    assert.equal(obj(ans).Message, '手机号过长，最多40个字符');
+  });
+
   test('an unknown path answers 404 with JSON', async () => {
     const ans = await t.call('GET', '/api/Nothing/Here');
     assert.equal(ans.status, 404);

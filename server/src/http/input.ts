@@ -44,13 +44,34 @@ export function optId(f: Fields, name: string): number | null {
   return n;
 }
 
+/** What a user calls the fields they type, for the refusal of a text that is too long. */
+const FIELD_LABELS: Record<string, string> = {
+  userName: '手机号',
+  mobile: '手机号',
+  userPwd: '密码',
+  passwd: '密码',
+  oldPwd: '原密码',
+  newPwd: '新密码',
+  nickName: '昵称',
+  verificationCode: '验证码',
+  name: '真实姓名',
+  identityCard: '身份证号',
+  search: '搜索关键字',
+  productName: '拍品名称',
+};
+
+/** The refusal of a text longer than the platform keeps, in the words of its form. */
+export function tooLongMessage(name: string, maxLength: number): string {
+  return `${FIELD_LABELS[name] ?? '输入内容'}过长，最多${maxLength}个字符`;
+}
+
 export function optText(f: Fields, name: string, maxLength = 500): string | null {
   const v = f[name];
   if (isAbsent(v)) return null;
   if (typeof v !== 'string' && typeof v !== 'number')
     throw new ApiError(400, `参数${name}格式错误`);
   const s = String(v);
-  if (s.length > maxLength) throw new ApiError(400, `参数${name}过长`);
+  if (s.length > maxLength) throw new ApiError(400, tooLongMessage(name, maxLength));
   return s;
 }
 
