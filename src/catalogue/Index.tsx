@@ -9,6 +9,7 @@ import { startUpImages, type StartUpImageName } from '../image/startUp';
 import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { Carousel } from '../ui/Carousel';
+import { OfflineBar } from '../ui/OfflineBar';
 import { ACCENT, fixPt, useBarInsets } from '../ui/ScreenMetrics';
 import { screenFill } from '../ui/screenFill';
 import { bannerPicture, takeHomeBanners, type Banner } from './requests';
@@ -108,6 +109,9 @@ export default function Index(_props: TabScreenProps) {
             testID="home-keyword"
           />
         </View>
+      </View>
+      <View style={styles.offline}>
+        <OfflineBar />
       </View>
 
       <HomeBanners />
@@ -224,6 +228,7 @@ function HomeBanners() {
 const styles = StyleSheet.create({
   screen: { ...screenFill, backgroundColor: '#fff' },
   content: { alignItems: 'center', paddingBottom: fixPt(16) },
+  offline: { alignSelf: 'stretch' },
   headerRow: {
     width: fixPt(355),
     height: fixPt(50),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../ui/HeaderBar';
+import { OfflineBar } from '../ui/OfflineBar';
 import { SafeTop } from '../ui/SafeEdge';
 import { BarHeight, fixPt } from '../ui/ScreenMetrics';
 
@@ -23,6 +24,7 @@ export function AddressTopBar({ title, goBack, right }: AddressTopBarProps) {
         </Text>
         <View style={styles.side}>{right}</View>
       </View>
+      <OfflineBar />
     </SafeTop>
   );
 }

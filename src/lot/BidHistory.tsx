@@ -46,6 +46,7 @@ export const BidHistory = memo(function BidHistory({ id, auctiontype, isend }: B
     let timer: ReturnType<typeof setInterval> | null = null;
     const geTata = () => {
       run(bidHistory(lot.id, lot.auctiontype), {
+        failure: 'online',
         value: (list) => {
           const text = JSON.stringify(list);
           if (text === shown.current) return;

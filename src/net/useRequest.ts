@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { isOnline } from './connectivity';
 import type { Outcome, Pending } from './request';
 import { errorNotice, failureAlert, notice } from '../ui/notice';
 
 /**
  * How a screen hears of one request. Every handler is optional but `value`.
  * - `refusal`: how a refusal is shown: under "提示" (the default), under "错误", or not at all;
- * - `failure`: whether a failure's text is shown in a plain alert (the default) or not at all;
- *   list screens say 'silent' to both;
+ * - `failure`: whether a failure's text is shown in a plain alert (the default), not at all, or
+ *   only while the device reports a connection ('online': a poll, whose failures the offline
+ *   bar already explains); list screens say 'silent' to both;
  * - `refused` / `failed` run after the alert was queued (`failed` also after the account alert);
  * - `done` runs after any outcome, for a guard that ignores taps while the request is under way.
  */
@@ -17,7 +19,7 @@ export interface RequestHandlers<T> {
   failed?: () => void;
   done?: () => void;
   refusal?: 'notice' | 'error' | 'silent';
-  failure?: 'alert' | 'silent';
+  failure?: 'alert' | 'silent' | 'online';
   /** Pressing "确定" of the refusal's alert. */
   onRefusalOk?: () => void;
 }
@@ -42,7 +44,8 @@ export function deliverOutcome<T>(outcome: Outcome<T>, h: RequestHandlers<T>): v
     else if (how === 'error') errorNotice(outcome.message, h.onRefusalOk);
     h.refused?.(outcome.message);
   } else {
-    if (outcome.reason === 'failed' && (h.failure ?? 'alert') === 'alert') {
+    const how = h.failure ?? 'alert';
+    if (outcome.reason === 'failed' && (how === 'alert' || (how === 'online' && isOnline()))) {
       failureAlert(outcome.error);
     }
     h.failed?.();

@@ -4,6 +4,12 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The device's connection: the library's own stand-in, which reports nothing (online) unless a
+// test hands its listener a state.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // The system credential store, kept in memory for the run of one test file.
 jest.mock('expo-secure-store', () => {
   const kept = new Map<string, string>();

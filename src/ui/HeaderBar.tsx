@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineBar } from './OfflineBar';
 import { SafeTop } from './SafeEdge';
 import { BarHeight, fixPt } from './ScreenMetrics';
 import { images } from '../image';
@@ -36,6 +37,7 @@ export function HeaderBar({ title, goBack, isHiddenLeftArr, right }: HeaderBarPr
         </View>
         {right ? <View style={styles.right}>{right}</View> : null}
       </View>
+      <OfflineBar />
     </SafeTop>
   );
 }

@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { PagedList, type PagedListOptions, type PagedListState } from './PagedList';
+import { useScreenShown } from '../../app/screenState';
+import { useReloadOnReturn } from '../../net/connectivity';
 import { useScreenTimers } from '../../platform/timers';
 import { notice } from '../../ui/notice';
 
@@ -25,6 +27,8 @@ export function usePagedList<Row, Q>(
   );
   const state = useSyncExternalStore(list.subscribe, list.getState);
   useEffect(() => () => list.close(), [list]);
+  // Back online, the page on show loads again.
+  useReloadOnReturn(list.load, useScreenShown());
   return {
     ...state,
     page: list.page,

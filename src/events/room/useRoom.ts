@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { canSettle, type RoomAnswer } from './roomAnswer';
+import { useScreenShown } from '../../app/screenState';
+import { useReloadOnReturn } from '../../net/connectivity';
 import { LoginState } from '../../net/LoginState';
 import { useRequest } from '../../net/useRequest';
 import { useScreenTimers } from '../../platform/timers';
@@ -76,6 +78,9 @@ export function useRoom(eventId: Id) {
     // The room is loaded once when first shown; later loads are asked for explicitly.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Back online, the room loads again: its lot may have changed meanwhile.
+  useReloadOnReturn(load, useScreenShown());
 
   return { ...state, load, followLotEnd };
 }

@@ -2,7 +2,9 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 
 import type { DetailCategory } from './categories';
 import { firstAuctionState, mainPictures, sameAuctionState, type LotRecord } from './lotDetail';
+import { useScreenShown } from '../../app/screenState';
 import { fileUrl } from '../../net/ApiUrls';
+import { isOnline, useReloadOnReturn } from '../../net/connectivity';
 import { useRequest } from '../../net/useRequest';
 import { useIsOpen, useScreenTimers } from '../../platform/timers';
 import { errorNotice } from '../../ui/notice';
@@ -63,7 +65,8 @@ export function useLotDetail(category: DetailCategory, id: string | number, sett
         if (sameAuctionState(auction.current, answer)) return;
         auction.current = answer;
         setState((s) => ({ ...s, dataing: answer }));
-      } else {
+      } else if (isOnline()) {
+        // Offline, every poll fails, and the offline bar already says why.
         errorNotice(valueText(answer.message));
       }
     },
@@ -118,6 +121,9 @@ export function useLotDetail(category: DetailCategory, id: string | number, sett
     // Loaded once when the screen is first shown; later loads come through `togetdata`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Back online, the lot on show loads afresh: its state may have moved on meanwhile.
+  useReloadOnReturn(togetdata, useScreenShown());
 
   return { ...state, image, togetdata, flipCollect, isOpen };
 }
