@@ -7,11 +7,15 @@ const LOT_PATH = `/lot/LargeCommodity/${lotId('LargeCommodity', 'runningPaid')}`
 
 test.use({ hasTouch: true, isMobile: true });
 
-/** A finger moved across the screen through the browser's own input pipeline. */
+/**
+ * A finger moved across the screen through the browser's own input pipeline, at a hand's pace:
+ * about a quarter of a second, as a swipe takes (moves sent all at once read as a fling).
+ */
 async function swipe(cdp: CDPSession, from: { x: number; y: number }, dx: number) {
   const { x, y } = from;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: x + (dx * i) / 12, y }],
@@ -89,4 +93,23 @@ test('in a browser the keys move between the pictures, the wheel zooms and Escap
   await expect.poll(() => zoomScale(page, 0)).toBeGreaterThan(2);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+});
+
+test('a finger swipe turns the lot carousel, which goes on turning by itself from there; a tap opens the picture on show', async ({
+  page,
+}) => {
+  await page.goto(LOT_PATH);
+  await expect(page.getByTestId('bid-bar')).toBeVisible();
+  const strip = page.getByTestId('carousel-page-0').locator('..');
+  const shift = () =>
+    strip.evaluate((node) => Math.round(new DOMMatrix(getComputedStyle(node).transform).e));
+  await expect.poll(shift).toBe(0);
+  const cdp = await page.context().newCDPSession(page);
+  await swipe(cdp, { x: 300, y: 150 }, -200);
+  await expect.poll(shift).toBe(-375);
+  await page.getByRole('button', { name: '查看大图' }).tap();
+  await expect(page.getByTestId('picture-viewer-counter')).toHaveText(/^2\/\d+$/);
+  await page.getByTestId('picture-viewer-close').tap();
+  await swipe(cdp, { x: 60, y: 150 }, 200);
+  await expect.poll(shift).toBe(0);
 });

@@ -6,12 +6,13 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { pictureAt, slideKeyframes } from './carouselSlide';
+import { pictureAt, slideKeyframes, slideStartTime, standingTime } from './carouselSlide';
 import { contained } from './contained';
 import { Picture } from './Picture';
 import { width as screenWidth } from './ScreenMetrics';
@@ -36,6 +37,9 @@ export interface CarouselProps {
 }
 
 const SLIDE_MS = 300;
+/** A finger that moves this far sideways swipes the strip; this far when lifted, it turns it. */
+const SWIPE_START = 12;
+const SWIPE_TURN = 40;
 const ON_WEB = Platform.OS === 'web';
 /**
  * Browsers that run an animation of a whole cycle by themselves get one (see below); elsewhere
@@ -164,13 +168,48 @@ const Strip = memo(function Strip({
   }, [offset, shown, pageWidth]);
 
   // Where the browser runs the cycle, the picture on show follows from how far it has run.
-  const onShow = () => {
+  const onShowNow = () => {
     const running = cycle.current;
-    const at =
-      CYCLES && running
-        ? pictureAt(Number(running.currentTime ?? 0), count, interval, SLIDE_MS, interval)
-        : shown;
-    onPress?.(at);
+    return CYCLES && running
+      ? pictureAt(Number(running.currentTime ?? 0), count, interval, SLIDE_MS, interval)
+      : shown;
+  };
+  const onShow = () => onPress?.(onShowNow());
+
+  // A swipe by hand turns the strip one picture on or back, and its own turning goes on from
+  // there: the browser's cycle moves to that point of itself, the timer's picture changes.
+  const turn = (step: 1 | -1) => {
+    const running = cycle.current;
+    if (CYCLES && running) {
+      const now = onShowNow();
+      running.currentTime =
+        step === 1
+          ? slideStartTime(now, interval, interval)
+          : standingTime(now - 1, count, interval, SLIDE_MS, interval);
+    } else {
+      setIndex((i) => ((((i % count) + step) % count) + count) % count);
+    }
+  };
+  const swipe = useRef({ x: 0, y: 0 });
+  const start = (event: GestureResponderEvent) => {
+    swipe.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+    return false;
+  };
+  const sideways = (event: GestureResponderEvent) => {
+    const dx = event.nativeEvent.pageX - swipe.current.x;
+    const dy = event.nativeEvent.pageY - swipe.current.y;
+    return count > 1 && Math.abs(dx) > SWIPE_START && Math.abs(dx) > Math.abs(dy);
+  };
+  const release = (event: GestureResponderEvent) => {
+    const dx = event.nativeEvent.pageX - swipe.current.x;
+    if (dx <= -SWIPE_TURN) turn(1);
+    else if (dx >= SWIPE_TURN) turn(-1);
+  };
+  const swipeHandlers = {
+    onStartShouldSetResponderCapture: start,
+    onMoveShouldSetResponderCapture: sideways,
+    onResponderRelease: release,
+    onResponderTerminationRequest: () => false,
   };
   const tapArea = onPress ? (
     <Pressable
@@ -217,10 +256,10 @@ const Strip = memo(function Strip({
     </Animated.View>
   );
   return (
-    <>
+    <View style={StyleSheet.absoluteFill} {...swipeHandlers} testID={`${testID}-strip`}>
       {moving}
       {tapArea}
-    </>
+    </View>
   );
 });
 

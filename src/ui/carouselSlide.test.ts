@@ -1,4 +1,4 @@
-import { pictureAt, slideKeyframes } from './carouselSlide';
+import { pictureAt, slideKeyframes, slideStartTime, standingTime } from './carouselSlide';
 
 describe("the strip's cycle", () => {
   it('stands on each picture for an interval, sliding to the next at its start and back to the first after the last', () => {
@@ -42,4 +42,15 @@ describe('the picture on show', () => {
   it('is the only one of a single picture', () => {
     expect(pictureAt(99999, 1, 3000, 300, 3000)).toBe(0);
   });
+});
+
+describe('a turn by hand', () => {
+  it.each([0, 1, 2])(
+    'stands on picture %p at its standing time, and leaves it at its slide',
+    (k) => {
+      expect(pictureAt(standingTime(k, 3, 3000, 300, 3000), 3, 3000, 300, 3000)).toBe(k);
+      const leaving = slideStartTime(k, 3000, 3000);
+      expect(pictureAt(leaving + 299, 3, 3000, 300, 3000)).toBe((k + 1) % 3);
+    },
+  );
 });

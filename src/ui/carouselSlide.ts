@@ -46,3 +46,20 @@ export function pictureAt(
   const into = phase - step * interval;
   return into < Math.min(slideMs, interval) / 2 ? step : (step + 1) % count;
 }
+
+/** The time of the cycle at which the strip starts to slide from `picture` to the next. */
+export function slideStartTime(picture: number, interval: number, delay: number): number {
+  return delay + picture * interval;
+}
+
+/** A time of the cycle at which the strip stands on `picture`, just after sliding to it. */
+export function standingTime(
+  picture: number,
+  count: number,
+  interval: number,
+  slideMs: number,
+  delay: number,
+): number {
+  const before = (((picture - 1) % count) + count) % count;
+  return delay + before * interval + Math.min(slideMs, interval);
+}
