@@ -71,6 +71,22 @@ describe('the web credential store', () => {
     await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
   });
 
+  it('asks the user for the remembered account where the browser will not offer it silently', async () => {
+    const kept = new FakePasswordCredential({ id: '13800000001', password: 'Demo#2026' });
+    const container = installPasswordManager(() => kept);
+    // After a logout the browser hands nothing over silently; it asks the user.
+    container.get.mockImplementation(async (options?: { mediation?: string }) =>
+      options?.mediation === 'silent' ? null : kept,
+    );
+    await expect(getSecret('vorn_talsemir_pwd', '13800000001')).resolves.toBe('Demo#2026');
+    expect(container.get.mock.calls.map((call) => call[0])).toEqual([
+      { password: true, mediation: 'silent' },
+      { password: true, mediation: 'optional' },
+    ]);
+    // The account the user picks must be the remembered one.
+    await expect(getSecret('vorn_talsemir_pwd', '13800000002')).resolves.toBeNull();
+  });
+
   it('stores nothing without a user name to file the password under', async () => {
     const container = installPasswordManager(() => null);
     await setSecret('vorn_talsemir_pwd', 'Demo#2026');

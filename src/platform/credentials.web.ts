@@ -21,7 +21,7 @@ interface StoredPasswordCredential {
 type PasswordCredentialConstructor = new (data: PasswordCredentialData) => Credential;
 
 interface PasswordCredentialsContainer {
-  get(options: { password: true; mediation: 'silent' }): Promise<Credential | null>;
+  get(options: { password: true; mediation: 'silent' | 'optional' }): Promise<Credential | null>;
   store(credential: Credential): Promise<unknown>;
 }
 
@@ -44,23 +44,29 @@ export function canKeepSecrets(): boolean {
 }
 
 /**
- * The password the browser offers without asking (silent mediation), or null. With `account`
- * given, only that user's password counts.
+ * The password the browser offers, or null. With `account` given, only that user's password
+ * counts, and where the browser will not hand it over without asking (its silent access is off
+ * after a logout, or throttled), it asks the user, who can pick the account or decline.
  */
 export async function getSecret(_key: string, account?: string): Promise<string | null> {
   const manager = passwordManager();
   if (!manager) return null;
-  try {
-    const found = (await manager.container.get({
-      password: true,
-      mediation: 'silent',
-    })) as StoredPasswordCredential | null;
-    if (!found || found.type !== 'password' || typeof found.password !== 'string') return null;
-    if (account !== undefined && found.id !== account) return null;
-    return found.password;
-  } catch {
-    return null;
-  }
+  const ask = async (mediation: 'silent' | 'optional') => {
+    try {
+      const found = (await manager.container.get({
+        password: true,
+        mediation,
+      })) as StoredPasswordCredential | null;
+      if (!found || found.type !== 'password' || typeof found.password !== 'string') return null;
+      if (account !== undefined && found.id !== account) return null;
+      return found.password;
+    } catch {
+      return null;
+    }
+  };
+  const silent = await ask('silent');
+  if (silent !== null || account === undefined) return silent;
+  return ask('optional');
 }
 
 /** Hands the password of user `account` to the browser's password manager, if there is one. */
