@@ -19,7 +19,7 @@ class FakePasswordCredential {
 
 function installPasswordManager(offered: () => FakePasswordCredential | null) {
   const container = {
-    get: jest.fn(async () => offered()),
+    get: jest.fn(async (_options?: { mediation?: string }) => offered()),
     store: jest.fn(async (_credential: FakePasswordCredential): Promise<void> => undefined),
   };
   Object.defineProperty(globalThis, 'PasswordCredential', {
