@@ -15,7 +15,7 @@ import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { TabShownContext } from './screenState';
 import { ScreenTableContext } from './screens';
 import { startUpImages, type StartUpImageName } from '../image/startUp';
-import { hasToken, LoginState, subscribeLogin } from '../net/LoginState';
+import { hasToken, loginNumber, subscribeLogin } from '../net/LoginState';
 import { useFootBar } from '../ui/SafeEdge';
 
 interface Tab {
@@ -42,7 +42,6 @@ export const TABS: readonly Tab[] = [
 const MY_TAB = 3;
 const TAB_BAR_HEIGHT = 58;
 
-const currentToken = () => (hasToken() ? LoginState.token : null);
 
 /** The tab host: the bottom screen of the stack. */
 export default function MainPage() {
@@ -55,7 +54,7 @@ export default function MainPage() {
   // The personal centre shows only while a token is held, and each login gets one of its own:
   // after a logout nothing of the previous user stays on the page, and the next login loads
   // its user's data afresh.
-  const token = useSyncExternalStore(subscribeLogin, currentToken);
+  const login = useSyncExternalStore(subscribeLogin, loginNumber);
 
   useEffect(() => {
     AppEvents.on(MAIN_PAGE_EVENT, () => setSelectedTab(0));
@@ -80,11 +79,11 @@ export default function MainPage() {
       <View style={styles.content}>
         {TABS.map((tab, index) => {
           if (!visited.includes(index) && index !== selectedTab) return null;
-          if (index === MY_TAB && token === null) return null;
+          if (index === MY_TAB && login === null) return null;
           const Screen = (screens[tab.route] ?? Blank) as ComponentType<TabScreenProps>;
           return (
             <View
-              key={index === MY_TAB ? `${tab.route}-${token}` : tab.route}
+              key={index === MY_TAB ? `${tab.route}-${login}` : tab.route}
               style={[styles.page, index !== selectedTab && styles.hidden]}
               role="main"
               testID={`tab-page-${index}`}

@@ -37,6 +37,15 @@ export function subscribeLogin(listener: () => void): () => void {
   };
 }
 
+// Counts the logins of this run, so that a screen can be made anew for each one without the
+// token itself going anywhere.
+let logins = 0;
+
+/** The number of the login under way (it changes with each login), or null while none is. */
+export function loginNumber(): number | null {
+  return hasToken() ? logins : null;
+}
+
 function changed(): void {
   for (const listener of [...listeners]) listener();
 }
@@ -45,6 +54,7 @@ export function setLogin(token: string, userid: string | number, usertype: numbe
   LoginState.token = token;
   LoginState.userid = userid;
   LoginState.usertype = usertype;
+  logins += 1;
   changed();
 }
 
