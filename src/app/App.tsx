@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Suspense, useEffect, useMemo, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -17,6 +17,7 @@ import { stackScreenOptions } from './transition';
 import { settings } from '../config/settings';
 import { AlertHost } from '../platform/alert';
 import { AppColumn } from '../platform/AppColumn';
+import { useHeadingFocusOnKeyboardOpen } from '../platform/keyboardFocus';
 import { mendPageAddress } from '../platform/pageAddress';
 import { registerApp, WeChatPayHost } from '../platform/wechat';
 
@@ -30,9 +31,11 @@ const Placeholder = lazyScreen(() => import('./Placeholder'));
 
 function suspended(Screen: ComponentType<object>, needsLogin: boolean): ComponentType<object> {
   function SuspendedScreen(props: object) {
+    const page = useRef<View>(null);
+    useHeadingFocusOnKeyboardOpen(page);
     const screen = <Screen {...props} />;
     return (
-      <View style={styles.screen} role="main">
+      <View style={styles.screen} role="main" ref={page}>
         <ScreenLoadBoundary>
           <Suspense fallback={<View style={styles.loading} />}>
             {needsLogin ? <LoginGate>{screen}</LoginGate> : screen}

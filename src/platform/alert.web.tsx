@@ -1,6 +1,8 @@
+import { useEffect, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameAlert, type AlertButton } from './alertIdentity';
+import { useBackCloses } from './backCloses';
 import { createModalQueue } from './modalQueue';
 
 export type { AlertButton };
@@ -42,14 +44,44 @@ export function plainAlert(message: string): void {
 /** Shows the first queued alert over the whole app column. Mounted once at the root. */
 export function forgetShownAlerts(): void {}
 
+/**
+ * An alert takes the keyboard focus on its first button, so that a key meant for it (a second
+ * Enter) does not act on the screen behind it; when the last alert of a run has gone, the focus
+ * goes back to where it was (the button that raised it), if that is still on the page.
+ */
+function useAlertFocus(id: number | undefined, firstButton: RefObject<View | null>): void {
+  const returnTo = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (id === undefined) {
+      const back = returnTo.current;
+      returnTo.current = null;
+      if (back?.isConnected) back.focus();
+      return;
+    }
+    // Outside a browser (the screen tests) there is no page focus to move.
+    if (typeof document === 'undefined') return;
+    if (returnTo.current === null && document.activeElement instanceof HTMLElement) {
+      returnTo.current = document.activeElement;
+    }
+    (firstButton.current as unknown as HTMLElement | null)?.focus();
+  }, [id, firstButton]);
+}
+
+function press(alert: QueuedAlert & { id: number }, button: AlertButton): void {
+  // The alert closes first; its button's action may raise the next one.
+  if (dismiss(alert.id)) button.onPress?.();
+}
+
 /** Shows the first queued alert over the whole app column. Mounted once at the root. */
 export function AlertHost() {
   const alert = alerts.useShown();
+  const firstButton = useRef<View>(null);
+  useAlertFocus(alert?.id, firstButton);
+  // The browser's back presses the last button: the only one, or the one that puts off.
+  useBackCloses(alert?.id, () => {
+    if (alert) press(alert, alert.buttons[alert.buttons.length - 1]);
+  });
   if (!alert) return null;
-  const press = (button: AlertButton) => {
-    // The alert closes first; its button's action may raise the next one.
-    if (dismiss(alert.id)) button.onPress?.();
-  };
   return (
     <View style={styles.layer}>
       <View
@@ -69,8 +101,9 @@ export function AlertHost() {
           {alert.buttons.map((button, index) => (
             <Pressable
               key={index}
+              ref={index === 0 ? firstButton : undefined}
               role="button"
-              onPress={() => press(button)}
+              onPress={() => press(alert, button)}
               style={({ pressed }) => [
                 styles.button,
                 index > 0 && styles.buttonDivider,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackCloses } from './backCloses';
 import { createModalQueue } from './modalQueue';
 import type { WeChatPayRequest, WeChatPayResult } from './wechatTypes';
 import { settings } from '../config/settings';
@@ -122,8 +123,11 @@ function PaySheet({ payment }: { payment: PendingPayment & { id: number } }) {
     );
   };
   const cancel = () => {
-    if (!paying) finish(payment.id, { errCode: -2, errStr: '用户取消' });
+    if (paying) return false;
+    finish(payment.id, { errCode: -2, errStr: '用户取消' });
   };
+  // The browser's back cancels the sheet, as "取消" does; a payment under way keeps it.
+  useBackCloses(true, cancel);
 
   return (
     <View style={styles.layer}>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { STATE_CHIPS } from './lotQuery';
+import { useBackCloses } from '../../platform/backCloses';
 import { ACCENT, BarHeight, fixPt, statusBarHeight } from '../../ui/ScreenMetrics';
 import { screenFill } from '../../ui/screenFill';
 
@@ -31,11 +32,13 @@ export function FilterDialog({
   onConfirm,
   onClose,
 }: FilterDialogProps) {
+  useBackCloses(true, onClose);
   return (
     <View style={styles.layer} testID="filter-dialog">
       <Pressable
         style={styles.dim}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="关闭筛选"
         testID="filter-dim"
       />
