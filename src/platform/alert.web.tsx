@@ -16,6 +16,8 @@ interface QueuedAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** A request's failure: only one of them is shown or waiting at a time. */
+  failure?: boolean;
 }
 
 const alerts = createModalQueue<QueuedAlert>();
@@ -24,6 +26,12 @@ function enqueue(title: string, message: string | undefined, buttons: AlertButto
   const alert = { title, message, buttons };
   if (alerts.has((queued) => sameAlert(queued, alert))) return;
   alerts.push(alert);
+}
+
+/** A failed request's text as a plain alert, unless a failure is shown or waiting already. */
+export function failureNotice(message: string): void {
+  if (alerts.has((queued) => queued.failure === true)) return;
+  alerts.push({ title: message, buttons: [{ text: '确定' }], failure: true });
 }
 
 /** Takes the alert off the queue; false if it was already gone (a second, late tap). */
