@@ -5,7 +5,7 @@ import path from 'node:path';
 import { LOGIN_ROUTES } from '../src/app/loginInPlace';
 import { ROUTE_NAMES, type RouteName } from '../src/app/routes';
 import { EVENTS, USERS, lotId } from '../server/src/seed/fixtures';
-import { SEED_PASSWORD, logIn, platform } from './support';
+import { SEED_PASSWORD, logIn, platform, submitLogin } from './support';
 
 // Every route's address pasted into a fresh page shows a screen: its own content, or the login
 // in its place where the screen needs one (a fresh page holds no login), never an empty page or
@@ -269,4 +269,20 @@ test('each lazily loaded chunk that fails to come shows "页面加载失败" on 
     await expect(page.getByTestId('app-error')).toHaveCount(0);
   }
   expect(faults).toEqual([]);
+});
+
+test('a lot reloaded while logged out shows its deposit state once the user has logged in again', async ({
+  page,
+}) => {
+  // The verified user has paid this lot's deposit; a fresh page holds no login.
+  await page.goto(ADDRESSES.LargeCommodityDetail.path);
+  await page.getByText('交保证金').click();
+  await submitLogin(page);
+  // Back on the lot, loaded again with the login: the stepper in place of the deposit action.
+  await expect(page.getByTestId('bid-bar')).toBeVisible();
+  await expect(page.getByRole('button', { name: '出价', exact: true })).toBeVisible();
+  await expect(page.getByText('交保证金')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe(
+    new URL(ADDRESSES.LargeCommodityDetail.path, 'http://x').pathname,
+  );
 });
