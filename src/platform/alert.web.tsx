@@ -75,9 +75,14 @@ function useAlertFocus(id: number | undefined, firstButton: RefObject<View | nul
   }, [id, firstButton]);
 }
 
-function press(alert: QueuedAlert & { id: number }, button: AlertButton): void {
-  // The alert closes first; its button's action may raise the next one.
-  if (dismiss(alert.id)) button.onPress?.();
+function press(
+  alert: QueuedAlert & { id: number },
+  button: AlertButton,
+  leaveLayer: (then: () => void) => void,
+): void {
+  // The alert closes first; its button's action may raise the next one or open a screen.
+  if (!dismiss(alert.id)) return;
+  leaveLayer(() => button.onPress?.());
 }
 
 /** Shows the first queued alert over the whole app column. Mounted once at the root. */
@@ -86,8 +91,8 @@ export function AlertHost() {
   const firstButton = useRef<View>(null);
   useAlertFocus(alert?.id, firstButton);
   // The browser's back presses the last button: the only one, or the one that puts off.
-  useBackCloses(alert?.id, () => {
-    if (alert) press(alert, alert.buttons[alert.buttons.length - 1]);
+  const leaveLayer = useBackCloses(alert?.id, () => {
+    if (alert) press(alert, alert.buttons[alert.buttons.length - 1], (then) => then());
   });
   if (!alert) return null;
   return (
@@ -111,7 +116,7 @@ export function AlertHost() {
               key={index}
               ref={index === 0 ? firstButton : undefined}
               role="button"
-              onPress={() => press(alert, button)}
+              onPress={() => press(alert, button, leaveLayer)}
               style={({ pressed }) => [
                 styles.button,
                 index > 0 && styles.buttonDivider,

@@ -4,12 +4,13 @@ import { BackHandler } from 'react-native';
 /**
  * While `open` is set, the system's back closes the layer (a dialog, a picker) through `close`
  * instead of closing the screen beneath. A `close` that answers false cannot close now: the back
- * is spent and the layer stays.
+ * is spent and the layer stays. The answer is for a layer that closes on the page before its
+ * action goes on (the web takes the layer's history entry off first); here it does nothing.
  */
 export function useBackCloses(
   open: string | number | boolean | null | undefined,
   close: () => boolean | void,
-): void {
+): (then: () => void) => void {
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;
@@ -22,4 +23,9 @@ export function useBackCloses(
     });
     return () => sub.remove();
   }, [open]);
+  return leaveLayer;
+}
+
+function leaveLayer(then: () => void): void {
+  then();
 }
