@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { lotId } from '../server/src/seed/fixtures';
-import { openApp, openLot, platform, tapBack } from './support';
+import { openApp, openLot, platform, submitLogin, tapBack } from './support';
 
 // In the browser each screen has an address: opening one adds a history entry, the back button
 // closes the top screen, forward opens it again, and an address opened afresh shows its screen.
@@ -74,8 +74,10 @@ test('a pasted address opens its screen over the tab host; an unknown one opens 
   await expect(page.getByRole('heading', { name: '中小商品' }).last()).toBeVisible();
   await expect(page.getByTestId('lot-card').first()).toBeVisible();
 
-  // A payment address whose category is not one of the platform's opens the screen without it.
+  // A payment address whose category is not one of the platform's opens the screen without it,
+  // after the login in its place (a fresh page holds no login).
   await page.goto('/pay/Evil/1?name=x&price=1');
+  await submitLogin(page);
   await expect(page.getByText('选择支付方式')).toBeVisible();
 
   await page.goto('/no/such/screen');

@@ -54,10 +54,9 @@ async function logIn(page: Page) {
   await page.getByPlaceholder('请输入密码').fill(USER.password);
   await page.screenshot({ path: shot('road-03-login') });
   await page.getByTestId('login-submit').click();
-  // Back on the tab host, whichever screen opened the login.
+  // Back on the lot that asked for the login, loaded again for the user.
   await expect(page.getByText('欢迎登录Varentis')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await expect(page.getByTestId('bid-bar')).toHaveCount(0);
+  await expect(page.getByTestId('bid-bar')).toBeVisible();
 }
 
 /** From a fresh start to the lot's payment screen, logging in on the way. */
@@ -68,8 +67,7 @@ async function toPayment(page: Page, name: string) {
   await page.screenshot({ path: shot('road-02-lot') });
   await page.getByText('交保证金').click();
   await logIn(page);
-  await page.screenshot({ path: shot('road-04-tab-host') });
-  await openLotFromHome(page, name, '05');
+  await page.screenshot({ path: shot('road-04-lot-after-login') });
   await page.getByText('交保证金').click();
   await expect(page.getByRole('heading', { name: '支付订单' })).toBeVisible();
 }

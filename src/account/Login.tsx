@@ -5,6 +5,7 @@ import { loginProblem, type UserType } from './login/loginForm';
 import { readRememberedLogin, rememberLogin } from './login/rememberedLogin';
 import { login } from './requests';
 import { UserTypePicker } from './UserTypePicker';
+import { useLoginInPlace } from '../app/loginInPlace';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { images } from '../image';
 import { setLogin } from '../net/LoginState';
@@ -17,8 +18,10 @@ import { FIELD_LIMITS } from '../net/fieldLimits';
 export default function Login() {
   const nav = useNavigator();
   const params = useRouteParams<'Login'>();
-  const title = paramOr(params.title, '');
-  const refresh = params.refresh;
+  // In the place of a screen that needs a login, the login is that screen's until it goes through.
+  const inPlace = useLoginInPlace();
+  const title = inPlace ? '登录' : paramOr(params.title, '');
+  const refresh = inPlace ? undefined : params.refresh;
   const isOpen = useIsOpen();
   const run = useRequest();
   const [userName, setUserName] = useState('');
@@ -57,7 +60,9 @@ export default function Login() {
       value: (data) => {
         rememberLogin(name, pwd);
         setLogin(data.token, data.id, data.type);
-        if (refresh) {
+        if (inPlace) {
+          inPlace();
+        } else if (refresh) {
           refresh();
           nav.goBack();
         } else {
@@ -98,6 +103,9 @@ export default function Login() {
         textContentType="password"
         testID="login-password"
         maxLength={FIELD_LIMITS.password}
+        // Enter in the password field logs in, with the same checks as the button.
+        onSubmitEditing={submit}
+        returnKeyType="go"
       />
       <SubmitButton label="登录" onPress={submit} busy={isSend} testID="login-submit" />
       <FormLinks

@@ -1,18 +1,16 @@
-import { lazy } from 'react';
-
 import { lazyScreen } from '../app/lazyScreen';
 import type { ScreenTable } from '../app/routes';
 
 // One screen serves the three record lists; it reads which from the route's name.
-const RecordList = lazy(() => import('./RecordList'));
+const RecordList = lazyScreen(() => import('./RecordList'));
 
 export const accountScreens: ScreenTable = {
   Login: lazyScreen(() => import('./Login')),
-  Register: lazy(() => import('./Register')),
-  RegFinish: lazy(() => import('./RegFinish')),
-  CompleteInfo: lazy(() => import('./CompleteInfo')),
-  Forget: lazy(() => import('./Forget')),
-  ChangePWD: lazy(() => import('./ChangePWD')),
+  Register: lazyScreen(() => import('./Register')),
+  RegFinish: lazyScreen(() => import('./RegFinish')),
+  CompleteInfo: lazyScreen(() => import('./CompleteInfo')),
+  Forget: lazyScreen(() => import('./Forget')),
+  ChangePWD: lazyScreen(() => import('./ChangePWD')),
   MyInfo: lazyScreen(() => import('./MyInfo')),
   MyOrderList: RecordList,
   MyCollect: RecordList,

@@ -1,9 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense, useEffect, useMemo, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
+import { LoginGate } from './LoginGate';
+import { LOGIN_ROUTES } from './loginInPlace';
 import MainPage from './MainPage';
 import { navigationRef } from './navigation';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
@@ -13,20 +17,28 @@ import { stackScreenOptions } from './transition';
 import { settings } from '../config/settings';
 import { AlertHost } from '../platform/alert';
 import { AppColumn } from '../platform/AppColumn';
+import { useHeadingFocusOnKeyboardOpen } from '../platform/keyboardFocus';
+import { mendPageAddress } from '../platform/pageAddress';
 import { registerApp, WeChatPayHost } from '../platform/wechat';
 
 const Stack = createStackNavigator();
 
-// Stands in for a route without a screen of its own, so it loads only if one is opened.
-const Placeholder = lazy(() => import('./Placeholder'));
+// Before the navigation reads the address it opens.
+mendPageAddress();
 
-function suspended(Screen: ComponentType<object>): ComponentType<object> {
+// Stands in for a route without a screen of its own, so it loads only if one is opened.
+const Placeholder = lazyScreen(() => import('./Placeholder'));
+
+function suspended(Screen: ComponentType<object>, needsLogin: boolean): ComponentType<object> {
   function SuspendedScreen(props: object) {
+    const page = useRef<View>(null);
+    useHeadingFocusOnKeyboardOpen(page);
+    const screen = <Screen {...props} />;
     return (
-      <View style={styles.screen} role="main">
+      <View style={styles.screen} role="main" ref={page}>
         <ScreenLoadBoundary>
           <Suspense fallback={<View style={styles.loading} />}>
-            <Screen {...props} />
+            {needsLogin ? <LoginGate>{screen}</LoginGate> : screen}
           </Suspense>
         </ScreenLoadBoundary>
       </View>
@@ -37,7 +49,7 @@ function suspended(Screen: ComponentType<object>): ComponentType<object> {
 
 const stackRoutes = ROUTE_NAMES.filter((name) => name !== 'MainPage').map((name) => ({
   name,
-  component: suspended(screens[name] ?? Placeholder),
+  component: suspended(screens[name] ?? Placeholder, LOGIN_ROUTES.has(name)),
 }));
 
 /** The root screen: the screen stack, whose first screen is the tab host. */
@@ -48,16 +60,22 @@ export default function App() {
   const routes = useMemo(() => stackRoutes, []);
   return (
     <AppColumn>
-      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
-        <Stack.Navigator initialRouteName="MainPage" screenOptions={stackScreenOptions}>
-          <Stack.Screen name="MainPage" component={MainPage} />
-          {routes.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <WeChatPayHost />
-      <AlertHost />
+      <AppErrorBoundary>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator initialRouteName="MainPage" screenOptions={stackScreenOptions}>
+            <Stack.Screen name="MainPage" component={MainPage} />
+            {routes.map((route) => (
+              <Stack.Screen key={route.name} name={route.name} component={route.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <WeChatPayHost />
+        <AlertHost />
+      </AppErrorBoundary>
     </AppColumn>
   );
 }

@@ -1,9 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FailurePage, TextButton } from './FailurePage';
 import { ScreenLoadError } from './lazyScreen';
 import { useNavigator } from './navigation';
-import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 
 interface Props {
   children: ReactNode;
@@ -38,13 +37,10 @@ export class ScreenLoadBoundary extends Component<Props, { error: unknown }> {
 
 function LoadFailed({ inTab, retry }: { inTab?: boolean; retry: () => void }) {
   return (
-    <View style={styles.page} testID="screen-load-failed">
-      <Text style={styles.text}>页面加载失败，请检查网络后重试</Text>
-      <View style={styles.buttons}>
-        {inTab ? null : <BackLink />}
-        <TextButton text="重新加载" onPress={retry} />
-      </View>
-    </View>
+    <FailurePage text="页面加载失败，请检查网络后重试" testID="screen-load-failed">
+      {inTab ? null : <BackLink />}
+      <TextButton text="重新加载" onPress={retry} />
+    </FailurePage>
   );
 }
 
@@ -52,27 +48,3 @@ function BackLink() {
   const nav = useNavigator();
   return <TextButton text="返回" onPress={nav.goBack} />;
 }
-
-function TextButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  buttons: { flexDirection: 'row' },
-  text: { fontSize: 14, color: '#666' },
-  button: {
-    marginTop: fixPt(16),
-    marginHorizontal: fixPt(8),
-    paddingHorizontal: fixPt(24),
-    paddingVertical: fixPt(8),
-    borderRadius: fixPt(4),
-    borderWidth: 1,
-    borderColor: ACCENT,
-  },
-  buttonText: { fontSize: 14, color: '#333' },
-});

@@ -1,5 +1,7 @@
 import { createElement, lazy, type ComponentProps, type ComponentType } from 'react';
 
+import { loadSharedChunk } from '../platform/sharedChunk';
+
 /** A screen whose code loads on first use, or earlier through `preload`. */
 type AnyScreen = ComponentType<any>;
 
@@ -23,7 +25,7 @@ export class ScreenLoadError extends Error {
 }
 
 /**
- * A lazily loaded screen that can be loaded ahead of its first open. Once its code is in, the
+ * The one loader of every lazily loaded screen: a screen that can be loaded ahead of its first open. Once its code is in, the
  * first render takes it at once instead of suspending for a turn, so the screen paints with its
  * first frame. A load that fails ahead is tried again at the first open; one that fails there is
  * tried again when the screen asks (`ScreenLoadError.again`: React keeps a failed lazy component
@@ -36,7 +38,9 @@ export function lazyScreen<T extends AnyScreen>(
   let loading: Promise<{ default: T }> | undefined;
   const preload = () => {
     if (!loading) {
-      loading = load();
+      // The shared code first: a screen whose module sits in it has no chunk of its own to wait
+      // for. A load that throws at once fails like one that fails later.
+      loading = loadSharedChunk().then(load);
       loading.then(
         (module) => (loaded = module),
         () => (loading = undefined),

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { oneLineAddress, type AddressRecord } from './address';
+import { useBackCloses } from '../platform/backCloses';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { HeaderBar } from '../ui/HeaderBar';
 import { valueText } from '../ui/text';
@@ -35,14 +35,7 @@ export function AddressChooser({
   title,
   layout = 'lines',
 }: AddressChooserProps) {
-  useEffect(() => {
-    if (!visible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible, onClose]);
+  useBackCloses(visible, onClose);
 
   if (!visible) return null;
   return (

@@ -1,10 +1,9 @@
-import { lazy } from 'react';
-
+import { lazyScreen } from '../app/lazyScreen';
 import type { ScreenTable } from '../app/routes';
 
 export const dealScreens: ScreenTable = {
-  EContract: lazy(() => import('./EContract')),
-  MyAddress: lazy(() => import('./MyAddress')),
-  AddAddress: lazy(() => import('./AddAddress')),
-  OrderDetailPage: lazy(() => import('./OrderDetailPage')),
+  EContract: lazyScreen(() => import('./EContract')),
+  MyAddress: lazyScreen(() => import('./MyAddress')),
+  AddAddress: lazyScreen(() => import('./AddAddress')),
+  OrderDetailPage: lazyScreen(() => import('./OrderDetailPage')),
 };

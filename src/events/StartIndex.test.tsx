@@ -197,9 +197,7 @@ describe('a running event', () => {
     expect(loads()).toBe(2);
     expect(screen.getByText('粉彩花鸟盘')).toBeTruthy();
     await wait(1000);
-    expect(screen.getByTestId('room-countdown')).toHaveTextContent(
-      /^本件拍品倒计时：\d分\d+秒$/,
-    );
+    expect(screen.getByTestId('room-countdown')).toHaveTextContent(/^本件拍品倒计时：\d分\d+秒$/);
     // No polling besides: nothing more until the next lot's end.
     await wait(60_000);
     expect(loads()).toBe(2);

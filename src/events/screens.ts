@@ -1,15 +1,13 @@
-import { lazy } from 'react';
-
 import { lazyScreen } from '../app/lazyScreen';
 import type { ScreenTable } from '../app/routes';
 
 /** The auction event screens; routes without an entry show the placeholder. */
 export const eventScreens: ScreenTable = {
   SpecialAuction: lazyScreen(() => import('./SpecialAuction')),
-  SpecialProdyctList: lazy(() => import('./SpecialProdyctList')),
-  SpecialDetail: lazy(() => import('./SpecialDetail')),
-  MySpecialOrderList: lazy(() => import('./MySpecialOrderList')),
-  MySpecialOrderDetail: lazy(() => import('./MySpecialOrderDetail')),
-  StartIndex: lazy(() => import('./StartIndex')),
-  ESpContract: lazy(() => import('./ESpContract')),
+  SpecialProdyctList: lazyScreen(() => import('./SpecialProdyctList')),
+  SpecialDetail: lazyScreen(() => import('./SpecialDetail')),
+  MySpecialOrderList: lazyScreen(() => import('./MySpecialOrderList')),
+  MySpecialOrderDetail: lazyScreen(() => import('./MySpecialOrderDetail')),
+  StartIndex: lazyScreen(() => import('./StartIndex')),
+  ESpContract: lazyScreen(() => import('./ESpContract')),
 };

@@ -517,21 +517,78 @@ describe('the end of a payment attempt', () => {
 });
 
 describe('BaseScript', () => {
-  function run(body: { scrollHeight: number } | null): unknown {
-    const posted: string[] = [];
-    const window = { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } };
-    new Function('document', 'window', AuctionService.BaseScript)({ body }, window);
-    expect(posted).toHaveLength(1);
-    return JSON.parse(posted[0]);
+  /** Runs the script in a stand-in page whose sizes the test sets, and what it posted. */
+  function page(size: { width?: number; html: number; body: number | null }) {
+    const posted: unknown[] = [];
+    const listeners: Record<string, (event: { data?: unknown }) => void> = {};
+    let resized = () => {};
+    const document = {
+      documentElement: {
+        getBoundingClientRect: () => ({ width: size.width ?? 375, height: size.html }),
+      },
+      get body() {
+        return size.body === null ? null : { scrollHeight: size.body };
+      },
+      addEventListener: (type: string, fn: () => void) => (listeners['document:' + type] = fn),
+    };
+    const window = {
+      ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
+      addEventListener: (type: string, fn: (event: { data?: unknown }) => void) =>
+        (listeners[type] = fn),
+    };
+    class ResizeObserver {
+      constructor(fn: () => void) {
+        resized = fn;
+      }
+      observe() {}
+    }
+    new Function('document', 'window', 'ResizeObserver', AuctionService.BaseScript)(
+      document,
+      window,
+      ResizeObserver,
+    );
+    const heights = () => posted.map((m) => (m as { height: number }).height);
+    return {
+      size,
+      heights,
+      posted,
+      resized: () => resized(),
+      pictureLoaded: () => listeners['document:load']({}),
+      ask: () => listeners.message({ data: 'webpage:layout' }),
+    };
   }
 
   it.each([
-    [{ scrollHeight: 640 }, 640],
-    [{ scrollHeight: 31 }, 31],
-    [{ scrollHeight: 30 }, 101],
-    [{ scrollHeight: 20 }, 101],
-    [null, 101],
-  ])('a body of %j reports the height %s', (body, height) => {
-    expect(run(body)).toEqual({ type: 'setHeight', height });
+    // The html element's box holds the body's margins: 8 above and below.
+    [{ html: 656, body: 640 }, 656],
+    // Content that overflows the html element's box counts too.
+    [{ html: 500, body: 640 }, 640],
+    [{ html: 31, body: 20 }, 31],
+    [{ html: 30, body: 30 }, 101],
+    [{ html: 20, body: null }, 101],
+  ])('a page of %j reports the height %s', (size, height) => {
+    const p = page(size);
+    expect(p.posted).toEqual([{ type: 'setHeight', height }]);
+  });
+
+  it('reports again when its size changes or a picture comes, and only a new height', () => {
+    const p = page({ html: 400, body: 384 });
+    p.resized();
+    expect(p.heights()).toEqual([400]);
+    p.size.html = 700;
+    p.pictureLoaded();
+    p.size.html = 760;
+    p.resized();
+    expect(p.heights()).toEqual([400, 700, 760]);
+  });
+
+  it('waits for a width before it measures, and answers the screen that asks again', () => {
+    const p = page({ width: 0, html: 0, body: 0 });
+    expect(p.heights()).toEqual([]);
+    Object.assign(p.size, { width: 375, html: 500, body: 484 });
+    p.ask();
+    // Asked again, it says the same height once more: the screen may have missed the first.
+    p.ask();
+    expect(p.heights()).toEqual([500, 500]);
   });
 });

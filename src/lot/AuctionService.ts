@@ -14,6 +14,7 @@ import { buildQuery } from '../net/query';
 import { failureText } from '../net/failure';
 import { accepted, Pending, request } from '../net/request';
 import { pay, registerApp } from '../platform/wechat';
+import { LAYOUT_NOTICE } from '../platform/webPageLayout';
 import { errorNotice, errorText, failureAlert, notice } from '../ui/notice';
 import { valueText } from '../ui/text';
 
@@ -324,13 +325,33 @@ export const AuctionService = {
   },
 
   /**
-   * Run in a web page once it has loaded: reports the page's content height as a "setHeight"
-   * message (101 when the page has no body taller than 30).
+   * Run in a web page once it has loaded: reports the page's whole height as a "setHeight"
+   * message (101 when the page is no taller than 30), and again whenever it changes (a picture
+   * or a font that comes late, a new width) or the screen asks for it (`LAYOUT_NOTICE`).
+   * The html element's box is measured: it holds the body with its margins, also a child's margin
+   * that reaches through the body; the body's own scrollHeight leaves the margins out, so a frame
+   * of that height scrolls inside itself. A page that is not laid out yet (a frame with no width)
+   * reports nothing until it is.
    */
   BaseScript: `(function () {
-  var body = document.body;
-  var height = body && body.scrollHeight > 30 ? body.scrollHeight : 101;
-  window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'setHeight', height: height }));
+  var last = 0;
+  function report() {
+    var root = document.documentElement;
+    var body = document.body;
+    if (!root || root.getBoundingClientRect().width === 0) return;
+    var measured = Math.ceil(Math.max(root.getBoundingClientRect().height, body ? body.scrollHeight : 0));
+    var height = measured > 30 ? measured : 101;
+    if (height === last) return;
+    last = height;
+    window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'setHeight', height: height }));
+  }
+  report();
+  if (typeof ResizeObserver === 'function') new ResizeObserver(function () { report(); }).observe(document.documentElement);
+  document.addEventListener('load', report, true);
+  if (document.fonts && document.fonts.ready) document.fonts.ready.then(report);
+  window.addEventListener('message', function (event) {
+    if (event.data === '${LAYOUT_NOTICE}') { last = 0; report(); }
+  });
 })();
 true;`,
 };

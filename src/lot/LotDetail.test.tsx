@@ -454,13 +454,16 @@ describe('an ended lot', () => {
 describe('the deposit gate and the favourite', () => {
   const unpaid = badAssetsLot({ deposit_pay_status: 0 });
 
+  // With the lot's reload as the login's refresh: back on the lot, it shows the user's deposit.
   it.each([['交保证金'], ['加入收藏']])('"%s" while logged out opens Login', async (label) => {
     clearLogin();
     serve({ lot: unpaid });
     await open();
     fireEvent.press(screen.getByText(label));
     await wait(0);
-    expect(stack().slice(-1)).toEqual([{ name: 'Login', params: { title: '登录' } }]);
+    expect(stack().slice(-1)).toEqual([
+      { name: 'Login', params: { title: '登录', refresh: { __callback: expect.any(Number) } } },
+    ]);
     expect(server.to('/setLargeCommodityCollect')).toEqual([]);
   });
 

@@ -84,7 +84,8 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
 
   const funDeposit = () => {
     if (!isLoggedIn()) {
-      nav.open('Login', { title: '登录' });
+      // Back on the lot after the login, which loads it again to show the user's deposit.
+      nav.open('Login', { title: '登录', refresh: togetdata });
       return;
     }
     if (data && Number(data.isUserComplete) === 1) {
@@ -103,7 +104,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
   };
 
   const funCollect = () => {
-    if (!isLoggedIn()) nav.open('Login', { title: '登录' });
+    if (!isLoggedIn()) nav.open('Login', { title: '登录', refresh: togetdata });
     else AuctionService.toCollect(id, key, flipCollect);
   };
 

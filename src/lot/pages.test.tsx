@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import AuctionRules, { RULES_PAGE_URL } from './AuctionRules';
 import Custom from './Custom';
-import { heightAfterMessage } from './pageHeight';
+import { MAX_PAGE_SCREENS, boundedHeight, heightAfterMessage } from './pageHeight';
 import { settings } from '../config/settings';
 import { renderRoute } from '../test/renderRoute';
 import { AuctionService } from './AuctionService';
@@ -22,6 +22,22 @@ describe('the rules page height', () => {
     ['null', 'null', 30, 30],
   ])('%s', (_case, message, before, after) => {
     expect(heightAfterMessage(message, before)).toBe(after);
+  });
+
+  it.each([
+    ['a height well inside', 13_000, 13_000],
+    ['exactly twenty screens', 20 * 667, 20 * 667],
+    ['one point more', 20 * 667 + 1, 20 * 667],
+    ['five million', 5_000_000, 20 * 667],
+  ])('keeps %s within twenty screens of 667', (_case, height, kept) => {
+    expect(MAX_PAGE_SCREENS).toBe(20);
+    expect(boundedHeight(height, 667)).toBe(kept);
+  });
+
+  it('grows no taller than twenty screens, whatever the page reports', () => {
+    const huge = heightAfterMessage('{"type":"setHeight","height":5000000}', 30);
+    expect(huge).toBe(boundedHeight(Number.MAX_VALUE));
+    expect(huge).toBeLessThan(5_000_000);
   });
 
   it('loads the rules address with the height script and grows to the reported height', () => {

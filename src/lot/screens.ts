@@ -1,9 +1,8 @@
-import { lazy } from 'react';
-
+import { lazyScreen } from '../app/lazyScreen';
 import type { ScreenTable } from '../app/routes';
 
 // One detail screen serves the five categories; it reads its category from the route's name.
-const LotDetail = lazy(() => import('./LotDetail'));
+const LotDetail = lazyScreen(() => import('./LotDetail'));
 
 export const lotScreens: ScreenTable = {
   MoneyOrderDetail: LotDetail,
@@ -11,7 +10,7 @@ export const lotScreens: ScreenTable = {
   LargeCommodityDetail: LotDetail,
   LandCommodityDetail: LotDetail,
   BadAssetsDetail: LotDetail,
-  WeiXinPay: lazy(() => import('./WeiXinPay')),
-  AuctionRules: lazy(() => import('./AuctionRules')),
-  Custom: lazy(() => import('./Custom')),
+  WeiXinPay: lazyScreen(() => import('./WeiXinPay')),
+  AuctionRules: lazyScreen(() => import('./AuctionRules')),
+  Custom: lazyScreen(() => import('./Custom')),
 };

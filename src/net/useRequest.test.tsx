@@ -42,6 +42,30 @@ function open(handlers: Handlers = {}) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('useRequest on a screen', () => {
+  it('tells a failure, but not one that comes after a later request was answered', () => {
+    const alerts = captureAlerts();
+    const failed = jest.fn();
+    const reqs = [scripted(), scripted(), scripted()];
+    const kept: { run?: ReturnType<typeof useRequest> } = {};
+    function Poller() {
+      const run = useRequest();
+      useEffect(() => {
+        kept.run = run;
+      }, [run]);
+      return null;
+    }
+    render(<Poller />);
+    act(() => reqs.forEach((r) => kept.run!(r.pending, { value: () => {}, failed })));
+    // The first, sent during an outage, runs out of time before anything was answered: told.
+    act(() => reqs[0].failure(new RequestFailure('timeout')));
+    expect(alerts.shown()).toEqual([['网络请求超时，请稍后重试', undefined]]);
+    // The third is answered once the server is back; the second, older, then runs out: silent.
+    act(() => reqs[2].success({ Success: true, Data: '好了' }));
+    act(() => reqs[1].failure(new RequestFailure('timeout')));
+    expect(alerts.shown()).toHaveLength(1);
+    expect(failed).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the value of an accepted answer', () => {
     captureAlerts();
     const { success } = open();

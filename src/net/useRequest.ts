@@ -60,6 +60,9 @@ export function deliverOutcome<T>(outcome: Outcome<T>, h: RequestHandlers<T>): v
  */
 export function useRequest(): RunRequest {
   const open = useRef(true);
+  // Requests are numbered as they start; `answered` is the latest one the server has answered.
+  const started = useRef(0);
+  const answered = useRef(0);
   useEffect(() => {
     open.current = true;
     return () => {
@@ -69,8 +72,17 @@ export function useRequest(): RunRequest {
   return useCallback<RunRequest>((start, handlers) => {
     if (!open.current) return;
     const pending = typeof start === 'function' ? start() : start;
+    const number = ++started.current;
     pending.listen((outcome) => {
-      if (open.current) deliverOutcome(outcome, handlers);
+      if (!open.current) return;
+      if (outcome.ok || outcome.reason === 'refused') {
+        answered.current = Math.max(answered.current, number);
+      }
+      // A failure that comes after a later request was answered (a request sent during an
+      // outage that runs out of time once the server is back) tells of nothing that is still
+      // wrong: the screen has recovered, and no alert is raised for it.
+      const recovered = !outcome.ok && outcome.reason === 'failed' && answered.current > number;
+      deliverOutcome(outcome, recovered ? { ...handlers, failure: 'silent' } : handlers);
     });
   }, []);
 }

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { WebPageProps, WebPageSource } from './WebPage';
+import { LAYOUT_NOTICE } from './webPageLayout';
 
 export type { WebPageProps, WebPageSource };
 
@@ -12,6 +13,10 @@ export type { WebPageProps, WebPageSource };
 // taken only from this frame's window and only with this frame's channel id.
 
 const CHANNEL_FIELD = '__webpage';
+
+// Posted into the page when its frame has loaded and whenever the frame's size changes. A frame
+// out of view is not laid out by the browser on its own (its observers wait until it is scrolled
+// into view), and a page that loaded before its frame had a size saw none.
 
 function newChannelId(): string {
   const bytes = new Uint8Array(12);
@@ -35,18 +40,10 @@ function bridgeScript(channel: string, injectedScript?: string): string {
     'window.ReactNativeWebView={postMessage:function(text){parent.postMessage(' +
     `{${CHANNEL_FIELD}:${scriptLiteral(channel)},data:String(text)},'*');}};`;
   if (injectedScript) {
-    // Indirect eval: the script runs in the page's global scope, as the native view runs it. A
-    // srcdoc page can finish loading before the browser has laid it out (its frame has no size
-    // yet), and a page that measures itself would then see an empty body: the script waits for
-    // the first layout of the body, which a resize observer reports.
-    script +=
-      `var run=function(){(0,eval)(${scriptLiteral(injectedScript)});};` +
-      'var laidOut=function(b){return b.getBoundingClientRect().width>0&&b.scrollHeight>0;};' +
-      "addEventListener('load',function(){var b=document.body||document.documentElement;" +
-      "if(laidOut(b)||typeof ResizeObserver!=='function'){run();return;}" +
-      'var watch=new ResizeObserver(function(entries){' +
-      'if(entries.some(function(e){return e.contentRect.width>0;})){watch.disconnect();run();}});' +
-      'watch.observe(b);});';
+    // Indirect eval: the script runs in the page's global scope, as the native view runs it.
+    // A page that measures itself may load before its frame has a size; the frame tells the page
+    // each time it is laid out (LAYOUT_NOTICE), so such a script can measure again then.
+    script += `addEventListener('load',function(){(0,eval)(${scriptLiteral(injectedScript)});});`;
   }
   // In a function of its own, so that the page's globals stay as they were.
   return `(function(){${script}})();`;
@@ -129,7 +126,8 @@ export function WebPage({ source, injectedScript, onMessage, style, testID }: We
     latestOnMessage.current = onMessage;
   }, [onMessage]);
 
-  useEffect(() => {
+  // Listening before the frame is on the page: no message of its page comes before.
+  useLayoutEffect(() => {
     const receive = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own) return;
@@ -150,8 +148,12 @@ export function WebPage({ source, injectedScript, onMessage, style, testID }: We
     return null;
   }, [html, uri, fetched, channel, injectedScript]);
 
+  const tellLayout = useCallback(() => {
+    frame.current?.contentWindow?.postMessage(LAYOUT_NOTICE, '*');
+  }, []);
+
   return (
-    <View style={style} testID={testID}>
+    <View style={style} testID={testID} onLayout={tellLayout}>
       {srcDoc !== null ? (
         // A new document gets a new frame: loading another document into a frame that is already
         // on the page would add an entry to the browser's history, so that its back button would
@@ -163,6 +165,7 @@ export function WebPage({ source, injectedScript, onMessage, style, testID }: We
           srcDoc={srcDoc}
           title="网页内容"
           style={frameStyle}
+          onLoad={tellLayout}
         />
       ) : null}
     </View>

@@ -47,6 +47,15 @@ export function AlertHost(): ReactElement | null {
   return null;
 }
 
+/**
+ * A failed request's text as a plain alert. The system does not report the press of its own
+ * button, so the phones cannot tell when one has gone: each failure is shown (the web merges
+ * them, see alert.web.tsx).
+ */
+export function failureNotice(message: string): void {
+  plainAlert(message);
+}
+
 /** Forgets which alerts are on screen: for a fresh start, as between two tests. */
 export function forgetShownAlerts(): void {
   open = [];

@@ -4,7 +4,7 @@ import type * as NativeAlert from './alert';
 import * as WebAlert from './alert.web';
 
 // Typed as the native module: the web file must offer the same exports.
-const { AlertHost, plainAlert, showAlert }: typeof NativeAlert = WebAlert;
+const { AlertHost, failureNotice, plainAlert, showAlert }: typeof NativeAlert = WebAlert;
 
 function shownTitle(): string | null {
   const title = screen.queryByTestId('alert-title');
@@ -132,5 +132,23 @@ describe('web alerts', () => {
     ]);
     act(() => showAlert('错误', '服务繁忙'));
     expect(shownTitle()).toBe('错误');
+  });
+
+  it('shows one failure at a time: the failures of an outage are one alert, and the next comes after it', () => {
+    render(<AlertHost />);
+    act(() => {
+      failureNotice('网络请求超时，请稍后重试');
+      showAlert('提示', '出价成功');
+      failureNotice('Failed to fetch');
+      failureNotice('网络请求超时，请稍后重试');
+    });
+    const seen: string[] = [];
+    while (shownTitle() !== null) {
+      seen.push(shownTitle()!);
+      press('确定');
+    }
+    expect(seen).toEqual(['网络请求超时，请稍后重试', '提示']);
+    act(() => failureNotice('Failed to fetch'));
+    expect(shownTitle()).toBe('Failed to fetch');
   });
 });

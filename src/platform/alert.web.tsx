@@ -1,6 +1,8 @@
+import { useEffect, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameAlert, type AlertButton } from './alertIdentity';
+import { useBackCloses } from './backCloses';
 import { createModalQueue } from './modalQueue';
 
 export type { AlertButton };
@@ -14,6 +16,8 @@ interface QueuedAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** A request's failure: only one of them is shown or waiting at a time. */
+  failure?: boolean;
 }
 
 const alerts = createModalQueue<QueuedAlert>();
@@ -22,6 +26,12 @@ function enqueue(title: string, message: string | undefined, buttons: AlertButto
   const alert = { title, message, buttons };
   if (alerts.has((queued) => sameAlert(queued, alert))) return;
   alerts.push(alert);
+}
+
+/** A failed request's text as a plain alert, unless a failure is shown or waiting already. */
+export function failureNotice(message: string): void {
+  if (alerts.has((queued) => queued.failure === true)) return;
+  alerts.push({ title: message, buttons: [{ text: '确定' }], failure: true });
 }
 
 /** Takes the alert off the queue; false if it was already gone (a second, late tap). */
@@ -42,14 +52,49 @@ export function plainAlert(message: string): void {
 /** Shows the first queued alert over the whole app column. Mounted once at the root. */
 export function forgetShownAlerts(): void {}
 
+/**
+ * An alert takes the keyboard focus on its first button, so that a key meant for it (a second
+ * Enter) does not act on the screen behind it; when the last alert of a run has gone, the focus
+ * goes back to where it was (the button that raised it), if that is still on the page.
+ */
+function useAlertFocus(id: number | undefined, firstButton: RefObject<View | null>): void {
+  const returnTo = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (id === undefined) {
+      const back = returnTo.current;
+      returnTo.current = null;
+      if (back?.isConnected) back.focus();
+      return;
+    }
+    // Outside a browser (the screen tests) there is no page focus to move.
+    if (typeof document === 'undefined') return;
+    if (returnTo.current === null && document.activeElement instanceof HTMLElement) {
+      returnTo.current = document.activeElement;
+    }
+    (firstButton.current as unknown as HTMLElement | null)?.focus();
+  }, [id, firstButton]);
+}
+
+function press(
+  alert: QueuedAlert & { id: number },
+  button: AlertButton,
+  leaveLayer: (then: () => void) => void,
+): void {
+  // The alert closes first; its button's action may raise the next one or open a screen.
+  if (!dismiss(alert.id)) return;
+  leaveLayer(() => button.onPress?.());
+}
+
 /** Shows the first queued alert over the whole app column. Mounted once at the root. */
 export function AlertHost() {
   const alert = alerts.useShown();
+  const firstButton = useRef<View>(null);
+  useAlertFocus(alert?.id, firstButton);
+  // The browser's back presses the last button: the only one, or the one that puts off.
+  const leaveLayer = useBackCloses(alert?.id, () => {
+    if (alert) press(alert, alert.buttons[alert.buttons.length - 1], (then) => then());
+  });
   if (!alert) return null;
-  const press = (button: AlertButton) => {
-    // The alert closes first; its button's action may raise the next one.
-    if (dismiss(alert.id)) button.onPress?.();
-  };
   return (
     <View style={styles.layer}>
       <View
@@ -69,8 +114,9 @@ export function AlertHost() {
           {alert.buttons.map((button, index) => (
             <Pressable
               key={index}
+              ref={index === 0 ? firstButton : undefined}
               role="button"
-              onPress={() => press(button)}
+              onPress={() => press(alert, button, leaveLayer)}
               style={({ pressed }) => [
                 styles.button,
                 index > 0 && styles.buttonDivider,

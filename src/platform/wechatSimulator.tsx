@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackCloses } from './backCloses';
 import { createModalQueue } from './modalQueue';
 import type { WeChatPayRequest, WeChatPayResult } from './wechatTypes';
 import { settings } from '../config/settings';
@@ -97,6 +98,8 @@ function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+const CANCELLED: WeChatPayResult = { errCode: -2, errStr: '用户取消' };
+
 function PaySheet({ payment }: { payment: PendingPayment & { id: number } }) {
   const [order, setOrder] = useState<OrderState>({ kind: 'loading' });
   const [paying, setPaying] = useState(false);
@@ -113,16 +116,20 @@ function PaySheet({ payment }: { payment: PendingPayment & { id: number } }) {
     };
   }, [prepayId]);
 
+  // The browser's back cancels the sheet, as "取消" does; a payment under way keeps it.
+  const leaveLayer = useBackCloses(true, () => (paying ? false : finish(payment.id, CANCELLED)));
+  // The sheet's history entry goes before the payment's result goes on (to a screen or an alert).
+  const end = (result: WeChatPayResult) => leaveLayer(() => finish(payment.id, result));
   const confirm = () => {
     if (paying) return;
     setPaying(true);
     sendNotice(prepayId).then(
-      () => finish(payment.id, { errCode: 0 }),
-      (error: unknown) => finish(payment.id, { errCode: -1, errStr: reason(error) }),
+      () => end({ errCode: 0 }),
+      (error: unknown) => end({ errCode: -1, errStr: reason(error) }),
     );
   };
   const cancel = () => {
-    if (!paying) finish(payment.id, { errCode: -2, errStr: '用户取消' });
+    if (!paying) end(CANCELLED);
   };
 
   return (

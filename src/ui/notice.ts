@@ -1,5 +1,5 @@
 import { failureText } from '../net/failure';
-import { plainAlert, showAlert } from '../platform/alert';
+import { failureNotice, showAlert } from '../platform/alert';
 
 /** "提示" with one button "确定"; `onOk` runs when it is pressed. */
 export function notice(message: string, onOk?: () => void): void {
@@ -17,7 +17,11 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** A failed request: what went wrong, in Chinese, in a plain alert. */
+/**
+ * A failed request: what went wrong, in Chinese, in a plain alert. Failures are told one at a
+ * time: while one is on screen or waiting, another is not queued (an outage fails every request
+ * under way, and all of them tell the same).
+ */
 export function failureAlert(error: unknown): void {
-  plainAlert(failureText(error));
+  failureNotice(failureText(error));
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { STATE_CHIPS } from './lotQuery';
+import { useBackCloses } from '../../platform/backCloses';
 import { ACCENT, BarHeight, fixPt, useBarInsets } from '../../ui/ScreenMetrics';
 import { screenFill } from '../../ui/screenFill';
 
@@ -33,11 +34,13 @@ export function FilterDialog({
 }: FilterDialogProps) {
   // The panel's top row sits below the status bar.
   const { top } = useBarInsets();
+  useBackCloses(true, onClose);
   return (
     <View style={styles.layer} testID="filter-dialog">
       <Pressable
         style={styles.dim}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="关闭筛选"
         testID="filter-dim"
       />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadCityData, regionsUnder, type RegionRecord } from './cityData';
 import {
@@ -10,6 +10,7 @@ import {
   type PickerState,
   type PickerTab,
 } from './pickerState';
+import { useBackCloses } from '../../platform/backCloses';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { fixPt } from '../../ui/ScreenMetrics';
 import { notice } from '../../ui/notice';
@@ -68,14 +69,7 @@ export default function RegionPicker({ ModalShow, checkDate, onClose }: RegionPi
     );
   }, [ModalShow, table]);
 
-  useEffect(() => {
-    if (!ModalShow || !onClose) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [ModalShow, onClose]);
+  useBackCloses(ModalShow && onClose !== undefined, () => onClose?.());
 
   const pressName = useCallback(
     (record: RegionRecord) => {

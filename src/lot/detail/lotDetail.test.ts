@@ -1,5 +1,6 @@
 import { DetailCategories } from './categories';
 import { infoRows } from './infoRows';
+import { boundedHeight } from '../pageHeight';
 import {
   decPrice,
   addPrice,
@@ -255,6 +256,16 @@ describe('the announcement height', () => {
     expect(
       heightFromMessage(message, DetailCategories[key], ratio2, pageHeightInDevicePixels),
     ).toBe(height);
+  });
+
+  it('keeps a huge report within the bounds, after the pixel ratio', () => {
+    const message = JSON.stringify({ type: 'setHeight', height: 5_000_000 });
+    expect(heightFromMessage(message, LargeCommodity, ratio2, true)).toBe(
+      boundedHeight(Number.MAX_VALUE),
+    );
+    expect(heightFromMessage(message, BadAssets, ratio2, false)).toBe(
+      boundedHeight(Number.MAX_VALUE),
+    );
   });
 
   it.each([

@@ -5,7 +5,7 @@
 import type { DetailCategory } from './categories';
 import { fileUrl } from '../../net/ApiUrls';
 import { decodeNested } from '../../net/answers';
-import { reportedHeight } from '../pageHeight';
+import { boundedHeight, reportedHeight } from '../pageHeight';
 import { LOT_RECORD_FIELDS, pickAuctionState, type AuctionState } from '../AuctionState';
 import { valueText } from '../../ui/text';
 
@@ -200,7 +200,7 @@ export function heightFromMessage(
 ): number | null {
   const height = reportedHeight(message);
   if (height === null) return null;
-  return category.heightInDevicePixels && inDevicePixels ? pxToDp(height) : height;
+  return boundedHeight(category.heightInDevicePixels && inDevicePixels ? pxToDp(height) : height);
 }
 
 /**

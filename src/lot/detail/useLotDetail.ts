@@ -58,15 +58,22 @@ export function useLotDetail(category: DetailCategory, id: string | number, sett
     poll.current = null;
   }, [timers]);
 
+  // Polls are numbered as they start; `pollAnswered` is the latest one that brought a valid state.
+  const pollsStarted = useRef(0);
+  const pollAnswered = useRef(0);
+
   const _getAuction = useCallback(
-    (answer: AuctionState) => {
+    (answer: AuctionState, poll: number) => {
       if (Number(answer.status) === 1) {
+        pollAnswered.current = Math.max(pollAnswered.current, poll);
         if (Number(answer.isend) === 1) stopPoll();
         if (sameAuctionState(auction.current, answer)) return;
         auction.current = answer;
         setState((s) => ({ ...s, dataing: answer }));
-      } else if (isOnline()) {
-        // Offline, every poll fails, and the offline bar already says why.
+      } else if (isOnline() && pollAnswered.current < poll) {
+        // Offline, every poll fails, and the offline bar already says why. A poll older than one
+        // answered since (sent during an outage, out of time once the platform is back) tells of
+        // nothing that is still wrong. Neither raises an alert.
         errorNotice(valueText(answer.message));
       }
     },
@@ -75,10 +82,12 @@ export function useLotDetail(category: DetailCategory, id: string | number, sett
 
   const startPoll = useCallback(() => {
     stopPoll();
-    poll.current = timers.setInterval(
-      () => run(AuctionService.getAuction(id, category.key), { value: _getAuction }),
-      AUCTION_POLL_MS,
-    );
+    poll.current = timers.setInterval(() => {
+      const number = ++pollsStarted.current;
+      run(AuctionService.getAuction(id, category.key), {
+        value: (answer) => _getAuction(answer, number),
+      });
+    }, AUCTION_POLL_MS);
   }, [timers, stopPoll, run, id, category.key, _getAuction]);
 
   const togetdata = useCallback(() => {

@@ -1,0 +1,2 @@
+/** The phones open screens from links, not from a page address: nothing to mend. */
+export function mendPageAddress(): void {}
