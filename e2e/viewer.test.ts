@@ -73,6 +73,14 @@ test('a tap on the lot picture opens it full screen: swipe to the next, double-t
   await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
   await expect(page.getByTestId('bid-bar')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${LOT_PATH}$`));
+
+  // The browser's back closes the viewer only: the lot stays, and a second back leaves it.
+  await page.getByRole('button', { name: '查看大图' }).tap();
+  await expect(counter).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+  await expect(page.getByTestId('bid-bar')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${LOT_PATH}$`));
 });
 
 test('in a browser the keys move between the pictures, the wheel zooms and Escape closes', async ({
