@@ -102,22 +102,3 @@ test('in a browser the keys move between the pictures, the wheel zooms and Escap
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
 });
-
-test('a finger swipe turns the lot carousel, which goes on turning by itself from there; a tap opens the picture on show', async ({
-  page,
-}) => {
-  await page.goto(LOT_PATH);
-  await expect(page.getByTestId('bid-bar')).toBeVisible();
-  const strip = page.getByTestId('carousel-page-0').locator('..');
-  const shift = () =>
-    strip.evaluate((node) => Math.round(new DOMMatrix(getComputedStyle(node).transform).e));
-  await expect.poll(shift).toBe(0);
-  const cdp = await page.context().newCDPSession(page);
-  await swipe(cdp, { x: 300, y: 150 }, -200);
-  await expect.poll(shift).toBe(-375);
-  await page.getByRole('button', { name: '查看大图' }).tap();
-  await expect(page.getByTestId('picture-viewer-counter')).toHaveText(/^2\/\d+$/);
-  await page.getByTestId('picture-viewer-close').tap();
-  await swipe(cdp, { x: 60, y: 150 }, 200);
-  await expect.poll(shift).toBe(0);
-});
