@@ -76,3 +76,22 @@ test('a keyboard user logs in with Enter and bids once per Enter', async ({ page
   await expect(alertDialog(page)).toHaveCount(0);
   expect(bids).toHaveLength(1);
 });
+
+test('the focus comes back to the password field when its own blur comes late', async ({
+  page,
+}) => {
+  // Enter in a field blurs it on a timer; on a busy page the alert it raised can be closed before
+  // that timer runs. The timers are held here to make that order certain.
+  await page.clock.install();
+  await page.goto('/login');
+  const password = page.getByPlaceholder('请输入密码');
+  await password.focus();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.keyboard.press('Enter');
+  await expect(alertDialog(page)).toContainText('请输入手机号');
+  await expect.poll(() => focused(page)).toMatchObject({ role: 'button', text: '确定' });
+  await page.keyboard.press('Enter');
+  await expect(alertDialog(page)).toHaveCount(0);
+  await page.clock.runFor(100);
+  await expect(password).toBeFocused();
+});

@@ -56,15 +56,24 @@ export function forgetShownAlerts(): void {}
  * An alert takes the keyboard focus on its first button, so that a key meant for it (a second
  * Enter) does not act on the screen behind it; when the last alert of a run has gone, the focus
  * goes back to where it was (the button that raised it), if that is still on the page.
+ *
+ * The focus goes back on a timer: a text field that raised the alert with Enter blurs itself on
+ * a timer of its own, and a busy browser runs key presses before timers, so the alert can be
+ * closed before that blur has run. Timers of the same delay run in the order they were set, so
+ * ours comes after the field's blur and the focus stays where it was given back.
  */
 function useAlertFocus(id: number | undefined, firstButton: RefObject<View | null>): void {
   const returnTo = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (id === undefined) {
       const back = returnTo.current;
-      returnTo.current = null;
-      if (back?.isConnected) back.focus();
-      return;
+      if (back === null) return;
+      const timer = setTimeout(() => {
+        returnTo.current = null;
+        if (back.isConnected) back.focus();
+      }, 0);
+      // A next alert before the timer: it keeps the same place to go back to.
+      return () => clearTimeout(timer);
     }
     // Outside a browser (the screen tests) there is no page focus to move.
     if (typeof document === 'undefined') return;
