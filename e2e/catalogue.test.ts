@@ -1,4 +1,11 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type CDPSession,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
 import { apiUrl, fileUrl, mouseDrag, openApp, shot } from './support';
 
@@ -82,11 +89,20 @@ async function touchDrag(page: Page, cdp: CDPSession, dy: number) {
  * further drag that starts there.
  */
 async function dragToBottom(page: Page, drag: (dy: number) => Promise<void>) {
-  const before = (await rowTitles(page)).join();
-  for (let i = 0; i < 6; i++) {
-    await drag(-500);
-    await page.waitForTimeout(1200);
-    if ((await rowTitles(page)).join() !== before) return;
+  let asked = false;
+  const watch = (r: Request) => {
+    if (r.url().includes(LARGE)) asked = true;
+  };
+  page.on('request', watch);
+  try {
+    for (let i = 0; i < 6 && !asked; i++) {
+      await drag(-500);
+      // The browser's clock runs out the drag's glide: a drag that ended at the bottom has
+      // asked for the next page by then.
+      await page.clock.runFor(1200);
+    }
+  } finally {
+    page.off('request', watch);
   }
 }
 
@@ -159,6 +175,7 @@ test.describe('the catalogue', () => {
     page,
   }) => {
     const [one, two] = [await serverPage(LARGE, { page: 1 }), await serverPage(LARGE, { page: 2 })];
+    await page.clock.install();
     await openLargeList(page);
     await expectRows(page, one, 'commodity_name');
     await dragToBottom(page, (dy) => mouseDrag(page, page.getByTestId('lot-list'), dy));
@@ -275,6 +292,7 @@ test.describe('the catalogue by touch', () => {
   }) => {
     const [one, two] = [await serverPage(LARGE, { page: 1 }), await serverPage(LARGE, { page: 2 })];
     const cdp = await context.newCDPSession(page);
+    await page.clock.install();
     await openApp(page);
     await page.getByTestId('home-tile-LargeCommodityList').tap();
     await expectRows(page, one, 'commodity_name');

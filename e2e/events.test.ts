@@ -58,8 +58,15 @@ function apiRequests(page: Page): Request[] {
   return seen;
 }
 
-test.beforeEach(async () => {
+/** Moves the platform's clock and the browser's together, every timer of the page running. */
+async function advance(page: Page, seconds: number): Promise<void> {
+  await platform.advanceClock(seconds);
+  await page.clock.runFor(seconds * 1000);
+}
+
+test.beforeEach(async ({ page }) => {
   await platform.reset();
+  await page.clock.install();
 });
 
 // The clock was moved: leave the stand-in as the next test file expects it.
@@ -102,7 +109,7 @@ test('the event list: days, events and countdowns by the server clock, a WeChat 
 
   // While the list is open, its one timer asks the server for nothing.
   const sent = apiRequests(page);
-  await page.waitForTimeout(10_000);
+  await advance(page, 10);
   expect(sent.map((r) => r.url())).toEqual([]);
 
   await row.getByText('交保证金').click();
@@ -134,7 +141,8 @@ test('the event list: days, events and countdowns by the server clock, a WeChat 
   await expect(badge).toHaveText(/^[1-6]秒$/);
   // Paid and not yet begun: no button.
   await expect(row.getByTestId('event-button')).toHaveCount(0);
-  await expect(badge).toHaveText('竞拍中', { timeout: 10_000 });
+  await advance(page, 6);
+  await expect(badge).toHaveText('竞拍中');
   await expect(row.getByTestId('event-button')).toHaveText('进入拍卖会');
   await page.screenshot({ path: shot('events-04-started') });
 
@@ -142,7 +150,7 @@ test('the event list: days, events and countdowns by the server clock, a WeChat 
   await visible(page.getByTestId('header-back')).click();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   const after = apiRequests(page);
-  await page.waitForTimeout(4000);
+  await page.clock.runFor(4000);
   expect(after).toHaveLength(0);
 });
 
@@ -181,13 +189,16 @@ test("an event's lots page by five and open a read-only preview", async ({ page 
   const list = visible(page.getByTestId('event-lot-list'));
   const sent = apiRequests(page);
   const lotPages = () => sent.filter((r) => r.url().endsWith('/api/Special/GetGoodList'));
+  // After each drag the browser's clock runs out the list's glide; a page asked for is waited
+  // for until its rows show.
   for (let i = 0; i < 4 && (await cards.count()) !== 1; i++) {
     await mouseDrag(page, list, -400);
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
+    if (lotPages().length > 0) await expect(cards).toHaveCount(1);
   }
   await expect(cards).toHaveCount(1);
   await mouseDrag(page, list, -400);
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   expect(lotPages().map((r) => JSON.parse(r.postData() ?? '{}').page)).toEqual([2]);
   // A pull-down brings page 1 back.
   await mouseDrag(page, list, 250);

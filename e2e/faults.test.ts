@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { lotId, USERS } from '../server/src/seed/fixtures';
+import { lotId } from '../server/src/seed/fixtures';
 import { FAILURE_TEXTS } from '../src/net/failure';
-import {
-  apiUrl,
-  logIn,
-  openApp,
-  openLot,
-  platform,
-  search,
-  SEED_PASSWORD,
-  tapBack,
-} from './support';
+import { apiUrl, fillLogin, logIn, openApp, openLot, platform, search, tapBack } from './support';
 
 // The stand-in spoils one answer of one endpoint at a time; each case opens the screen that
 // asks for it and checks what the user sees: the screen stays and still works, no uncaught
@@ -52,11 +43,13 @@ async function pressOk(page: Page) {
   await expect(alertBox(page)).toHaveCount(0);
 }
 
-/** Waits until the spoiled request has had its answer (or lost it) and the app its time. */
+/**
+ * Waits until the spoiled request has had its answer (or lost it) and gives the app its time on
+ * the browser's clock: postJSON hands its answer over 500 ms after arrival.
+ */
 async function settle(page: Page, spoiled: Promise<unknown>) {
   await spoiled;
-  // postJSON hands its answer over 500 ms after arrival.
-  await page.waitForTimeout(900);
+  await page.clock.runFor(900);
 }
 
 function answered(page: Page, path: string): Promise<unknown> {
@@ -162,8 +155,7 @@ const loginCase = (mode: Case['mode'], alert: Expected): Case => ({
   before: async (page) => {
     await openApp(page);
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByPlaceholder('请输入手机号或身份证号码').fill(USERS.verified.mobile);
-    await page.getByPlaceholder('请输入密码').fill(SEED_PASSWORD);
+    await fillLogin(page);
   },
   act: (page) => page.getByTestId('login-submit').click(),
   alert,
@@ -409,6 +401,7 @@ for (const c of cases) {
   test(`${c.name}: the screen stays and shows ${c.alert ? 'its alert' : 'nothing'}`, async ({
     page,
   }) => {
+    await page.clock.install();
     await c.before?.(page);
     // The browser sends a request again once when its kept-alive connection is cut, so a drop
     // lasts until the request has failed.
@@ -435,6 +428,7 @@ for (const c of cases) {
 
 // A late answer: the screen closed while its request was under way.
 test('a lot answer that arrives after the screen closed changes nothing', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   await search(page, String(RUNNING).padStart(6, '0'));
   await expect(page.getByTestId('lot-card').filter({ visible: true })).toHaveCount(1);
@@ -450,8 +444,8 @@ test('a lot answer that arrives after the screen closed changes nothing', async 
     if (r.url().startsWith(apiUrl)) after.push(new URL(r.url()).pathname);
   });
   await late;
-  // Long enough for a poll or a history refresh that the late answer might have started.
-  await page.waitForTimeout(4000);
+  // Two rounds of the poll and the history refresh that the late answer might have started.
+  await page.clock.runFor(6000);
   expect(after).toEqual([]);
   await expect(alertBox(page)).toHaveCount(0);
   await expect(page.getByTestId('search-keyword').filter({ visible: true })).toBeVisible();
@@ -461,11 +455,18 @@ test('a lot answer that arrives after the screen closed changes nothing', async 
 // An outage: every poll and every history refresh of an open lot fails for 10 s. The same alert
 // is not raised again while it is on screen or waiting, so one of each kind is left to dismiss.
 test('an outage of 10 s on an open lot leaves one alert of each kind', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   await openLot(page, RUNNING);
   await platform.fault(P.largePoll, 'drop');
   await platform.fault(P.history, 'drop');
-  await page.waitForTimeout(10_000);
+  // Every 3 s a poll and a history refresh go out, and both are lost.
+  for (let step = 0; step < 3; step++) {
+    const lost = Promise.all([answered(page, P.largePoll), answered(page, P.history)]);
+    await page.clock.runFor(3000);
+    await lost;
+  }
+  await page.clock.runFor(1000);
   await platform.clearFaults();
 
   const seen: string[] = [];
@@ -483,17 +484,17 @@ test('an outage of 10 s on an open lot leaves one alert of each kind', async ({ 
 test('a login answer that never comes ends after the time limit and frees the button', async ({
   page,
 }) => {
+  await page.clock.install();
   await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByPlaceholder('请输入手机号或身份证号码').fill(USERS.verified.mobile);
-  await page.getByPlaceholder('请输入密码').fill(SEED_PASSWORD);
+  await fillLogin(page);
   await platform.fault(P.login, 'delay', { ms: 120_000, times: 1 });
   const submit = page.getByTestId('login-submit');
   await submit.click();
   await expect(submit).toBeDisabled();
-  await expect(page.getByTestId('alert-title')).toHaveText(FAILURE_TEXTS.timeout, {
-    timeout: 30_000,
-  });
+  // The limit (20 s) passes on the browser's clock; the stand-in still holds the answer.
+  await page.clock.runFor(20_000);
+  await expect(page.getByTestId('alert-title')).toHaveText(FAILURE_TEXTS.timeout);
   await pressOk(page);
   await expect(submit).toBeEnabled();
   await submit.click();
@@ -508,8 +509,7 @@ test('with the stand-in stopped, a login says in Chinese that the server cannot 
 }) => {
   await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByPlaceholder('请输入手机号或身份证号码').fill(USERS.verified.mobile);
-  await page.getByPlaceholder('请输入密码').fill(SEED_PASSWORD);
+  await fillLogin(page);
   await page.route(apiUrl + '/**', (route) => route.abort('connectionrefused'));
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('alert-title')).toHaveText(FAILURE_TEXTS.offline);

@@ -29,9 +29,13 @@ test('back closes the lot, forward opens it again, also after its announcement l
   await openApp(page);
   await openLot(page, LOT);
   expect(path(page)).toBe(LOT_PATH);
-  // The announcement's frame is there and has its page: it must not add entries of its own.
-  await expect(page.getByTestId('lot-announcement').locator('iframe')).toBeAttached();
-  await page.waitForTimeout(1500);
+  // The announcement's frame is there and has its page, whose script has reported its height:
+  // it must not add entries of its own.
+  const announcement = page.getByTestId('lot-announcement');
+  await expect(announcement.locator('iframe').contentFrame().locator('body')).not.toBeEmpty();
+  await expect
+    .poll(async () => (await announcement.boundingBox())?.height ?? 0)
+    .toBeGreaterThan(30);
 
   await page.goBack();
   await expect(bidBar(page)).toHaveCount(0);

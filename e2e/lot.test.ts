@@ -92,37 +92,42 @@ test('an ended lot won by the user offers "填写合同" with the balance', asyn
 test('an open running lot polls once per 3 s and its history refreshes once per 3 s; nothing after it closes', async ({
   page,
 }) => {
-  test.setTimeout(150_000);
+  await page.clock.install();
   await openApp(page);
+  const isPoll = (url: string) => url.includes('/api/BadAssets/getAuctionByProduct');
+  const isHistory = (url: string) => url.includes('/api/AuctionHistory/GetAuctionHisTory');
+  const firstPoll = page.waitForResponse((r) => isPoll(r.url()));
   await openLot(page, RUNNING);
   await expect(
     page.getByText('暂无出价记录').or(page.getByTestId('bid-card').first()),
   ).toBeVisible();
-  await page.waitForTimeout(3500); // past the first poll, so that the window starts in the rhythm
+  // Both timers run once the first poll is out; from then on the browser's clock moves only
+  // when the test moves it.
+  await firstPoll;
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
-  const seen: { path: string; at: number }[] = [];
+  const seen: string[] = [];
   const record = (request: Request) => {
     const url = request.url();
-    if (url.startsWith(apiUrl) || url.startsWith(fileUrl)) {
-      seen.push({ path: new URL(url).pathname, at: Date.now() });
-    }
+    if (url.startsWith(apiUrl) || url.startsWith(fileUrl)) seen.push(new URL(url).pathname);
   };
   page.on('request', record);
-  await page.waitForTimeout(30_000);
+  // Ten steps of 3 s: each brings exactly one poll and one history refresh, so there is one
+  // timer each, and both keep the rhythm while every answer comes back.
+  for (let step = 1; step <= 10; step++) {
+    const poll = page.waitForResponse((r) => isPoll(r.url()));
+    const history = page.waitForResponse((r) => isHistory(r.url()));
+    await page.clock.runFor(3000);
+    await Promise.all([poll, history]);
+    const polls = seen.filter((path) => isPoll(path));
+    const histories = seen.filter((path) => isHistory(path));
+    expect([polls.length, histories.length], JSON.stringify(seen)).toEqual([step, step]);
+    expect(seen.length - polls.length - histories.length, JSON.stringify(seen)).toBe(0);
+  }
   page.off('request', record);
 
-  const polls = seen.filter((r) => r.path === '/api/BadAssets/getAuctionByProduct');
-  const histories = seen.filter((r) => r.path === '/api/AuctionHistory/GetAuctionHisTory');
-  expect(seen.length - polls.length - histories.length, JSON.stringify(seen)).toBe(0);
-  for (const list of [polls, histories]) {
-    expect(list.length).toBeGreaterThanOrEqual(9);
-    expect(list.length).toBeLessThanOrEqual(11);
-    // One timer each: consecutive requests are about 3 s apart, never two close together.
-    for (let i = 1; i < list.length; i++) {
-      expect(list[i].at - list[i - 1].at).toBeGreaterThan(2500);
-    }
-  }
-
+  // The closing transition runs on the browser's clock.
+  await page.clock.resume();
   await tapBack(page);
   await expect(page.getByTestId('bid-bar')).toHaveCount(0);
   const after: string[] = [];
@@ -131,7 +136,7 @@ test('an open running lot polls once per 3 s and its history refreshes once per 
     if (url.startsWith(apiUrl) || url.startsWith(fileUrl)) after.push(url);
   };
   page.on('request', recordAfter);
-  await page.waitForTimeout(10_000);
+  await page.clock.runFor(10_000);
   page.off('request', recordAfter);
   expect(after).toEqual([]);
 });

@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { alertDialog, openApp, platform, post, SEED_PASSWORD, shot, tapBack } from './support';
+import {
+  alertDialog,
+  apiLogin,
+  fillLogin,
+  openApp,
+  platform,
+  post,
+  shot,
+  tapBack,
+} from './support';
 
 // The personal centre against the stand-in: the user's data, the menu, the three record lists
 // and a lot opened from each, and logout.
@@ -10,15 +19,11 @@ const UNVERIFIED = '13800000002';
 
 /** The verified user's orders, all on one page, as the server lists them. */
 async function allOrders(): Promise<{ order_code: string }[]> {
-  const login = (await post('/api/Account/Login', {
-    userName: VERIFIED,
-    userPwd: SEED_PASSWORD,
-    userType: 1,
-  })) as { Data: { token: string; id: number } };
+  const login = await apiLogin(VERIFIED);
   const answer = (await post(
     '/api/productorder/getlist',
-    { buyer: login.Data.id, search: '', limit: 100, page: 1 },
-    login.Data.token,
+    { buyer: login.id, search: '', limit: 100, page: 1 },
+    login.token,
   )) as { data: { order_code: string }[] };
   return answer.data;
 }
@@ -27,8 +32,7 @@ async function allOrders(): Promise<{ order_code: string }[]> {
 async function openMyInfo(page: Page, mobile: string) {
   await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByPlaceholder('请输入手机号或身份证号码').fill(mobile);
-  await page.getByPlaceholder('请输入密码').fill(SEED_PASSWORD);
+  await fillLogin(page, mobile);
   await page.getByTestId('login-submit').click();
   await expect(page.getByText('欢迎登录Varentis')).toHaveCount(0);
   await page.getByRole('tab', { name: '我的' }).click();

@@ -20,6 +20,7 @@ test('requests lost in a silent outage tell nothing once the lot is answered aga
   test.setTimeout(90_000);
   const pageErrors: Error[] = [];
   page.on('pageerror', (e) => pageErrors.push(e));
+  await page.clock.install();
   await page.goto(`/lot/LargeCommodity/${LOT}`);
   await expect(page.getByTestId('bid-bar')).toBeVisible();
 
@@ -32,14 +33,24 @@ test('requests lost in a silent outage tell nothing once the lot is answered aga
   });
   const lost = new Set<Request>();
   page.on('requestfailed', (r) => lost.add(r));
-  await expect.poll(() => held.length, { timeout: OUTAGE_MS * 2 }).toBeGreaterThan(1);
-  await page.waitForTimeout(OUTAGE_MS);
+  // The outage lasts OUTAGE_MS on the browser's clock, a poll and a history refresh held in it.
+  await page.clock.runFor(3000);
+  await expect.poll(() => held.length).toBeGreaterThan(1);
+  await page.clock.runFor(OUTAGE_MS - 3000);
   down = false;
-  const answeredAgain = page.waitForResponse((r) => r.url().includes('/getAuctionByProduct'));
+  const isPoll = (r: { url(): string }) => r.url().includes('/getAuctionByProduct');
+  const answeredAgain = page.waitForResponse(isPoll);
+  await page.clock.runFor(3000);
   await answeredAgain;
 
-  // Every request of the outage runs out of time (the client's limit), after the lot recovered.
-  await expect.poll(() => held.every((r) => lost.has(r)), { timeout: 40_000 }).toBe(true);
+  // Every request of the outage runs out of time (the client's limit, 20 s), after the lot
+  // recovered; meanwhile every poll is answered in time.
+  for (let waited = 0; waited <= 20_000; waited += 3000) {
+    const answered = page.waitForResponse(isPoll);
+    await page.clock.runFor(3000);
+    await answered;
+  }
+  await expect.poll(() => held.every((r) => lost.has(r))).toBe(true);
   await expect(alertDialog(page)).toHaveCount(0);
   await expect(page.getByTestId('bid-bar')).toBeVisible();
   expect(pageErrors.map((e) => e.message)).toEqual([]);

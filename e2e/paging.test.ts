@@ -1,7 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
-import { USERS } from '../server/src/seed/fixtures';
-import { alertDialog, logIn, openApp, platform, post, SEED_PASSWORD } from './support';
+import { alertDialog, apiLogin, logIn, openApp, platform, post } from './support';
 
 // One gesture asks for one page at most: a fast finger swipe or a trackpad flick that ends at
 // the bottom of page 1 asks for page 2 alone, although the finger (or the wheel's glide) still
@@ -14,16 +13,8 @@ const COLLECTIONS = '/api/productcollect/getlist';
 
 /** How many records of a kind the verified user has, as the server lists them. */
 async function recordCount(path: string): Promise<number> {
-  const login = (await post('/api/Account/Login', {
-    userName: USERS.verified.mobile,
-    userPwd: SEED_PASSWORD,
-    userType: 1,
-  })) as { Data: { token: string; id: number } };
-  const answer = (await post(
-    path,
-    { userId: login.Data.id, limit: 100, page: 1 },
-    login.Data.token,
-  )) as {
+  const login = await apiLogin();
+  const answer = (await post(path, { userId: login.id, limit: 100, page: 1 }, login.token)) as {
     data: unknown[] | null;
   };
   return answer.data?.length ?? 0;

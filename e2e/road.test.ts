@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiUrl, openApp, platform, shot, tapBack } from './support';
+import { apiUrl, fillLogin, openApp, platform, shot, tapBack } from './support';
 
 // The whole road of a single lot, from a fresh start: browse, log in, pay the deposit, bid,
 // win, confirm the deal. The stand-in is reset before each run.
@@ -50,8 +50,7 @@ async function openLotFromHome(page: Page, name: string, step: string) {
 
 async function logIn(page: Page) {
   await expect(page.getByText('欢迎登录Varentis')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号或身份证号码').fill(USER.name);
-  await page.getByPlaceholder('请输入密码').fill(USER.password);
+  await fillLogin(page, USER.name, USER.password);
   await page.screenshot({ path: shot('road-03-login') });
   await page.getByTestId('login-submit').click();
   // Back on the lot that asked for the login, loaded again for the user.

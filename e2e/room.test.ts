@@ -18,6 +18,12 @@ async function advance(page: Page, seconds: number): Promise<void> {
   await page.clock.fastForward(seconds * 1000);
 }
 
+/** The same, with every timer of the page running as it comes due on the way. */
+async function runFor(page: Page, seconds: number): Promise<void> {
+  await platform.advanceClock(seconds);
+  await page.clock.runFor(seconds * 1000);
+}
+
 /** Home → "限时拍卖" → the running event's "进入拍卖会". */
 async function enterRoom(page: Page): Promise<void> {
   const row = page.getByTestId('event-row').filter({ hasText: RUNNING_EVENT });
@@ -64,7 +70,7 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
 
   // An open room asks for nothing by itself while its lot runs.
   const idleFrom = apiRequests.length;
-  await page.waitForTimeout(8000);
+  await runFor(page, 8);
   expect(apiRequests.slice(idleFrom)).toEqual([]);
 
   const firstLot = await page.getByTestId('room-lot-name').innerText();
@@ -98,7 +104,7 @@ test('the room: bid, the next lot, the end of the event, settlement and the conf
   await expect(page.getByTestId('room-record')).toHaveCount(0);
   const loadsAtClose = roomLoads.length;
   await advance(page, EVENT_LOT_SECONDS);
-  await page.waitForTimeout(3000);
+  await runFor(page, 3);
   expect(roomLoads.length).toBe(loadsAtClose);
 
   // The end of the event: entering again shows the end and the settlement.

@@ -28,6 +28,18 @@ export async function post(path: string, body: unknown, token = ''): Promise<unk
   return response.json();
 }
 
+/** Logs a seeded account in straight at the stand-in: its token and user id. */
+export async function apiLogin(
+  mobile: string = USERS.verified.mobile,
+): Promise<{ token: string; id: number }> {
+  const answer = (await post('/api/Account/Login', {
+    userName: mobile,
+    userPwd: SEED_PASSWORD,
+    userType: 1,
+  })) as { Data: { token: string; id: number } };
+  return answer.Data;
+}
+
 /** The stand-in platform's loopback-only test hooks. */
 export const platform = {
   /** A fresh database with the seed, and the clock back at the real time. */
@@ -67,13 +79,22 @@ export async function logIn(page: Page, mobile: string = USERS.verified.mobile):
   await submitLogin(page, mobile);
 }
 
+/** Fills in the login screen on show, by default with the verified seeded account. */
+export async function fillLogin(
+  page: Page,
+  mobile: string = USERS.verified.mobile,
+  password: string = SEED_PASSWORD,
+): Promise<void> {
+  await page.getByPlaceholder('请输入手机号或身份证号码').fill(mobile);
+  await page.getByPlaceholder('请输入密码').fill(password);
+}
+
 /** Fills in the login screen on show with a seeded account and waits until it has closed. */
 export async function submitLogin(
   page: Page,
   mobile: string = USERS.verified.mobile,
 ): Promise<void> {
-  await page.getByPlaceholder('请输入手机号或身份证号码').fill(mobile);
-  await page.getByPlaceholder('请输入密码').fill(SEED_PASSWORD);
+  await fillLogin(page, mobile);
   await page.getByTestId('login-submit').click();
   await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
 }

@@ -4,7 +4,6 @@ import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import { LoginGate } from './LoginGate';
 import { LOGIN_ROUTES } from './loginInPlace';
@@ -12,7 +11,7 @@ import MainPage from './MainPage';
 import { navigationRef } from './navigation';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { ROUTE_NAMES } from './routes';
-import { screens } from './screens';
+import { screenOf, screens } from './screens';
 import { stackScreenOptions } from './transition';
 import { settings } from '../config/settings';
 import { AlertHost } from '../platform/alert';
@@ -25,9 +24,6 @@ const Stack = createStackNavigator();
 
 // Before the navigation reads the address it opens.
 mendPageAddress();
-
-// Stands in for a route without a screen of its own, so it loads only if one is opened.
-const Placeholder = lazyScreen(() => import('./Placeholder'));
 
 function suspended(Screen: ComponentType<object>, needsLogin: boolean): ComponentType<object> {
   function SuspendedScreen(props: object) {
@@ -49,7 +45,7 @@ function suspended(Screen: ComponentType<object>, needsLogin: boolean): Componen
 
 const stackRoutes = ROUTE_NAMES.filter((name) => name !== 'MainPage').map((name) => ({
   name,
-  component: suspended(screens[name] ?? Placeholder, LOGIN_ROUTES.has(name)),
+  component: suspended(screenOf(screens, name), LOGIN_ROUTES.has(name)),
 }));
 
 /** The root screen: the screen stack, whose first screen is the tab host. */

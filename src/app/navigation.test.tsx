@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppEvents, MAIN_PAGE_EVENT } from './events';
-import { useRouteParams } from './navigation';
+import { heldCallbackCount, useRouteParams } from './navigation';
 import { installFakeServer } from '../test/fakeServer';
 import { renderRoute, stack } from '../test/renderRoute';
 import { clearLogin, setLogin } from '../net/LoginState';
@@ -60,6 +60,28 @@ describe('the stack rule', () => {
     renderRoute('Login', { title: '登录', refresh }, { overrides: { Login: Reader } });
     fireEvent.press(screen.getByText('reload'));
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a callback once new params replace it or its screen has closed', () => {
+    const { nav } = renderRoute(
+      'HotCommodity',
+      { title: 'a' },
+      { overrides: { ...stubs, Login: () => <Probe label="login" /> } },
+    );
+    const before = heldCallbackCount();
+    const first = jest.fn();
+    act(() => nav.open('Login', { title: '登录', refresh: first }));
+    expect(heldCallbackCount()).toBe(before + 1);
+    // The route is on the stack already: it takes the new params, and the first callback goes.
+    act(() => nav.open('Login', { title: '登录', refresh: jest.fn() }));
+    expect(heldCallbackCount()).toBe(before + 1);
+    act(() => nav.open('SearchList', { title: 'x' }));
+    expect(heldCallbackCount()).toBe(before + 1);
+    // Back to the screen beneath: the screens above it close.
+    act(() => nav.open('HotCommodity', { title: 'a' }));
+    expect(stack().map((r) => r.name)).toEqual(['MainPage', 'HotCommodity']);
+    expect(heldCallbackCount()).toBe(before);
+    expect(first).not.toHaveBeenCalled();
   });
 
   it('shows an empty header title for a route opened without title', async () => {

@@ -11,10 +11,55 @@ import type { RouteName, RouteParams } from './routes';
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 // Params may carry callbacks (a `refresh` of the opener). The navigation state holds only a
-// token for each, so that it stays serialisable; the callbacks live here.
+// token for each, so that it stays serialisable; the callbacks live here, until no route on the
+// stack carries their token any more (the screen closed, or new params replaced them).
 const callbacks = new Map<number, (...args: unknown[]) => unknown>();
+// Tokens seen on the stack: a token not seen yet belongs to a navigation still on its way.
+const seenOnStack = new Set<number>();
 let nextCallbackId = 1;
 const CALLBACK_TAG = '__callback';
+
+function callbackId(value: unknown): number | undefined {
+  return value && typeof value === 'object' && CALLBACK_TAG in value
+    ? (value as Record<string, number>)[CALLBACK_TAG]
+    : undefined;
+}
+
+interface StackState {
+  routes: readonly { params?: object; state?: StackState }[];
+}
+
+function tokensIn(state: StackState | undefined, into: Set<number>): Set<number> {
+  for (const route of state?.routes ?? []) {
+    for (const value of Object.values(route.params ?? {})) {
+      const id = callbackId(value);
+      if (id !== undefined) into.add(id);
+    }
+    tokensIn(route.state, into);
+  }
+  return into;
+}
+
+/** Drops the callbacks whose routes have left the stack `state`. */
+function forgetClosedCallbacks(state: StackState | undefined): void {
+  const live = tokensIn(state, new Set());
+  for (const id of callbacks.keys()) {
+    if (live.has(id)) seenOnStack.add(id);
+    else if (seenOnStack.has(id)) {
+      callbacks.delete(id);
+      seenOnStack.delete(id);
+    }
+  }
+}
+
+/** How many callbacks of params are held (for the tests). */
+export function heldCallbackCount(): number {
+  return callbacks.size;
+}
+
+navigationRef.addListener('state', (event) =>
+  forgetClosedCallbacks(event.data.state as StackState | undefined),
+);
 
 function packParams(params: object | undefined): object | undefined {
   if (!params) return params;
@@ -32,10 +77,7 @@ function packParams(params: object | undefined): object | undefined {
 function unpackParams(params: object | undefined): Record<string, unknown> {
   const unpacked: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(params ?? {})) {
-    const id =
-      value && typeof value === 'object' && CALLBACK_TAG in value
-        ? (value as Record<string, number>)[CALLBACK_TAG]
-        : undefined;
+    const id = callbackId(value);
     unpacked[name] = id !== undefined ? callbacks.get(id) : value;
   }
   return unpacked;
@@ -77,7 +119,7 @@ export function useNavigator(): Navigator {
   return useMemo(() => navigatorOf(navigation), [navigation]);
 }
 
-/** The stack operations from outside a screen (the platform layers, the alert host). */
+/** The stack operations from outside a screen, through the container (the screen tests use it). */
 export const rootNavigator: Navigator = {
   open(name: RouteName, params?: object) {
     if (navigationRef.isReady()) {

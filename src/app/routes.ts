@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { LotCategoryEntry, LotKey } from '../net/LotCategory';
+import type { LotKey } from '../net/LotCategory';
 
 type Callback = () => void;
 
@@ -112,7 +112,3 @@ export interface TabScreenProps {
   inTab?: boolean;
   tabTitle?: string;
 }
-
-// Every route the category table names is a route of this table.
-type IsRoute<R extends RouteName> = R;
-export type LotRoute = IsRoute<LotCategoryEntry['listRoute'] | LotCategoryEntry['detailRoute']>;

@@ -1,6 +1,6 @@
-import { createContext } from 'react';
+import { createContext, type ComponentType } from 'react';
 
-import type { ScreenTable } from './routes';
+import type { RouteName, ScreenTable } from './routes';
 import { accountScreens } from '../account/screens';
 import { catalogueScreens } from '../catalogue/screens';
 import { dealScreens } from '../deal/screens';
@@ -18,3 +18,10 @@ export const screens: ScreenTable = {
 
 /** The table the tab host draws its tabs from; tests put stubs in it. */
 export const ScreenTableContext = createContext<ScreenTable>(screens);
+
+/** The screen of a route of the stack in `table`; every route but the tab host has one. */
+export function screenOf(table: ScreenTable, name: RouteName): ComponentType<object> {
+  const screen = table[name];
+  if (!screen) throw new Error(`the route ${name} has no screen`);
+  return screen;
+}

@@ -180,21 +180,34 @@ describe('answers', () => {
   );
 
   it('the same body ends in failure after 500 ms for postJSON and at once for postForm', async () => {
-    answerWith(200, abnormal);
-    const viaJson = await call('postJSON', base + '/s', {});
-    expect(viaJson.err).toBeInstanceOf(Error);
-    expect(viaJson.at).toBeGreaterThanOrEqual(490);
-    const start = Date.now();
-    const viaForm = await new Promise<{ err?: Error }>((resolve) =>
+    // Both answers leave the server together, once both requests are in: the form's failure
+    // comes while postJSON still holds its answer, however busy the machine.
+    const held: ServerResponse[] = [];
+    reply = (_req, res) => {
+      held.push(res);
+      if (held.length === 2) for (const r of held) r.end(abnormal);
+    };
+    const order: string[] = [];
+    const viaJson = call('postJSON', base + '/s', {}).then((result) => {
+      order.push('postJSON');
+      return result;
+    });
+    const viaForm = new Promise<{ err?: Error }>((resolve) =>
       ApiClient.postForm(
         base + '/s',
         [],
         () => resolve({}),
         (err) => resolve({ err }),
       ),
-    );
-    expect(viaForm.err).toBeInstanceOf(Error);
-    expect(Date.now() - start).toBeLessThan(400);
+    ).then((result) => {
+      order.push('postForm');
+      return result;
+    });
+    const [json, form] = await Promise.all([viaJson, viaForm]);
+    expect(json.err).toBeInstanceOf(Error);
+    expect(json.at).toBeGreaterThanOrEqual(490);
+    expect(form.err).toBeInstanceOf(Error);
+    expect(order).toEqual(['postForm', 'postJSON']);
   });
 
   it('HTTP 500 with a JSON body reaches success', async () => {

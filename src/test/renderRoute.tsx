@@ -6,9 +6,8 @@ import { Text } from 'react-native';
 
 import MainPage from '../app/MainPage';
 import { navigationRef, rootNavigator } from '../app/navigation';
-import Placeholder from '../app/Placeholder';
 import { ROUTE_NAMES, type RouteName, type RouteParams } from '../app/routes';
-import { ScreenTableContext, screens } from '../app/screens';
+import { ScreenTableContext, screenOf, screens } from '../app/screens';
 import { stackScreenOptions } from '../app/transition';
 import { AlertHost } from '../platform/alert';
 
@@ -46,7 +45,7 @@ export function renderRoute<R extends RouteName>(
         >
           <Stack.Screen name="MainPage" component={TabHost} />
           {ROUTE_NAMES.filter((name) => name !== 'MainPage').map((name) => {
-            const Screen = table[name] ?? Placeholder;
+            const Screen = screenOf(table, name);
             return (
               <Stack.Screen key={name} name={name}>
                 {() => (

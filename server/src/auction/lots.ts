@@ -21,7 +21,7 @@ export const AUCTION_DESCENDING = 1;
 export const AUCTION_ASCENDING = 2;
 export const AUCTION_FIXED = 3;
 
-export const RESULT_OPEN = 0;
+// A lot's `result` is 0 until it has ended.
 export const RESULT_SOLD = 1;
 export const RESULT_PASSED = 2;
 
