@@ -155,7 +155,6 @@ const NOT_SCREENS = new Set([
   'index',
   '__expo-metro-runtime',
   'cityData',
-  'Placeholder',
   'multipart',
   'wechatSimulator',
 ]);
