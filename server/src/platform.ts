@@ -92,11 +92,7 @@ export async function startPlatform(
     db,
     tables,
     clock,
-    engine: new AuctionEngine(
-      tables.statements,
-      clock,
-      () => options.remittanceApproveSeconds * 1000,
-    ),
+    engine: new AuctionEngine(tables, clock),
     sessions: new Sessions(tables.sessions, () => clock.now(), options.sessionIdleDays * DAY),
     loginAttempts: new LoginAttempts(tables.attempts, () => clock.now()),
     faults: new Faults(),
@@ -108,14 +104,14 @@ export async function startPlatform(
       context.faults.clear();
       context.loginAttempts.clear();
       wipeDatabase(db);
-      await seedDatabase(db, filesDir, clock.now(), context.engine);
+      await seedDatabase(tables, filesDir, clock.now(), context.engine);
     },
   };
 
   // Pictures of forms that were being received when the platform last stopped.
   fs.rmSync(incomingDir(context), { recursive: true, force: true });
   try {
-    if (fresh) await seedDatabase(db, filesDir, clock.now(), context.engine);
+    if (fresh) await seedDatabase(tables, filesDir, clock.now(), context.engine);
     api.addHook('onRequest', async (req) => {
       inFlight.set(req.raw.socket, req.url);
     });
@@ -199,7 +195,7 @@ async function buildApi(
   });
 
   const route = makeRoute(api, context, forms);
-  const views = new LotViews(context.tables, context.engine);
+  const views = new LotViews(context.tables);
   accountRoutes(route, context.options);
   catalogueRoutes(route, views);
   biddingRoutes(route, views);

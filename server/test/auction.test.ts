@@ -198,7 +198,7 @@ describe('descending and fixed-price auctions', () => {
 
   test('a descending bid is held to the price in force when it arrived, even when a step falls before its decision', async () => {
     const lot = lotId('MoneyOrder', 'descendingPaid');
-    const row = t.platform.context.engine.lot(lot);
+    const row = t.platform.context.tables.lots.byId(lot);
     assert.ok(row);
     const stepMs = row.step_seconds * 1000;
     const moneyState = async () =>

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { ApiPaths } from '../../src/net/ApiUrls';
-import { REFUSED_BID_KEPT_MS } from '../src/auction/engine';
+import { REFUSED_BID_KEPT_MS } from '../src/auction/bidRules';
 import { BID_RATE } from '../src/routes/bidding';
 import { USERS, lotId } from '../src/seed/fixtures';
 import { obj, startTestPlatform, type TestPlatform } from './helpers';

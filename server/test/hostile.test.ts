@@ -69,7 +69,7 @@ describe('bid price receipt', () => {
     });
 
   test('a price is a decimal with two places at most, above zero and below the ceiling', async () => {
-    const lot = t.platform.context.engine.lot(SS_PAID);
+    const lot = t.platform.context.tables.lots.byId(SS_PAID);
     assert.ok(lot);
     const ceiling = bidCeiling(t.platform.context.options, lot);
     const rows: [string, 'received' | 'malformed' | 'above'][] = [

@@ -99,6 +99,51 @@ export class DepositTable {
     );
   }
 
+  /** What a deposit is for, and whether it is paid. */
+  product(
+    depositId: number,
+  ): { product_type: string; product_id: number; pay_status: number } | null {
+    return (
+      this.s
+        .sql<{ product_type: string; product_id: number; pay_status: number }>(
+          'SELECT product_type, product_id, pay_status FROM deposits WHERE id = ?',
+        )
+        .get(depositId) ?? null
+    );
+  }
+
+  /** How many deposits of a lot or event are paid. */
+  paidCount(productType: string, productId: number): number {
+    return (
+      this.s
+        .sql<{ n: number }>(
+          'SELECT COUNT(*) AS n FROM deposits WHERE product_type = ? AND product_id = ? AND pay_status = 1',
+        )
+        .get(productType, productId)?.n ?? 0
+    );
+  }
+
+  /** Marks a deposit paid, with the bidder code it gives. */
+  markPaid(depositId: number, auctionCode: string, now: number): void {
+    this.s
+      .sql('UPDATE deposits SET pay_status = 1, paid_at = ?, auction_code = ? WHERE id = ?')
+      .run(now, auctionCode, depositId);
+  }
+
+  /** The pending remittance notices: those due by `now`, or all of them when `now` is null. */
+  pendingRemittances(now: number | null): { id: number; deposit_id: number }[] {
+    const rows = this.s.sql<{ id: number; deposit_id: number }>(
+      now === null
+        ? 'SELECT id, deposit_id FROM remittances WHERE status = 0'
+        : 'SELECT id, deposit_id FROM remittances WHERE status = 0 AND approve_at <= ?',
+    );
+    return now === null ? rows.all() : rows.all(now);
+  }
+
+  approveRemittance(id: number, now: number): void {
+    this.s.sql('UPDATE remittances SET status = 1, decided_at = ? WHERE id = ?').run(now, id);
+  }
+
   payStatus(depositId: number): number {
     return (
       (

@@ -1,4 +1,11 @@
-import { LOT_CATEGORIES, type LotRow, type SingleLotCategory } from '../auction/lots';
+import {
+  AUCTION_DESCENDING,
+  LOT_CATEGORIES,
+  RESULT_PASSED,
+  RESULT_SOLD,
+  type LotRow,
+  type SingleLotCategory,
+} from '../auction/lots';
 import type { Statements } from './statements';
 
 /** What a list row shows of a lot, with its first list picture. */
@@ -97,13 +104,64 @@ export class LotTable {
   constructor(private readonly s: Statements) {}
 
   byId(id: number): LotRow | null {
-    return (this.s.sql('SELECT * FROM lots WHERE id = ?').get(id) as LotRow | undefined) ?? null;
+    return this.s.sql<LotRow>('SELECT * FROM lots WHERE id = ?').get(id) ?? null;
   }
 
   ofEvent(eventId: number): LotRow[] {
     return this.s
-      .sql('SELECT * FROM lots WHERE event_id = ? ORDER BY position, id')
-      .all(eventId) as LotRow[];
+      .sql<LotRow>('SELECT * FROM lots WHERE event_id = ? ORDER BY position, id')
+      .all(eventId);
+  }
+
+  /** The open descending auctions that have started by `now`. */
+  runningDescending(now: number): LotRow[] {
+    return this.s
+      .sql<LotRow>('SELECT * FROM lots WHERE closed = 0 AND auction_type = ? AND start_at <= ?')
+      .all(AUCTION_DESCENDING, now);
+  }
+
+  /** The open lots whose end has come by `now`, the earliest end first. */
+  endingBy(now: number): LotRow[] {
+    return this.s
+      .sql<LotRow>('SELECT * FROM lots WHERE closed = 0 AND end_at <= ? ORDER BY end_at, id')
+      .all(now);
+  }
+
+  setCurrentPrice(id: number, price: number): void {
+    this.s.sql('UPDATE lots SET current_price = ? WHERE id = ?').run(price, id);
+  }
+
+  /** The price of a descending auction after its `steps` first steps. */
+  setSteps(id: number, price: number, steps: number): void {
+    this.s
+      .sql('UPDATE lots SET current_price = ?, steps_done = ? WHERE id = ?')
+      .run(price, steps, id);
+  }
+
+  /** Sold to the bid that reached the price: the auction ends at that bid (`bidAt`) at the latest. */
+  sellAtBid(id: number, winnerId: number, price: number, at: number, bidAt: number): void {
+    this.s
+      .sql(
+        `UPDATE lots SET current_price = ?, closed = 1, result = ?, winner_id = ?, deal_price = ?,
+         closed_at = ?, end_at = MIN(end_at, ?) WHERE id = ?`,
+      )
+      .run(price, RESULT_SOLD, winnerId, price, at, bidAt, id);
+  }
+
+  /** Sold at the end of the auction to its highest bid. */
+  sellAtEnd(id: number, winnerId: number, price: number, at: number): void {
+    this.s
+      .sql(
+        `UPDATE lots SET closed = 1, result = ?, winner_id = ?, deal_price = ?, closed_at = ?
+         WHERE id = ?`,
+      )
+      .run(RESULT_SOLD, winnerId, price, at, id);
+  }
+
+  passIn(id: number, at: number): void {
+    this.s
+      .sql('UPDATE lots SET closed = 1, result = ?, closed_at = ? WHERE id = ?')
+      .run(RESULT_PASSED, at, id);
   }
 
   /** The first picture of a kind, or the empty text. */

@@ -18,6 +18,16 @@ export class OrderTable {
     );
   }
 
+  /** The order of a won single lot; nothing when the lot has one already. */
+  addLotOrder(code: string, userId: number, lotId: number, total: number, now: number): void {
+    this.s
+      .sql(
+        `INSERT OR IGNORE INTO orders (order_code, user_id, lot_id, total, created_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(code, userId, lotId, total, now);
+  }
+
   confirm(orderId: number, addressId: number, now: number): void {
     this.s
       .sql('UPDATE orders SET confirmed = 1, address_id = ?, confirmed_at = ? WHERE id = ?')

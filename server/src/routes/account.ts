@@ -245,7 +245,14 @@ export function accountRoutes(route: RouteFn, options: SettledOptions): void {
         if (!platform.tables.smsCodes.use(sms.id)) {
           return { Success: false, Message: '验证码错误或已过期' };
         }
-        const id = platform.tables.users.insert(mobile, nickName, hash, type, now);
+        const id = platform.tables.users.insert({
+          mobile,
+          nickname: nickName,
+          passwordHash: hash,
+          type,
+          createdAt: now,
+          smsCheckedAt: now,
+        });
         return { Success: true, Message: 'OK', Data: id };
       });
     },

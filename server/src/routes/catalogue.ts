@@ -75,7 +75,7 @@ export function catalogueRoutes(route: RouteFn, views: LotViews): void {
 
     route('GET', detail, 'nested', ({ query, token, now, platform }) => {
       const id = reqId(query, 'Id');
-      const lot = platform.engine.lot(id);
+      const lot = platform.tables.lots.byId(id);
       if (!lot || lot.category !== category) throw new ApiError(404, '拍品不存在');
       const user = platform.sessions.optional(token, optId(query, 'userid'));
       return new RawJson(nested(views.detail(lot, user, now)));
@@ -113,7 +113,7 @@ export function catalogueRoutes(route: RouteFn, views: LotViews): void {
   route('GET', ApiPaths.URL_DetailImage, 'page', ({ query, platform }) => {
     const id = reqId(query, 'id');
     const page = paging(query, 'rows', 100);
-    if (!platform.engine.lot(id)) throw new ApiError(404, '拍品不存在');
+    if (!platform.tables.lots.byId(id)) throw new ApiError(404, '拍品不存在');
     const found = platform.tables.lots.morePictures(id, page);
     return { list: found.list, PageCount: pageCount(found.total, page.rows) };
   });

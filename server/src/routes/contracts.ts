@@ -23,7 +23,7 @@ function buyerFields(user: UserRow) {
 export function contractRoutes(route: RouteFn, views: LotViews): void {
   route('GET', ApiPaths.URL_GetContractByProduct, 'contract', ({ query, token, platform }) => {
     const user = platform.sessions.require(token, optId(query, 'userid'));
-    const lot = platform.engine.lot(reqId(query, 'productid'));
+    const lot = platform.tables.lots.byId(reqId(query, 'productid'));
     if (!lot || lot.category === 'Special') throw new ApiError(404, '拍品不存在');
     if (!lot.closed || lot.winner_id !== user.id) {
       return { status: 0, Message: '您未竞得该拍品，无法查看成交确认书' };

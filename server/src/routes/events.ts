@@ -122,7 +122,7 @@ export function eventRoutes(route: RouteFn, views: LotViews): void {
   }
 
   route('GET', ApiPaths.URL_SpecialGoodDetial, 'nested', ({ query, token, platform }) => {
-    const lot = platform.engine.lot(reqId(query, 'Id'));
+    const lot = platform.tables.lots.byId(reqId(query, 'Id'));
     if (!lot || lot.category !== 'Special') throw new ApiError(404, '拍品不存在');
     platform.sessions.optional(token, optId(query, 'userid'));
     return new RawJson(nested({ status: 1, message: '', ...lotPreview(lot) }));

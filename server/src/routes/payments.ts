@@ -43,7 +43,7 @@ function payableOf(
       description: `${ev.name} 保证金`,
     };
   }
-  const lot = platform.engine.lot(id);
+  const lot = platform.tables.lots.byId(id);
   if (!lot || lot.category !== key) throw new ApiError(404, '拍品不存在');
   return {
     productType: key,
