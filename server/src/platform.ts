@@ -27,12 +27,16 @@ import { UPLOAD_FILE_LIMIT } from './http/uploads';
 import { Faults } from './http/faults';
 import { ApiError } from './http/forms';
 import { defaultOptions, settledOptions, type PlatformOptions } from './options';
-import { accountRoutes, incomingDir } from './routes/account';
+import { loginRoutes } from './routes/account/login';
+import { registrationRoutes } from './routes/account/registration';
+import { incomingDir, verificationRoutes } from './routes/account/verification';
 import { addressRoutes } from './routes/addresses';
 import { biddingRoutes } from './routes/bidding';
 import { catalogueRoutes } from './routes/catalogue';
 import { contractRoutes } from './routes/contracts';
-import { eventRoutes } from './routes/events';
+import { eventListRoutes } from './routes/events/lists';
+import { eventRoomRoutes } from './routes/events/room';
+import { eventSettlementRoutes } from './routes/events/settlement';
 import { paymentRoutes } from './routes/payments';
 import { paySimulationRoutes } from './routes/paySimulation';
 import { recordRoutes } from './routes/records';
@@ -196,14 +200,18 @@ async function buildApi(
 
   const route = makeRoute(api, context, forms);
   const views = new LotViews(context.tables);
-  accountRoutes(route, context.options);
+  loginRoutes(route, context.options);
+  registrationRoutes(route, context.options);
+  verificationRoutes(route, context.options);
   catalogueRoutes(route, views);
   biddingRoutes(route, views);
   recordRoutes(route);
   addressRoutes(route);
   contractRoutes(route, views);
   paymentRoutes(route, views);
-  eventRoutes(route, views);
+  eventListRoutes(route, views);
+  eventRoomRoutes(route, views);
+  eventSettlementRoutes(route, views);
   // The test hooks and the payment provider's simulation exist only in development.
   if (development) {
     testHookRoutes(api, context);
