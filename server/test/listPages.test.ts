@@ -66,7 +66,8 @@ describe('category list pages follow every change their rows show', () => {
     const fixed = lotId('SmallScale', 'fixedPaid');
     assert.equal((await listed(-1)).get(fixed)?.auction_result, -1);
     const a = await t.login(USERS.verified.mobile);
-    const price = (t.platform.context.tables.lots.byId(fixed) as { start_price: number }).start_price;
+    const price = (t.platform.context.tables.lots.byId(fixed) as { start_price: number })
+      .start_price;
     const sent = obj(
       await t.call('GET', ApiPaths.URL_SmallScaleAuction, {
         query: { productid: fixed, userid: a.id, price },
