@@ -133,12 +133,11 @@ export class BidTable {
 
   /** How many bids a user made on a lot since `since` (whatever became of them). */
   countSince(lotId: number, userId: number, since: number): number {
-    return (
-      this.s
-        .sql<{ n: number }>(
-          'SELECT COUNT(*) AS n FROM bids WHERE user_id = ? AND lot_id = ? AND created_at > ?',
-        )
-        .get(userId, lotId, since)?.n ?? 0
+    return this.s.count(
+      'SELECT COUNT(*) AS n FROM bids WHERE user_id = ? AND lot_id = ? AND created_at > ?',
+      userId,
+      lotId,
+      since,
     );
   }
 

@@ -21,11 +21,11 @@ export class DepositTable {
 
   of(userId: number, productType: string, productId: number): DepositRow | null {
     return (
-      (this.s
-        .sql(
+      this.s
+        .sql<DepositRow>(
           'SELECT id, pay_status, auction_code FROM deposits WHERE user_id = ? AND product_type = ? AND product_id = ?',
         )
-        .get(userId, productType, productId) as DepositRow | undefined) ?? null
+        .get(userId, productType, productId) ?? null
     );
   }
 
@@ -43,7 +43,9 @@ export class DepositTable {
          VALUES (?, ?, ?, ?, ?)`,
       )
       .run(userId, productType, productId, amount, now);
-    return (this.of(userId, productType, productId) as DepositRow).id;
+    const row = this.of(userId, productType, productId);
+    if (!row) throw new Error('the deposit was not written');
+    return row.id;
   }
 
   remittancePending(depositId: number): boolean {
@@ -74,20 +76,20 @@ export class DepositTable {
 
   prepayOrder(prepayId: string): PrepayOrderRow | null {
     return (
-      (this.s.sql('SELECT * FROM prepay_orders WHERE prepay_id = ?').get(prepayId) as
-        PrepayOrderRow | undefined) ?? null
+      this.s.sql<PrepayOrderRow>('SELECT * FROM prepay_orders WHERE prepay_id = ?').get(prepayId) ??
+      null
     );
   }
 
   /** The newest unpaid prepay order of a deposit created since `since`. */
   openPrepayOrder(depositId: number, since: number): PrepayOrderRow | null {
     return (
-      (this.s
-        .sql(
+      this.s
+        .sql<PrepayOrderRow>(
           `SELECT * FROM prepay_orders WHERE deposit_id = ? AND paid = 0 AND created_at >= ?
            ORDER BY created_at DESC LIMIT 1`,
         )
-        .get(depositId, since) as PrepayOrderRow | undefined) ?? null
+        .get(depositId, since) ?? null
     );
   }
 
@@ -114,12 +116,10 @@ export class DepositTable {
 
   /** How many deposits of a lot or event are paid. */
   paidCount(productType: string, productId: number): number {
-    return (
-      this.s
-        .sql<{ n: number }>(
-          'SELECT COUNT(*) AS n FROM deposits WHERE product_type = ? AND product_id = ? AND pay_status = 1',
-        )
-        .get(productType, productId)?.n ?? 0
+    return this.s.count(
+      'SELECT COUNT(*) AS n FROM deposits WHERE product_type = ? AND product_id = ? AND pay_status = 1',
+      productType,
+      productId,
     );
   }
 
@@ -146,10 +146,9 @@ export class DepositTable {
 
   payStatus(depositId: number): number {
     return (
-      (
-        this.s.sql('SELECT pay_status FROM deposits WHERE id = ?').get(depositId) as
-          { pay_status: number } | undefined
-      )?.pay_status ?? 0
+      this.s
+        .sql<{ pay_status: number }>('SELECT pay_status FROM deposits WHERE id = ?')
+        .get(depositId)?.pay_status ?? 0
     );
   }
 

@@ -13,8 +13,11 @@ export class OrderTable {
 
   ofLot(lotId: number): { id: number; user_id: number; confirmed: number } | null {
     return (
-      (this.s.sql('SELECT id, user_id, confirmed FROM orders WHERE lot_id = ?').get(lotId) as
-        { id: number; user_id: number; confirmed: number } | undefined) ?? null
+      this.s
+        .sql<{ id: number; user_id: number; confirmed: number }>(
+          'SELECT id, user_id, confirmed FROM orders WHERE lot_id = ?',
+        )
+        .get(lotId) ?? null
     );
   }
 
@@ -36,9 +39,9 @@ export class OrderTable {
 
   ofEvent(eventId: number, userId: number): EventOrderRow | null {
     return (
-      (this.s
-        .sql('SELECT * FROM event_orders WHERE event_id = ? AND user_id = ?')
-        .get(eventId, userId) as EventOrderRow | undefined) ?? null
+      this.s
+        .sql<EventOrderRow>('SELECT * FROM event_orders WHERE event_id = ? AND user_id = ?')
+        .get(eventId, userId) ?? null
     );
   }
 

@@ -25,6 +25,11 @@ export class Statements {
     return stmt as Database.Statement<unknown[], Row>;
   }
 
+  /** The number a text of the form `SELECT COUNT(*) AS n ...` counts. */
+  count(text: string, ...params: unknown[]): number {
+    return this.sql<{ n: number }>(text).get(...params)?.n ?? 0;
+  }
+
   transaction<T>(fn: () => T): T {
     return this.db.transaction(fn)();
   }

@@ -69,22 +69,19 @@ export class UserTable {
   constructor(private readonly s: Statements) {}
 
   byId(id: number): UserRow | null {
-    return (this.s.sql('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+    return this.s.sql<UserRow>('SELECT * FROM users WHERE id = ?').get(id) ?? null;
   }
 
   byMobile(mobile: string): UserRow | null {
-    return (
-      (this.s.sql('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined) ??
-      null
-    );
+    return this.s.sql<UserRow>('SELECT * FROM users WHERE mobile = ?').get(mobile) ?? null;
   }
 
   /** The account a login name names: its mobile number or its identity card number. */
   byLoginName(name: string): UserRow | null {
     return (
-      (this.s
-        .sql('SELECT * FROM users WHERE mobile = ? OR identity_card = ?')
-        .get(name, name.toUpperCase()) as UserRow | undefined) ?? null
+      this.s
+        .sql<UserRow>('SELECT * FROM users WHERE mobile = ? OR identity_card = ?')
+        .get(name, name.toUpperCase()) ?? null
     );
   }
 

@@ -1,12 +1,6 @@
 import { ApiPaths } from '../../../src/net/ApiUrls';
 import type { LotViews } from '../auction/views';
-import {
-  isStateFilter,
-  SORT_COLUMNS,
-  type CategoryFilter,
-  type LotPage,
-  type SortName,
-} from '../db/lots';
+import { isStateFilter, isSortName, type CategoryFilter, type LotPage } from '../db/lots';
 import { ApiError, nested, RawJson } from '../http/forms';
 import type { RouteFn } from '../http/api';
 import {
@@ -38,8 +32,8 @@ function sortOf(body: Fields): CategoryFilter['sort'] {
     throw new ApiError(400, '参数sortOrder格式错误');
   }
   if (sortName === null) return null;
-  if (!(sortName in SORT_COLUMNS)) throw new ApiError(400, '参数sortName格式错误');
-  return { name: sortName as SortName, descending: sortOrder === 'desc' };
+  if (!isSortName(sortName)) throw new ApiError(400, '参数sortName格式错误');
+  return { name: sortName, descending: sortOrder === 'desc' };
 }
 
 export function catalogueRoutes(route: RouteFn, views: LotViews): void {

@@ -5,7 +5,7 @@ import type { RouteFn } from '../http/api';
 import { ApiError } from '../http/forms';
 import { optId, reqId } from '../http/input';
 import { formatTime } from '../time';
-import { money } from '../auction/lots';
+import { extraOf, money } from '../auction/lots';
 
 export const COMMISSION_RATE = 5;
 
@@ -31,7 +31,7 @@ export function contractRoutes(route: RouteFn, views: LotViews): void {
     const deal = lot.deal_price ?? lot.current_price;
     const commission = money((deal * COMMISSION_RATE) / 100);
     const dep = views.deposit(user.id, lot.category, lot.id);
-    const extra = JSON.parse(lot.extra) as Record<string, unknown>;
+    const extra = extraOf(lot);
     return {
       status: 1,
       Message: '',
