@@ -5,10 +5,9 @@ import { loginAccount, waitText } from '../../auth/attempts';
 import { hashPassword, hashPasswordSync, verifyPassword } from '../../auth/passwords';
 import type { UserRow } from '../../auth/sessions';
 import type { PlatformContext } from '../../context';
-import type { RouteFn } from '../../http/api';
+import { perMinute, type RouteFn } from '../../http/api';
 import { reqId, reqText } from '../../http/input';
 import type { SettledOptions } from '../../options';
-import { MINUTE } from '../../time';
 
 /** A stored form that no password matches, checked when a login names no account. */
 const UNUSABLE_HASH = hashPasswordSync(randomBytes(16).toString('hex'));
@@ -62,7 +61,7 @@ export function loginRoutes(route: RouteFn, options: SettledOptions): void {
       attempts.succeeded(account);
       return loggedIn(platform, user);
     },
-    { max: options.addressLimits.login, perMs: MINUTE },
+    perMinute(options.addressLimits.login),
   );
 
   route('POST', ApiPaths.URL_GetUserInfo, 'account', ({ body, token, platform }) => {

@@ -5,7 +5,7 @@ import { isMobile } from '../../auth/identity';
 import { hashPassword } from '../../auth/passwords';
 import type { PlatformContext } from '../../context';
 import type { SmsCodeRow } from '../../db/smsCodes';
-import type { RouteFn } from '../../http/api';
+import { perMinute, type RouteFn } from '../../http/api';
 import { ApiError } from '../../http/forms';
 import { reqText } from '../../http/input';
 import { receiveForm } from '../../http/uploads';
@@ -66,7 +66,6 @@ function checkCode(
 
 /** The SMS code of a registration and the registration itself. */
 export function registrationRoutes(route: RouteFn, options: SettledOptions): void {
-  const perMinute = (max: number) => ({ max, perMs: MINUTE });
   route(
     'POST',
     ApiPaths.URL_SendSmsVerificationCodeReg,

@@ -6,7 +6,7 @@ import type { AccountAnswer } from '../../../../src/net/answers';
 import { isValidIdentityCard } from '../../auth/identity';
 import type { UserRow } from '../../auth/sessions';
 import type { PlatformContext } from '../../context';
-import type { Ctx, RouteFn } from '../../http/api';
+import { perMinute, type Ctx, type RouteFn } from '../../http/api';
 import { ApiError, FrozenAccount } from '../../http/forms';
 import { optText, reqId, reqText } from '../../http/input';
 import { receiveForm, type ReceivedForm } from '../../http/uploads';
@@ -67,7 +67,7 @@ export function verificationRoutes(route: RouteFn, options: SettledOptions): voi
         form.discard();
       }
     },
-    { max: options.addressLimits.verify, perMs: MINUTE },
+    perMinute(options.addressLimits.verify),
   );
 }
 
