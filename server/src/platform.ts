@@ -27,12 +27,16 @@ import { UPLOAD_FILE_LIMIT } from './http/uploads';
 import { Faults } from './http/faults';
 import { ApiError } from './http/forms';
 import { defaultOptions, settledOptions, type PlatformOptions } from './options';
-import { accountRoutes, incomingDir } from './routes/account';
+import { loginRoutes } from './routes/account/login';
+import { registrationRoutes } from './routes/account/registration';
+import { incomingDir, verificationRoutes } from './routes/account/verification';
 import { addressRoutes } from './routes/addresses';
 import { biddingRoutes } from './routes/bidding';
 import { catalogueRoutes } from './routes/catalogue';
 import { contractRoutes } from './routes/contracts';
-import { eventRoutes } from './routes/events';
+import { eventListRoutes } from './routes/events/lists';
+import { eventRoomRoutes } from './routes/events/room';
+import { eventSettlementRoutes } from './routes/events/settlement';
 import { paymentRoutes } from './routes/payments';
 import { paySimulationRoutes } from './routes/paySimulation';
 import { recordRoutes } from './routes/records';
@@ -92,11 +96,7 @@ export async function startPlatform(
     db,
     tables,
     clock,
-    engine: new AuctionEngine(
-      tables.statements,
-      clock,
-      () => options.remittanceApproveSeconds * 1000,
-    ),
+    engine: new AuctionEngine(tables, clock),
     sessions: new Sessions(tables.sessions, () => clock.now(), options.sessionIdleDays * DAY),
     loginAttempts: new LoginAttempts(tables.attempts, () => clock.now()),
     faults: new Faults(),
@@ -108,14 +108,14 @@ export async function startPlatform(
       context.faults.clear();
       context.loginAttempts.clear();
       wipeDatabase(db);
-      await seedDatabase(db, filesDir, clock.now(), context.engine);
+      await seedDatabase(tables, filesDir, clock.now(), context.engine);
     },
   };
 
   // Pictures of forms that were being received when the platform last stopped.
   fs.rmSync(incomingDir(context), { recursive: true, force: true });
   try {
-    if (fresh) await seedDatabase(db, filesDir, clock.now(), context.engine);
+    if (fresh) await seedDatabase(tables, filesDir, clock.now(), context.engine);
     api.addHook('onRequest', async (req) => {
       inFlight.set(req.raw.socket, req.url);
     });
@@ -199,15 +199,19 @@ async function buildApi(
   });
 
   const route = makeRoute(api, context, forms);
-  const views = new LotViews(context.tables, context.engine);
-  accountRoutes(route, context.options);
+  const views = new LotViews(context.tables);
+  loginRoutes(route, context.options);
+  registrationRoutes(route, context.options);
+  verificationRoutes(route, context.options);
   catalogueRoutes(route, views);
   biddingRoutes(route, views);
   recordRoutes(route);
   addressRoutes(route);
   contractRoutes(route, views);
   paymentRoutes(route, views);
-  eventRoutes(route, views);
+  eventListRoutes(route, views);
+  eventRoomRoutes(route, views);
+  eventSettlementRoutes(route, views);
   // The test hooks and the payment provider's simulation exist only in development.
   if (development) {
     testHookRoutes(api, context);

@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { ApiPaths } from '../../src/net/ApiUrls';
 import { paySign } from '../src/routes/payments';
 import { EVENT_LOT_SECONDS, EVENTS, USERS, lotId } from '../src/seed/fixtures';
-import { decodeTwice, obj, startTestPlatform, type TestPlatform } from './helpers';
+import { decodeTwice, obj, type Login, type TestPlatform, withTwoBidders } from './helpers';
 
 let t: TestPlatform;
-let a: { token: string; id: number };
-let b: { token: string; id: number };
+let a: Login;
+let b: Login;
 
 /** Each group runs on a platform of its own, so the clock moves of one do not reach another. */
 function freshPlatform(): void {
-  before(async () => {
-    t = await startTestPlatform();
-    a = await t.login(USERS.verified.mobile);
-    b = await t.login(USERS.enterprise.mobile);
-  });
-  after(async () => t.close());
+  withTwoBidders((s) => ({ t, a, b } = s));
 }
 
-const state = async (lot: number, who: { token: string; id: number }) =>
+const state = async (lot: number, who: Login) =>
   obj(
     await t.call('GET', ApiPaths.URL_AuctionBySmallScale, {
       query: { productid: lot, userid: who.id },
@@ -27,7 +22,7 @@ const state = async (lot: number, who: { token: string; id: number }) =>
     }),
   );
 
-const bid = async (lot: number, who: { token: string; id: number }, price: number) =>
+const bid = async (lot: number, who: Login, price: number) =>
   obj(
     await t.call('GET', ApiPaths.URL_SmallScaleAuction, {
       query: { productid: lot, userid: who.id, price },
@@ -35,7 +30,7 @@ const bid = async (lot: number, who: { token: string; id: number }, price: numbe
     }),
   );
 
-const result = async (id: unknown, who: { token: string; id: number }) =>
+const result = async (id: unknown, who: Login) =>
   obj(
     await t.call('GET', ApiPaths.URL_Auctionresult, {
       query: { id: String(id) },
@@ -43,7 +38,7 @@ const result = async (id: unknown, who: { token: string; id: number }) =>
     }),
   );
 
-const detail = async (lot: number, who: { token: string; id: number }) =>
+const detail = async (lot: number, who: Login) =>
   decodeTwice(
     await t.call('GET', ApiPaths.URL_SmallScaleDetail, {
       query: { Id: lot, userid: who.id },
@@ -198,7 +193,7 @@ describe('descending and fixed-price auctions', () => {
 
   test('a descending bid is held to the price in force when it arrived, even when a step falls before its decision', async () => {
     const lot = lotId('MoneyOrder', 'descendingPaid');
-    const row = t.platform.context.engine.lot(lot);
+    const row = t.platform.context.tables.lots.byId(lot);
     assert.ok(row);
     const stepMs = row.step_seconds * 1000;
     const moneyState = async () =>
@@ -264,7 +259,7 @@ describe('descending and fixed-price auctions', () => {
 
 describe('auction events', () => {
   freshPlatform();
-  const room = async (who: { token: string; id: number }) =>
+  const room = async (who: Login) =>
     decodeTwice(
       await t.call('GET', ApiPaths.URL_GoodDetialByAuctionId, {
         query: { Id: EVENTS.running, userid: who.id },

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { ApiPaths } from '../../src/net/ApiUrls';
 import { FROZEN_BODY } from '../src/http/forms';
 import { EVENTS, USERS, lotId } from '../src/seed/fixtures';
-import { decodeTwice, obj, startTestPlatform, type TestPlatform } from './helpers';
+import { decodeTwice, obj, type Login, type TestPlatform, withTwoBidders } from './helpers';
 
 let t: TestPlatform;
-let a: { token: string; id: number };
-let b: { token: string; id: number };
-
-before(async () => {
-  t = await startTestPlatform();
-  a = await t.login(USERS.verified.mobile);
-  b = await t.login(USERS.enterprise.mobile);
-});
-after(async () => t.close());
+let a: Login;
+let b: Login;
+withTwoBidders((s) => ({ t, a, b } = s));
 
 /** Requests that read or change one user's data, each naming that user. */
 const own = (u: number) =>

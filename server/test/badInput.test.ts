@@ -247,6 +247,14 @@ const ROWS: Row[] = [
     { raw: '{"rows":10,"page":1,"sortName":"id; DROP TABLE lots"}' },
     400,
   ],
+  [
+    'lot list, sort field named like a property every object has',
+    'page',
+    'POST',
+    ApiPaths.URL_SmallScaleList,
+    { raw: '{"rows":10,"page":1,"sortName":"toString"}' },
+    400,
+  ],
   ['search, oversized body', 'page', 'POST', ApiPaths.URL_Search, { raw: big }, 413],
   [
     'pictures, unknown lot',

@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { ApiPaths } from '../../src/net/ApiUrls';
-import { REFUSED_BID_KEPT_MS } from '../src/auction/engine';
+import { REFUSED_BID_KEPT_MS } from '../src/auction/bidRules';
 import { BID_RATE } from '../src/routes/bidding';
-import { USERS, lotId } from '../src/seed/fixtures';
-import { obj, startTestPlatform, type TestPlatform } from './helpers';
+import { lotId } from '../src/seed/fixtures';
+import { obj, type Login, type TestPlatform, withTwoBidders } from './helpers';
 
 let t: TestPlatform;
-let a: { token: string; id: number };
-let b: { token: string; id: number };
-before(async () => {
-  t = await startTestPlatform();
-  a = await t.login(USERS.verified.mobile);
-  b = await t.login(USERS.enterprise.mobile);
-});
-after(async () => t.close());
+let a: Login;
+let b: Login;
+withTwoBidders((s) => ({ t, a, b } = s));
 
 const LOT = lotId('MoneyOrder', 'runningPaid');
 
 /** A bid far below the price: received at once, refused when it is decided. */
-const lowBid = (who: { token: string; id: number }) =>
+const lowBid = (who: Login) =>
   t.call('GET', ApiPaths.URL_MoneyOrderAuction, {
     query: { productid: LOT, userid: who.id, price: '1000' },
     token: who.token,
@@ -54,7 +49,7 @@ test('the hot list is ordered by the counts kept with each lot, never by reading
 });
 
 test('the hot list puts the lot with the most bids and favourites first', async () => {
-  const collect = (who: { token: string; id: number }) =>
+  const collect = (who: Login) =>
     t.call('GET', ApiPaths.URL_MoneyOrderCollect, {
       query: { id: LOT, userid: who.id },
       token: who.token,

@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { ApiPaths } from '../../src/net/ApiUrls';
 import { EVENT_LOT_SECONDS, EVENTS, USERS } from '../src/seed/fixtures';
-import { decodeTwice, obj, startTestPlatform, type TestPlatform } from './helpers';
+import { decodeTwice, obj, type Login, type TestPlatform, withTwoBidders } from './helpers';
 
-type Who = { token: string; id: number };
 let t: TestPlatform;
-let a: Who;
-let c: Who;
+let a: Login;
+let c: Login;
 
 /** Each group runs on a platform of its own, so the clock moves of one do not reach another. */
 function freshPlatform(): void {
-  before(async () => {
-    t = await startTestPlatform();
-    a = await t.login(USERS.verified.mobile);
-    c = await t.login(USERS.enterprise.mobile);
-  });
-  after(async () => t.close());
+  withTwoBidders((s) => ({ t, a, b: c } = s));
 }
 
 interface RoomLot {
@@ -25,7 +19,7 @@ interface RoomLot {
   start_price: number;
 }
 
-const room = async (event: number, who: Who) => {
+const room = async (event: number, who: Login) => {
   const r = decodeTwice(
     await t.call('GET', ApiPaths.URL_GoodDetialByAuctionId, {
       query: { Id: event, userid: who.id },
@@ -41,7 +35,7 @@ const room = async (event: number, who: Who) => {
 
 const bid = async (
   lot: RoomLot,
-  who: Who,
+  who: Login,
   price: number | string,
   event = lot.special_auction_id,
 ) =>
@@ -51,7 +45,7 @@ const bid = async (
   });
 
 /** Bids and waits for the decision; the result's `{status, message}`. */
-const decided = async (lot: RoomLot, who: Who, price: number) => {
+const decided = async (lot: RoomLot, who: Login, price: number) => {
   const sent = obj(await bid(lot, who, price));
   assert.equal(sent.status, 1, JSON.stringify(sent));
   await t.advance(5);
@@ -64,7 +58,7 @@ const decided = async (lot: RoomLot, who: Who, price: number) => {
   return r.data as { status: number; message: string };
 };
 
-const settle = async (event: number, who: Who) =>
+const settle = async (event: number, who: Login) =>
   obj(
     await t.call('POST', ApiPaths.URL_SpecialOrderSet, {
       query: { id: event, userid: who.id },
@@ -220,7 +214,7 @@ describe('settlement', () => {
 describe('the event deposit', () => {
   freshPlatform();
 
-  const listed = async (who: Who, day: number) => {
+  const listed = async (who: Login, day: number) => {
     const d = new Date(t.platform.context.clock.now());
     d.setDate(d.getDate() + day);
     const times = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import type { PlatformOptions } from '../src/options';
 import { startPlatform, type RunningPlatform } from '../src/platform';
+import { USERS } from '../src/seed/fixtures';
 
 export interface Answer {
   status: number;
@@ -24,13 +26,41 @@ export interface TestPlatform {
       headers?: Record<string, string>;
     },
   ): Promise<Answer>;
-  login(mobile: string, password?: string): Promise<{ token: string; id: number }>;
+  login(mobile: string, password?: string): Promise<Login>;
   /** Moves the platform clock on and lets the auction rules catch up. */
   advance(seconds: number): Promise<void>;
   close(): Promise<void>;
 }
 
 export const PASSWORD = 'Demo#2026';
+
+/** A live login: its token and the account's id. */
+export interface Login {
+  token: string;
+  id: number;
+}
+
+/** A platform and the logins of the two bidding accounts: the verified user and the enterprise. */
+export interface TwoBidders {
+  t: TestPlatform;
+  a: Login;
+  b: Login;
+}
+
+/**
+ * Gives the tests of a file or a group a platform of their own with the two bidding accounts
+ * logged in, and stops it after them. `take` receives them once they are ready.
+ */
+export function withTwoBidders(take: (s: TwoBidders) => void): void {
+  let t: TestPlatform | undefined;
+  before(async () => {
+    t = await startTestPlatform();
+    const a = await t.login(USERS.verified.mobile);
+    const b = await t.login(USERS.enterprise.mobile);
+    take({ t, a, b });
+  });
+  after(async () => t?.close());
+}
 
 /** Starts a platform of its own on ephemeral ports with a temporary data folder. */
 export async function startTestPlatform(
@@ -82,7 +112,7 @@ export async function startTestPlatform(
       const a = await call('POST', '/api/Account/Login', {
         body: { userName: mobile, userPwd: password, userType: 1, logintype: 3, ip: '127.0.0.1' },
       });
-      const data = (a.json as { Success: boolean; Data: { token: string; id: number } }).Data;
+      const data = (a.json as { Success: boolean; Data: Login }).Data;
       if (!data) throw new Error('login failed: ' + a.text);
       return data;
     },

@@ -69,7 +69,7 @@ describe('bid price receipt', () => {
     });
 
   test('a price is a decimal with two places at most, above zero and below the ceiling', async () => {
-    const lot = t.platform.context.engine.lot(SS_PAID);
+    const lot = t.platform.context.tables.lots.byId(SS_PAID);
     assert.ok(lot);
     const ceiling = bidCeiling(t.platform.context.options, lot);
     const rows: [string, 'received' | 'malformed' | 'above'][] = [
@@ -562,21 +562,25 @@ describe('guessing limits', () => {
   });
 
   test('a login takes as long for a name without account as for one with an account', async () => {
-    const median = async (name: string) => {
-      const times: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        const start = performance.now();
-        await login(name, 'not the password');
-        times.push(performance.now() - start);
-      }
-      return times.sort((x, y) => x - y)[2];
+    const timed = async (name: string) => {
+      const start = performance.now();
+      await login(name, 'not the password');
+      return performance.now() - start;
     };
+    // The two kinds of name take turns, so that other work on the machine weighs on both alike.
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      t.platform.context.loginAttempts.clear();
+      known.push(await timed(USERS.unverified.mobile));
+      unknown.push(await timed('13912399999'));
+    }
     t.platform.context.loginAttempts.clear();
-    const known = await median(USERS.unverified.mobile);
-    t.platform.context.loginAttempts.clear();
-    const unknown = await median('13912399999');
-    t.platform.context.loginAttempts.clear();
-    assert.ok(unknown > known * 0.4, `unknown ${unknown} ms against known ${known} ms`);
+    const median = (times: number[]) => times.sort((x, y) => x - y)[2];
+    assert.ok(
+      median(unknown) > median(known) * 0.4,
+      `unknown ${median(unknown)} ms against known ${median(known)} ms`,
+    );
   });
 });
 

@@ -34,7 +34,7 @@ describe('category list pages follow every change their rows show', () => {
   test('a page kept before a start is not served after it', () => {
     const lots = t.platform.context.tables.lots;
     const lot = lotId('SmallScale', 'notStarted');
-    const start = (t.platform.context.engine.lot(lot) as { start_at: number }).start_at;
+    const start = (t.platform.context.tables.lots.byId(lot) as { start_at: number }).start_at;
     const toCome = (now: number) =>
       lots
         .categoryPage(
@@ -57,7 +57,7 @@ describe('category list pages follow every change their rows show', () => {
 
   test('a start, a deal struck before the end, and a change written to the database', async () => {
     const lot = lotId('SmallScale', 'notStarted');
-    const start = (t.platform.context.engine.lot(lot) as { start_at: number }).start_at;
+    const start = (t.platform.context.tables.lots.byId(lot) as { start_at: number }).start_at;
     assert.ok((await listed(0)).has(lot), 'not started yet');
     await t.advance((start - t.platform.context.clock.now()) / 1000 + 1);
     assert.ok(!(await listed(0)).has(lot), 'no longer among those to come');
@@ -66,7 +66,8 @@ describe('category list pages follow every change their rows show', () => {
     const fixed = lotId('SmallScale', 'fixedPaid');
     assert.equal((await listed(-1)).get(fixed)?.auction_result, -1);
     const a = await t.login(USERS.verified.mobile);
-    const price = (t.platform.context.engine.lot(fixed) as { start_price: number }).start_price;
+    const price = (t.platform.context.tables.lots.byId(fixed) as { start_price: number })
+      .start_price;
     const sent = obj(
       await t.call('GET', ApiPaths.URL_SmallScaleAuction, {
         query: { productid: fixed, userid: a.id, price },

@@ -3,7 +3,6 @@ import type { ListLot } from '../db/lots';
 import type { Tables } from '../db/tables';
 import type { UserRow } from '../db/users';
 import { formatTime } from '../time';
-import type { AuctionEngine } from './engine';
 import {
   AUCTION_ASCENDING,
   RESULT_PASSED,
@@ -18,10 +17,7 @@ import {
 
 /** How a lot appears on the wire: list rows, detail records and the auction state. */
 export class LotViews {
-  constructor(
-    private readonly tables: Tables,
-    private readonly engine: AuctionEngine,
-  ) {}
+  constructor(private readonly tables: Tables) {}
 
   picture(lotId: number, kind: 'list' | 'main' | 'back'): string {
     return this.tables.lots.picture(lotId, kind);
@@ -145,7 +141,7 @@ export class LotViews {
       pay_type: lot.pay_type,
       iscollect: favourite ? 1 : 0,
       auction_type: lot.auction_type,
-      offer: lot.auction_type === AUCTION_ASCENDING && this.engine.hasAcceptedBids(lot.id) ? 1 : 0,
+      offer: lot.auction_type === AUCTION_ASCENDING && this.tables.bids.hasAccepted(lot.id) ? 1 : 0,
       isUserComplete: user?.is_info_full === 1 ? 1 : 0,
       start_price: lot.start_price,
       auction_result: auctionResult(lot, now),

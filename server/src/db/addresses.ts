@@ -25,12 +25,12 @@ export class AddressTable {
 
   of(userId: number): AddressRecord[] {
     return this.s
-      .sql(
+      .sql<AddressRecord>(
         `SELECT id AS Id, addr_name AS AddrName, addr_mobile AS AddrMobile, province_name AS ProvinceName,
            city_name AS CityName, district_name AS DistrictName, addr AS Addr
          FROM addresses WHERE user_id = ? AND deleted = 0 ORDER BY id`,
       )
-      .all(userId) as AddressRecord[];
+      .all(userId);
   }
 
   /** The user's address of that id, unless deleted. */

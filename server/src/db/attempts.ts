@@ -11,8 +11,9 @@ export class AttemptTable {
 
   get(key: string): AttemptRow | null {
     return (
-      (this.s.sql('SELECT failures, blocked_until FROM login_attempts WHERE key = ?').get(key) as
-        AttemptRow | undefined) ?? null
+      this.s
+        .sql<AttemptRow>('SELECT failures, blocked_until FROM login_attempts WHERE key = ?')
+        .get(key) ?? null
     );
   }
 
@@ -49,14 +50,15 @@ export class AddressHitTable {
   /** Counts one request; a window that is over starts again with it. */
   hit(key: string, windowMs: number, now: number): { hits: number; windowStart: number } {
     const row = this.s
-      .sql(
+      .sql<{ hits: number; window_start: number }>(
         `INSERT INTO address_hits (key, hits, window_start) VALUES (@key, 1, @now)
          ON CONFLICT(key) DO UPDATE SET
            hits = CASE WHEN window_start + @windowMs <= @now THEN 1 ELSE hits + 1 END,
            window_start = CASE WHEN window_start + @windowMs <= @now THEN @now ELSE window_start END
          RETURNING hits, window_start`,
       )
-      .get({ key, windowMs, now }) as { hits: number; window_start: number };
+      .get({ key, windowMs, now });
+    if (!row) throw new Error('the address hit was not written');
     return { hits: row.hits, windowStart: row.window_start };
   }
 

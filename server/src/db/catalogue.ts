@@ -8,9 +8,7 @@ export class CatalogueTable {
   banners(name: string | null, page: PageWindow): { list: unknown[]; total: number } {
     const where = name === null ? '' : 'WHERE picture_name = ?';
     const params = name === null ? [] : [name];
-    const total = (
-      this.s.sql(`SELECT COUNT(*) AS n FROM banners ${where}`).get(...params) as { n: number }
-    ).n;
+    const total = this.s.count(`SELECT COUNT(*) AS n FROM banners ${where}`, ...params);
     const list = this.s
       .sql(
         `SELECT ukid AS _ukid, picture_name, picture_path FROM banners ${where}

@@ -21,11 +21,11 @@ export class DepositTable {
 
   of(userId: number, productType: string, productId: number): DepositRow | null {
     return (
-      (this.s
-        .sql(
+      this.s
+        .sql<DepositRow>(
           'SELECT id, pay_status, auction_code FROM deposits WHERE user_id = ? AND product_type = ? AND product_id = ?',
         )
-        .get(userId, productType, productId) as DepositRow | undefined) ?? null
+        .get(userId, productType, productId) ?? null
     );
   }
 
@@ -43,7 +43,9 @@ export class DepositTable {
          VALUES (?, ?, ?, ?, ?)`,
       )
       .run(userId, productType, productId, amount, now);
-    return (this.of(userId, productType, productId) as DepositRow).id;
+    const row = this.of(userId, productType, productId);
+    if (!row) throw new Error('the deposit was not written');
+    return row.id;
   }
 
   remittancePending(depositId: number): boolean {
@@ -74,20 +76,20 @@ export class DepositTable {
 
   prepayOrder(prepayId: string): PrepayOrderRow | null {
     return (
-      (this.s.sql('SELECT * FROM prepay_orders WHERE prepay_id = ?').get(prepayId) as
-        PrepayOrderRow | undefined) ?? null
+      this.s.sql<PrepayOrderRow>('SELECT * FROM prepay_orders WHERE prepay_id = ?').get(prepayId) ??
+      null
     );
   }
 
   /** The newest unpaid prepay order of a deposit created since `since`. */
   openPrepayOrder(depositId: number, since: number): PrepayOrderRow | null {
     return (
-      (this.s
-        .sql(
+      this.s
+        .sql<PrepayOrderRow>(
           `SELECT * FROM prepay_orders WHERE deposit_id = ? AND paid = 0 AND created_at >= ?
            ORDER BY created_at DESC LIMIT 1`,
         )
-        .get(depositId, since) as PrepayOrderRow | undefined) ?? null
+        .get(depositId, since) ?? null
     );
   }
 
@@ -99,12 +101,54 @@ export class DepositTable {
     );
   }
 
+  /** What a deposit is for, and whether it is paid. */
+  product(
+    depositId: number,
+  ): { product_type: string; product_id: number; pay_status: number } | null {
+    return (
+      this.s
+        .sql<{ product_type: string; product_id: number; pay_status: number }>(
+          'SELECT product_type, product_id, pay_status FROM deposits WHERE id = ?',
+        )
+        .get(depositId) ?? null
+    );
+  }
+
+  /** How many deposits of a lot or event are paid. */
+  paidCount(productType: string, productId: number): number {
+    return this.s.count(
+      'SELECT COUNT(*) AS n FROM deposits WHERE product_type = ? AND product_id = ? AND pay_status = 1',
+      productType,
+      productId,
+    );
+  }
+
+  /** Marks a deposit paid, with the bidder code it gives. */
+  markPaid(depositId: number, auctionCode: string, now: number): void {
+    this.s
+      .sql('UPDATE deposits SET pay_status = 1, paid_at = ?, auction_code = ? WHERE id = ?')
+      .run(now, auctionCode, depositId);
+  }
+
+  /** The pending remittance notices: those due by `now`, or all of them when `now` is null. */
+  pendingRemittances(now: number | null): { id: number; deposit_id: number }[] {
+    const rows = this.s.sql<{ id: number; deposit_id: number }>(
+      now === null
+        ? 'SELECT id, deposit_id FROM remittances WHERE status = 0'
+        : 'SELECT id, deposit_id FROM remittances WHERE status = 0 AND approve_at <= ?',
+    );
+    return now === null ? rows.all() : rows.all(now);
+  }
+
+  approveRemittance(id: number, now: number): void {
+    this.s.sql('UPDATE remittances SET status = 1, decided_at = ? WHERE id = ?').run(now, id);
+  }
+
   payStatus(depositId: number): number {
     return (
-      (
-        this.s.sql('SELECT pay_status FROM deposits WHERE id = ?').get(depositId) as
-          { pay_status: number } | undefined
-      )?.pay_status ?? 0
+      this.s
+        .sql<{ pay_status: number }>('SELECT pay_status FROM deposits WHERE id = ?')
+        .get(depositId)?.pay_status ?? 0
     );
   }
 

@@ -20,46 +20,44 @@ export class EventTable {
   constructor(private readonly s: Statements) {}
 
   byId(id: number): EventRow | null {
-    return (
-      (this.s.sql('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined) ?? null
-    );
+    return this.s.sql<EventRow>('SELECT * FROM events WHERE id = ?').get(id) ?? null;
   }
 
   /** With the number of its lots still open. */
   withOpenLots(id: number): (EventRow & { open_lots: number }) | null {
     return (
-      (this.s
-        .sql(
+      this.s
+        .sql<EventRow & { open_lots: number }>(
           `SELECT e.*, (SELECT COUNT(*) FROM lots l WHERE l.event_id = e.id AND l.closed = 0) AS open_lots
            FROM events e WHERE e.id = ?`,
         )
-        .get(id) as (EventRow & { open_lots: number }) | undefined) ?? null
+        .get(id) ?? null
     );
   }
 
   countStarting(from: number, until: number): number {
-    return (
-      this.s
-        .sql('SELECT COUNT(*) AS n FROM events WHERE start_at >= ? AND start_at < ?')
-        .get(from, until) as { n: number }
-    ).n;
+    return this.s.count(
+      'SELECT COUNT(*) AS n FROM events WHERE start_at >= ? AND start_at < ?',
+      from,
+      until,
+    );
   }
 
   /** One page of the events that start between two moments. */
   starting(from: number, until: number, page: PageWindow): EventRow[] {
     return this.s
-      .sql(
+      .sql<EventRow>(
         'SELECT * FROM events WHERE start_at >= ? AND start_at < ? ORDER BY start_at, id LIMIT ? OFFSET ?',
       )
-      .all(from, until, page.rows, page.offset) as EventRow[];
+      .all(from, until, page.rows, page.offset);
   }
 
   /** The lots of an event that a user won, in their order. */
   wonLots(eventId: number, userId: number): LotRow[] {
     return this.s
-      .sql(
+      .sql<LotRow>(
         'SELECT * FROM lots WHERE event_id = ? AND closed = 1 AND result = ? AND winner_id = ? ORDER BY position',
       )
-      .all(eventId, RESULT_SOLD, userId) as LotRow[];
+      .all(eventId, RESULT_SOLD, userId);
   }
 }

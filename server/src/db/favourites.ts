@@ -16,9 +16,13 @@ export class FavouriteTable {
       .sql('DELETE FROM favourites WHERE user_id = ? AND lot_id = ?')
       .run(userId, lotId).changes;
     if (removed) return false;
+    this.add(userId, lotId, now);
+    return true;
+  }
+
+  add(userId: number, lotId: number, now: number): void {
     this.s
       .sql('INSERT INTO favourites (user_id, lot_id, created_at) VALUES (?, ?, ?)')
       .run(userId, lotId, now);
-    return true;
   }
 }

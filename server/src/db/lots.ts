@@ -1,4 +1,11 @@
-import { LOT_CATEGORIES, type LotRow, type SingleLotCategory } from '../auction/lots';
+import {
+  AUCTION_DESCENDING,
+  LOT_CATEGORIES,
+  RESULT_PASSED,
+  RESULT_SOLD,
+  type LotRow,
+  type SingleLotCategory,
+} from '../auction/lots';
 import type { Statements } from './statements';
 
 /** What a list row shows of a lot, with its first list picture. */
@@ -45,6 +52,11 @@ export const SORT_COLUMNS = {
   start_price: 'l.start_price',
 } as const;
 export type SortName = keyof typeof SORT_COLUMNS;
+
+/** Only the table's own names: `in` would also take the names every object has. */
+export function isSortName(v: string): v is SortName {
+  return Object.hasOwn(SORT_COLUMNS, v);
+}
 
 export interface CategoryFilter {
   category: SingleLotCategory;
@@ -97,30 +109,82 @@ export class LotTable {
   constructor(private readonly s: Statements) {}
 
   byId(id: number): LotRow | null {
-    return (this.s.sql('SELECT * FROM lots WHERE id = ?').get(id) as LotRow | undefined) ?? null;
+    return this.s.sql<LotRow>('SELECT * FROM lots WHERE id = ?').get(id) ?? null;
   }
 
   ofEvent(eventId: number): LotRow[] {
     return this.s
-      .sql('SELECT * FROM lots WHERE event_id = ? ORDER BY position, id')
-      .all(eventId) as LotRow[];
+      .sql<LotRow>('SELECT * FROM lots WHERE event_id = ? ORDER BY position, id')
+      .all(eventId);
+  }
+
+  /** The open descending auctions that have started by `now`. */
+  runningDescending(now: number): LotRow[] {
+    return this.s
+      .sql<LotRow>('SELECT * FROM lots WHERE closed = 0 AND auction_type = ? AND start_at <= ?')
+      .all(AUCTION_DESCENDING, now);
+  }
+
+  /** The open lots whose end has come by `now`, the earliest end first. */
+  endingBy(now: number): LotRow[] {
+    return this.s
+      .sql<LotRow>('SELECT * FROM lots WHERE closed = 0 AND end_at <= ? ORDER BY end_at, id')
+      .all(now);
+  }
+
+  setCurrentPrice(id: number, price: number): void {
+    this.s.sql('UPDATE lots SET current_price = ? WHERE id = ?').run(price, id);
+  }
+
+  /** The price of a descending auction after its `steps` first steps. */
+  setSteps(id: number, price: number, steps: number): void {
+    this.s
+      .sql('UPDATE lots SET current_price = ?, steps_done = ? WHERE id = ?')
+      .run(price, steps, id);
+  }
+
+  /** Sold to the bid that reached the price: the auction ends at that bid (`bidAt`) at the latest. */
+  sellAtBid(id: number, winnerId: number, price: number, at: number, bidAt: number): void {
+    this.s
+      .sql(
+        `UPDATE lots SET current_price = ?, closed = 1, result = ?, winner_id = ?, deal_price = ?,
+         closed_at = ?, end_at = MIN(end_at, ?) WHERE id = ?`,
+      )
+      .run(price, RESULT_SOLD, winnerId, price, at, bidAt, id);
+  }
+
+  /** Sold at the end of the auction to its highest bid. */
+  sellAtEnd(id: number, winnerId: number, price: number, at: number): void {
+    this.s
+      .sql(
+        `UPDATE lots SET closed = 1, result = ?, winner_id = ?, deal_price = ?, closed_at = ?
+         WHERE id = ?`,
+      )
+      .run(RESULT_SOLD, winnerId, price, at, id);
+  }
+
+  passIn(id: number, at: number): void {
+    this.s
+      .sql('UPDATE lots SET closed = 1, result = ?, closed_at = ? WHERE id = ?')
+      .run(RESULT_PASSED, at, id);
   }
 
   /** The first picture of a kind, or the empty text. */
   picture(lotId: number, kind: 'list' | 'main' | 'back'): string {
     const row = this.s
-      .sql('SELECT path FROM pictures WHERE lot_id = ? AND kind = ? ORDER BY position LIMIT 1')
-      .get(lotId, kind) as { path: string } | undefined;
+      .sql<{ path: string }>(
+        'SELECT path FROM pictures WHERE lot_id = ? AND kind = ? ORDER BY position LIMIT 1',
+      )
+      .get(lotId, kind);
     return row?.path ?? '';
   }
 
   /** The further pictures of a lot, one page of them. */
   morePictures(lotId: number, page: PageWindow): { list: unknown[]; total: number } {
-    const total = (
-      this.s
-        .sql("SELECT COUNT(*) AS n FROM pictures WHERE lot_id = ? AND kind = 'more'")
-        .get(lotId) as { n: number }
-    ).n;
+    const total = this.s.count(
+      "SELECT COUNT(*) AS n FROM pictures WHERE lot_id = ? AND kind = 'more'",
+      lotId,
+    );
     const list = this.s
       .sql(
         `SELECT id AS _ukid, lot_id AS product_id, path AS url_detial FROM pictures
@@ -161,22 +225,26 @@ export class LotTable {
     });
   }
 
-  private keptPage(where: string, order: string, params: Record<string, unknown>): LotPage {
-    const now = params.now as number;
-    const version = (this.s.sql('SELECT n FROM list_version WHERE id = 1').get() as { n: number })
-      .n;
+  private keptPage(
+    where: string,
+    order: string,
+    params: Record<string, unknown> & { now: number },
+  ): LotPage {
+    const { now } = params;
+    const version =
+      this.s.sql<{ n: number }>('SELECT n FROM list_version WHERE id = 1').get()?.n ?? 0;
     const key = JSON.stringify([where, order, { ...params, now: undefined }]);
     const hit = this.kept.get(key);
     if (hit && hit.version === version && hit.from <= now && now < hit.until) return hit.page;
     const next = this.s
-      .sql(
+      .sql<{ t: number | null }>(
         `SELECT MIN(t) AS t FROM (SELECT MIN(start_at) AS t FROM lots WHERE start_at > @now
          UNION ALL SELECT MIN(end_at) FROM lots WHERE end_at > @now)`,
       )
-      .get({ now }) as { t: number | null };
+      .get({ now });
     const result = this.page(where, order, params);
     if (this.kept.size >= KEPT_PAGES) this.kept.clear();
-    this.kept.set(key, { version, from: now, until: next.t ?? Infinity, page: result });
+    this.kept.set(key, { version, from: now, until: next?.t ?? Infinity, page: result });
     return result;
   }
 
@@ -206,10 +274,10 @@ export class LotTable {
     const used = (text: string) =>
       Object.fromEntries(Object.entries(params).filter(([k]) => text.includes('@' + k)));
     const countText = `SELECT COUNT(*) AS n FROM lots l WHERE ${where}`;
-    const total = (this.s.sql(countText).get(used(countText)) as { n: number }).n;
+    const total = this.s.count(countText, used(countText));
     const rowsText = `SELECT ${LIST_COLUMNS} FROM lots l WHERE ${where} ORDER BY ${order}
       LIMIT @rows OFFSET @offset`;
-    const lots = this.s.sql(rowsText).all(used(rowsText)) as ListLot[];
+    const lots = this.s.sql<ListLot>(rowsText).all(used(rowsText));
     return { lots, total };
   }
 }

@@ -13,9 +13,22 @@ export class OrderTable {
 
   ofLot(lotId: number): { id: number; user_id: number; confirmed: number } | null {
     return (
-      (this.s.sql('SELECT id, user_id, confirmed FROM orders WHERE lot_id = ?').get(lotId) as
-        { id: number; user_id: number; confirmed: number } | undefined) ?? null
+      this.s
+        .sql<{ id: number; user_id: number; confirmed: number }>(
+          'SELECT id, user_id, confirmed FROM orders WHERE lot_id = ?',
+        )
+        .get(lotId) ?? null
     );
+  }
+
+  /** The order of a won single lot; nothing when the lot has one already. */
+  addLotOrder(code: string, userId: number, lotId: number, total: number, now: number): void {
+    this.s
+      .sql(
+        `INSERT OR IGNORE INTO orders (order_code, user_id, lot_id, total, created_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(code, userId, lotId, total, now);
   }
 
   confirm(orderId: number, addressId: number, now: number): void {
@@ -26,9 +39,9 @@ export class OrderTable {
 
   ofEvent(eventId: number, userId: number): EventOrderRow | null {
     return (
-      (this.s
-        .sql('SELECT * FROM event_orders WHERE event_id = ? AND user_id = ?')
-        .get(eventId, userId) as EventOrderRow | undefined) ?? null
+      this.s
+        .sql<EventOrderRow>('SELECT * FROM event_orders WHERE event_id = ? AND user_id = ?')
+        .get(eventId, userId) ?? null
     );
   }
 

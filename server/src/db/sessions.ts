@@ -16,12 +16,12 @@ export class SessionTable {
   /** The user of a session that has not ended and was used since `usedSince`. */
   userOf(tokenHash: string, usedSince: number): (UserRow & { last_used_at: number }) | null {
     return (
-      (this.s
-        .sql(
+      this.s
+        .sql<UserRow & { last_used_at: number }>(
           `SELECT u.*, s.last_used_at FROM sessions s JOIN users u ON u.id = s.user_id
            WHERE s.token_hash = ? AND s.ended_at IS NULL AND s.last_used_at >= ?`,
         )
-        .get(tokenHash, usedSince) as (UserRow & { last_used_at: number }) | undefined) ?? null
+        .get(tokenHash, usedSince) ?? null
     );
   }
 

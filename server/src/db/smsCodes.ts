@@ -16,9 +16,9 @@ export class SmsCodeTable {
   /** The last code sent to a number. */
   last(mobile: string): SmsCodeRow | null {
     return (
-      (this.s
-        .sql('SELECT * FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
-        .get(mobile) as SmsCodeRow | undefined) ?? null
+      this.s
+        .sql<SmsCodeRow>('SELECT * FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
+        .get(mobile) ?? null
     );
   }
 
@@ -32,19 +32,20 @@ export class SmsCodeTable {
   failed(id: number): number {
     this.s.sql('UPDATE sms_codes SET failures = failures + 1 WHERE id = ?').run(id);
     return (
-      this.s.sql('SELECT failures FROM sms_codes WHERE id = ?').get(id) as { failures: number }
-    ).failures;
+      this.s.sql<{ failures: number }>('SELECT failures FROM sms_codes WHERE id = ?').get(id)
+        ?.failures ?? 0
+    );
   }
 
   /** Codes sent since a moment, to every number or to one. */
   sentSince(since: number, mobile?: string): number {
-    const row =
-      mobile === undefined
-        ? this.s.sql('SELECT COUNT(*) AS n FROM sms_codes WHERE created_at >= ?').get(since)
-        : this.s
-            .sql('SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = ? AND created_at >= ?')
-            .get(mobile, since);
-    return (row as { n: number }).n;
+    return mobile === undefined
+      ? this.s.count('SELECT COUNT(*) AS n FROM sms_codes WHERE created_at >= ?', since)
+      : this.s.count(
+          'SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = ? AND created_at >= ?',
+          mobile,
+          since,
+        );
   }
 
   /** Uses a code up; false when it was used already. */

@@ -35,44 +35,77 @@ export interface VerifiedInfo {
   backImg: string;
 }
 
+/** The profile an account has before its verification. */
+const EMPTY_PROFILE = {
+  name: '',
+  sex: 1,
+  province: '',
+  provincecode: '',
+  city: '',
+  citycode: '',
+  area: '',
+  areacode: '',
+  address: '',
+  enterpriseName: '',
+  enterpriseCreditCode: '',
+};
+
+export interface NewUser extends Partial<typeof EMPTY_PROFILE> {
+  /** Given by the seed; a registration takes the next free one. */
+  id?: number;
+  mobile: string;
+  nickname: string;
+  passwordHash: string;
+  type: number;
+  identityCard?: string | null;
+  verified?: boolean;
+  frozen?: boolean;
+  createdAt: number;
+  smsCheckedAt?: number | null;
+}
+
 /** The accounts. */
 export class UserTable {
   constructor(private readonly s: Statements) {}
 
   byId(id: number): UserRow | null {
-    return (this.s.sql('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+    return this.s.sql<UserRow>('SELECT * FROM users WHERE id = ?').get(id) ?? null;
   }
 
   byMobile(mobile: string): UserRow | null {
-    return (
-      (this.s.sql('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined) ??
-      null
-    );
+    return this.s.sql<UserRow>('SELECT * FROM users WHERE mobile = ?').get(mobile) ?? null;
   }
 
   /** The account a login name names: its mobile number or its identity card number. */
   byLoginName(name: string): UserRow | null {
     return (
-      (this.s
-        .sql('SELECT * FROM users WHERE mobile = ? OR identity_card = ?')
-        .get(name, name.toUpperCase()) as UserRow | undefined) ?? null
+      this.s
+        .sql<UserRow>('SELECT * FROM users WHERE mobile = ? OR identity_card = ?')
+        .get(name, name.toUpperCase()) ?? null
     );
   }
 
-  insert(
-    mobile: string,
-    nickname: string,
-    passwordHash: string,
-    type: number,
-    now: number,
-  ): number {
+  /** Writes an account; its id. What is not given takes the empty value of its column. */
+  insert(u: NewUser): number {
     return Number(
       this.s
         .sql(
-          `INSERT INTO users (mobile, nickname, password_hash, type, created_at, sms_checked_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO users (id, mobile, nickname, password_hash, type, name, identity_card, sex,
+             province, provincecode, city, citycode, area, areacode, address, enterprise_name,
+             enterprise_credit_code, is_info_full, frozen, created_at, sms_checked_at)
+           VALUES (@id, @mobile, @nickname, @passwordHash, @type, @name, @identityCard, @sex,
+             @province, @provincecode, @city, @citycode, @area, @areacode, @address, @enterpriseName,
+             @enterpriseCreditCode, @verified, @frozen, @createdAt, @smsCheckedAt)`,
         )
-        .run(mobile, nickname, passwordHash, type, now, now).lastInsertRowid,
+        .run({
+          id: null,
+          identityCard: null,
+          smsCheckedAt: null,
+          ...EMPTY_PROFILE,
+          ...u,
+          verified: u.verified ? 1 : 0,
+          frozen: u.frozen ? 1 : 0,
+        }).lastInsertRowid,
     );
   }
 

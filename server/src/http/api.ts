@@ -9,6 +9,7 @@ import {
   type AnswerForm,
 } from './forms';
 import { asFields, type Fields } from './input';
+import { MINUTE } from '../time';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
@@ -161,6 +162,10 @@ function headerToken(req: FastifyRequest): string | undefined {
 export interface AddressLimit {
   max: number;
   perMs: number;
+}
+
+export function perMinute(max: number): AddressLimit {
+  return { max, perMs: MINUTE };
 }
 
 export function makeRoute(app: FastifyInstance, platform: PlatformContext, forms: RouteForms) {

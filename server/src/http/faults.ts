@@ -16,6 +16,10 @@ export const FAULT_MODES: readonly FaultMode[] = [
   'drop',
 ];
 
+export function isFaultMode(v: unknown): v is FaultMode {
+  return (FAULT_MODES as readonly unknown[]).includes(v);
+}
+
 export class Faults {
   private readonly byPath = new Map<string, Fault>();
 

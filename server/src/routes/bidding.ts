@@ -1,6 +1,6 @@
 import { ApiPaths } from '../../../src/net/ApiUrls';
 import { CONTROLLERS } from './controllers';
-import { BID_ACCEPTED, BID_PENDING } from '../auction/engine';
+import { BID_ACCEPTED, BID_PENDING } from '../auction/bidRules';
 import {
   AUCTION_DESCENDING,
   isRunning,
@@ -25,7 +25,7 @@ export function bidCeiling(options: SettledOptions, lot: LotRow): number {
 }
 
 function lotOf(ctx: Ctx, id: number, category: LotCategoryKey): LotRow {
-  const lot = ctx.platform.engine.lot(id);
+  const lot = ctx.platform.tables.lots.byId(id);
   if (!lot || lot.category !== category) throw new ApiError(404, '拍品不存在');
   return lot;
 }
@@ -80,7 +80,7 @@ export function biddingRoutes(route: RouteFn, views: LotViews): void {
   });
 
   route('GET', ApiPaths.URL_Auctionresult, 'lower', (ctx) => {
-    const bid = ctx.platform.engine.bid(reqId(ctx.query, 'id'));
+    const bid = ctx.platform.tables.bids.byId(reqId(ctx.query, 'id'));
     if (!bid || bid.user_id === null) throw new ApiError(404, '出价记录不存在');
     // Only the bidder learns the result of a bid.
     ctx.platform.sessions.require(ctx.token, bid.user_id);
@@ -93,7 +93,7 @@ export function biddingRoutes(route: RouteFn, views: LotViews): void {
   });
 
   route('POST', ApiPaths.URL_HisTory, 'page', ({ body, platform }) => {
-    const lot = platform.engine.lot(reqId(body, 'productid'));
+    const lot = platform.tables.lots.byId(reqId(body, 'productid'));
     if (!lot) throw new ApiError(404, '拍品不存在');
     const page = paging(body, 'rows', 100);
     const found = platform.tables.bids.history(

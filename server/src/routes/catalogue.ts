@@ -1,12 +1,6 @@
 import { ApiPaths } from '../../../src/net/ApiUrls';
 import type { LotViews } from '../auction/views';
-import {
-  isStateFilter,
-  SORT_COLUMNS,
-  type CategoryFilter,
-  type LotPage,
-  type SortName,
-} from '../db/lots';
+import { isStateFilter, isSortName, type CategoryFilter, type LotPage } from '../db/lots';
 import { ApiError, nested, RawJson } from '../http/forms';
 import type { RouteFn } from '../http/api';
 import {
@@ -38,8 +32,8 @@ function sortOf(body: Fields): CategoryFilter['sort'] {
     throw new ApiError(400, '参数sortOrder格式错误');
   }
   if (sortName === null) return null;
-  if (!(sortName in SORT_COLUMNS)) throw new ApiError(400, '参数sortName格式错误');
-  return { name: sortName as SortName, descending: sortOrder === 'desc' };
+  if (!isSortName(sortName)) throw new ApiError(400, '参数sortName格式错误');
+  return { name: sortName, descending: sortOrder === 'desc' };
 }
 
 export function catalogueRoutes(route: RouteFn, views: LotViews): void {
@@ -75,7 +69,7 @@ export function catalogueRoutes(route: RouteFn, views: LotViews): void {
 
     route('GET', detail, 'nested', ({ query, token, now, platform }) => {
       const id = reqId(query, 'Id');
-      const lot = platform.engine.lot(id);
+      const lot = platform.tables.lots.byId(id);
       if (!lot || lot.category !== category) throw new ApiError(404, '拍品不存在');
       const user = platform.sessions.optional(token, optId(query, 'userid'));
       return new RawJson(nested(views.detail(lot, user, now)));
@@ -113,7 +107,7 @@ export function catalogueRoutes(route: RouteFn, views: LotViews): void {
   route('GET', ApiPaths.URL_DetailImage, 'page', ({ query, platform }) => {
     const id = reqId(query, 'id');
     const page = paging(query, 'rows', 100);
-    if (!platform.engine.lot(id)) throw new ApiError(404, '拍品不存在');
+    if (!platform.tables.lots.byId(id)) throw new ApiError(404, '拍品不存在');
     const found = platform.tables.lots.morePictures(id, page);
     return { list: found.list, PageCount: pageCount(found.total, page.rows) };
   });

@@ -5,7 +5,7 @@ import type { RouteFn } from '../http/api';
 import { ApiError } from '../http/forms';
 import { optId, reqId } from '../http/input';
 import { formatTime } from '../time';
-import { money } from '../auction/lots';
+import { extraOf, money } from '../auction/lots';
 
 export const COMMISSION_RATE = 5;
 
@@ -23,7 +23,7 @@ function buyerFields(user: UserRow) {
 export function contractRoutes(route: RouteFn, views: LotViews): void {
   route('GET', ApiPaths.URL_GetContractByProduct, 'contract', ({ query, token, platform }) => {
     const user = platform.sessions.require(token, optId(query, 'userid'));
-    const lot = platform.engine.lot(reqId(query, 'productid'));
+    const lot = platform.tables.lots.byId(reqId(query, 'productid'));
     if (!lot || lot.category === 'Special') throw new ApiError(404, '拍品不存在');
     if (!lot.closed || lot.winner_id !== user.id) {
       return { status: 0, Message: '您未竞得该拍品，无法查看成交确认书' };
@@ -31,7 +31,7 @@ export function contractRoutes(route: RouteFn, views: LotViews): void {
     const deal = lot.deal_price ?? lot.current_price;
     const commission = money((deal * COMMISSION_RATE) / 100);
     const dep = views.deposit(user.id, lot.category, lot.id);
-    const extra = JSON.parse(lot.extra) as Record<string, unknown>;
+    const extra = extraOf(lot);
     return {
       status: 1,
       Message: '',

@@ -5,7 +5,7 @@ import type { LotViews } from '../auction/views';
 import type { PlatformContext } from '../context';
 import type { Ctx, RouteFn } from '../http/api';
 import { ApiError } from '../http/forms';
-import { optId, optText, reqId, reqText } from '../http/input';
+import { asFields, optId, optText, reqId, reqText } from '../http/input';
 import { HOUR } from '../time';
 
 export const PARTNER_ID = '1900000109';
@@ -43,7 +43,7 @@ function payableOf(
       description: `${ev.name} 保证金`,
     };
   }
-  const lot = platform.engine.lot(id);
+  const lot = platform.tables.lots.byId(id);
   if (!lot || lot.category !== key) throw new ApiError(404, '拍品不存在');
   return {
     productType: key,
@@ -65,8 +65,8 @@ export function paySign(fields: Record<string, string>, key: string): string {
 }
 
 function keyOf(ctx: Ctx): LotCategoryKey {
-  const key = (ctx.req.params as { key?: string }).key ?? '';
-  if (!isCategoryKey(key)) throw new ApiError(404, '拍品类型错误');
+  const { key } = asFields(ctx.req.params);
+  if (typeof key !== 'string' || !isCategoryKey(key)) throw new ApiError(404, '拍品类型错误');
   return key;
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PlatformContext } from '../context';
-import { FAULT_MODES, type FaultMode } from '../http/faults';
+import { FAULT_MODES, isFaultMode } from '../http/faults';
 import { asFields } from '../http/input';
 import { formatTime } from '../time';
 
@@ -42,7 +42,7 @@ export function testHookRoutes(app: FastifyInstance, platform: PlatformContext):
       if (typeof path !== 'string' || !path.startsWith('/')) {
         return reply.code(400).send({ status: 0, message: 'path应以/开头' });
       }
-      if (typeof mode !== 'string' || !FAULT_MODES.includes(mode as FaultMode)) {
+      if (!isFaultMode(mode)) {
         return reply.code(400).send({ status: 0, message: `mode应为${FAULT_MODES.join('|')}` });
       }
       if (ms !== undefined && (typeof ms !== 'number' || ms < 0 || ms > 120000)) {
@@ -55,7 +55,7 @@ export function testHookRoutes(app: FastifyInstance, platform: PlatformContext):
         return reply.code(400).send({ status: 0, message: 'times应为正整数' });
       }
       platform.faults.set(path, {
-        mode: mode as FaultMode,
+        mode,
         ms: typeof ms === 'number' ? ms : 3000,
         times: typeof times === 'number' ? times : Infinity,
       });
