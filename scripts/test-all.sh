@@ -39,7 +39,7 @@ step 'unit and screen tests'
 npx jest --ci
 
 step 'static server, build copies and the native projects (expo prebuild)'
-node --test --test-reporter=dot scripts/
+node --test --test-reporter=./scripts/failures-reporter.mjs scripts/
 
 step 'stand-in platform tests'
 bash scripts/test-server.sh

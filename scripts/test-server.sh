@@ -3,5 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 mapfile -t files < <(find server -name '*.test.ts' -not -path '*/node_modules/*' | sort)
-# A dot for each test that passes, and the whole report of each that fails.
-exec node --import tsx --test --test-concurrency=4 --test-reporter=dot "${files[@]}"
+# Nothing for a test that passes; the whole report of each that fails, then the totals.
+exec node --import tsx --test --test-concurrency=4 --test-reporter=./scripts/failures-reporter.mjs "${files[@]}"
