@@ -13,6 +13,18 @@ import { serveStatic } from './serve-static.mjs';
 import { testPorts } from './test-ports.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+if (process.argv.includes('--help') || process.argv.includes('-h')) {
+  console.log(`node scripts/e2e.mjs [--no-build] [playwright test options and files]
+
+Builds the web app for free test ports, starts the stand-in platform on a fresh database, serves
+the app and runs the browser tests in Chromium; everything it started stops at the end.
+
+  --no-build       serve the last build (dist-e2e) as it is; only when the test ports are the same
+  e2e/lot.test.ts  run one file; -g "text" runs the tests whose names hold the text
+  --repeat-each N  run each test N times`);
+  process.exit(0);
+}
 const chosen = await testPorts();
 const ports = {
   web: chosen.E2E_WEB_PORT,
