@@ -11,7 +11,7 @@ import {
   type VerificationForm,
 } from './verification/verificationForm';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import RegionPicker, { type RegionChoice } from '../deal/region/RegionPicker';
+import RegionPicker, { type RegionChoice } from '../ui/region/RegionPicker';
 import { images, type ImageName } from '../image';
 import { useRequest } from '../net/useRequest';
 import { pickImage } from '../platform/imagePicker';

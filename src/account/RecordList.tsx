@@ -12,10 +12,10 @@ import {
   type RecordListKind,
   type RecordRow as Row,
 } from './records/recordLists';
-import { RecordRow } from './records/RecordRow';
+import { RecordRow } from '../lists/RecordRow';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { RecordPagedList } from '../catalogue/lots/listParts';
-import { usePagedList } from '../catalogue/paging/usePagedList';
+import { RecordPagedList } from '../lists/listParts';
+import { usePagedList } from '../lists/usePagedList';
 import { images } from '../image';
 import { HeaderBar } from '../ui/HeaderBar';
 import { fixPt } from '../ui/ScreenMetrics';

@@ -20,10 +20,10 @@ import { ApiUrls } from '../net/ApiUrls';
 import { categoryOfRoute, LotCategory } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { HeaderBar } from '../ui/HeaderBar';
-import { LotPagedList } from './lots/listParts';
+import { LotPagedList } from '../lists/listParts';
 import { LotCard } from './lots/LotCard';
-import { listPageFetcher } from './paging/fetchers';
-import { usePagedList } from './paging/usePagedList';
+import { listPageFetcher } from '../lists/fetchers';
+import { usePagedList } from '../lists/usePagedList';
 import { smallScaleTypes } from './requests';
 
 export type LotRow = Record<string, unknown>;

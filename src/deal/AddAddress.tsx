@@ -19,7 +19,7 @@ import {
   withRegion,
   type AddressForm,
 } from './addressForm';
-import RegionPicker, { type RegionChoice } from './region/RegionPicker';
+import RegionPicker, { type RegionChoice } from '../ui/region/RegionPicker';
 import { DELETED, deleteAddress, saveAddress } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { currentUserId } from '../net/LoginState';

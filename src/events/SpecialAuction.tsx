@@ -20,7 +20,7 @@ import {
   type EventRecord,
 } from './eventList';
 import { specialCalendar, specialDayEvents } from './requests';
-import { useServerClock } from './serverClock';
+import { useServerClock } from '../time/serverClock';
 import { useNavigator } from '../app/navigation';
 import { isLoggedIn } from '../net/LoginState';
 import { useRequest } from '../net/useRequest';

@@ -5,8 +5,8 @@ import { EventLotCard } from './lots/EventLotCard';
 import { EVENT_LOT_RULES, EVENT_LOTS_END_SHARE } from './paging';
 import { eventLotPages, type EventLotRow } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { RecordPagedList } from '../catalogue/lots/listParts';
-import { usePagedList } from '../catalogue/paging/usePagedList';
+import { RecordPagedList } from '../lists/listParts';
+import { usePagedList } from '../lists/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
 import { greyScreen } from '../ui/screenFill';
 

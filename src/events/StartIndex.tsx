@@ -14,8 +14,8 @@ import {
 import { useRoom } from './room/useRoom';
 import { settleEvent } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { AuctionService } from '../lot/AuctionService';
-import { CountDown } from '../lot/CountDown';
+import { AuctionService } from '../auction/AuctionService';
+import { CountDown } from '../time/CountDown';
 import { fileUrl } from '../net/ApiUrls';
 import { LoginState } from '../net/LoginState';
 import { useRequest } from '../net/useRequest';

@@ -7,7 +7,7 @@ import {
   timeLeftText,
   type EventRecord,
 } from './eventList';
-import { ServerClock } from './serverClock';
+import { ServerClock } from '../time/serverClock';
 
 const clockAt = (systime: string) => {
   const clock = new ServerClock();

@@ -2,7 +2,7 @@
  * The event list's decisions, apart from its drawing: the countdown to each event's start, the
  * state badge and the button of an event row. Every decision reads the server clock.
  */
-import type { ServerClock } from './serverClock';
+import type { ServerClock } from '../time/serverClock';
 
 /** One event of the events answer; the server's fields, letter for letter. */
 export interface EventRecord {

@@ -1,9 +1,9 @@
 import { calendarDays, type CalendarDay } from './calendar/dayWindow';
 import type { EventRecord } from './eventList';
 import { decodeRoom, type RoomAnswer } from './room/roomAnswer';
-import { listPageFetcher, orderPageFetcher } from '../catalogue/paging/fetchers';
-import type { FetchPage } from '../catalogue/paging/PagedList';
-import { readLocalTime } from '../lot/countdownTime';
+import { listPageFetcher, orderPageFetcher } from '../lists/fetchers';
+import type { FetchPage } from '../lists/PagedList';
+import { readLocalTime } from '../time/countdownTime';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
 import { decodeNested, isRecord, orderPageRows, records, serverMessage } from '../net/answers';

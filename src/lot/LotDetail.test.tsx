@@ -8,7 +8,7 @@ import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { SETTLE_MS } from '../app/screenState';
 import { renderRoute, stack } from '../test/renderRoute';
 import { PaymentProbe, loggedInUnderFakeTime, stubScreens, wait } from '../test/screenTest';
-import { localTimeText } from './countdownTime';
+import { localTimeText } from '../time/countdownTime';
 import { DetailCategories } from './detail/categories';
 import { useLotDetail } from './detail/useLotDetail';
 import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';

@@ -7,7 +7,7 @@ import { settings } from '../config/settings';
 import { ApiClient } from '../net/ApiClient';
 import { clearLogin, setLogin } from '../net/LoginState';
 import { renderRoute, stack } from '../test/renderRoute';
-import { AuctionService } from './AuctionService';
+import { AuctionService } from '../auction/AuctionService';
 import { captureAlerts } from '../test/alerts';
 
 const overrides = {

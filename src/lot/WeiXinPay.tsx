@@ -10,7 +10,7 @@ import { useIsOpen } from '../platform/timers';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { screenFill } from '../ui/screenFill';
-import { AuctionService } from './AuctionService';
+import { AuctionService } from '../auction/AuctionService';
 
 /** The note the user writes into the remittance; the same for every order. */
 export const REMITTANCE_NOTE = '33258011';

@@ -1,8 +1,8 @@
 import { ApiUrls } from '../../net/ApiUrls';
 import { detailOfProductType } from '../../net/LotCategory';
 import { currentUserId } from '../../net/LoginState';
-import { orderPageFetcher } from '../../catalogue/paging/fetchers';
-import type { FetchPage, PagingRules } from '../../catalogue/paging/PagedList';
+import { orderPageFetcher } from '../../lists/fetchers';
+import type { FetchPage, PagingRules } from '../../lists/PagedList';
 import { valueText } from '../../ui/text';
 
 /** One record of the user's orders, favourites or deposits, as the server sends it. */

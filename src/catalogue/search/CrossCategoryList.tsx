@@ -7,11 +7,11 @@ import { detailOfTypename } from '../../net/LotCategory';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { greyScreen } from '../../ui/screenFill';
 import { fixPt } from '../../ui/ScreenMetrics';
-import { LotPagedList } from '../lots/listParts';
+import { LotPagedList } from '../../lists/listParts';
 import { LotCard } from '../lots/LotCard';
-import { listPageFetcher } from '../paging/fetchers';
-import { PAGE_ROWS } from '../paging/PagedList';
-import { usePagedList } from '../paging/usePagedList';
+import { listPageFetcher } from '../../lists/fetchers';
+import { PAGE_ROWS } from '../../lists/PagedList';
+import { usePagedList } from '../../lists/usePagedList';
 
 export type CrossLotRow = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { DetailCategories } from './categories';
 import { infoRows } from './infoRows';
-import { boundedHeight } from '../pageHeight';
+import { boundedHeight } from '../../ui/pageHeight';
 import {
   decPrice,
   addPrice,

@@ -5,7 +5,7 @@
 import type { DetailCategory } from './categories';
 import { fileUrl } from '../../net/ApiUrls';
 import { decodeNested } from '../../net/answers';
-import { boundedHeight, reportedHeight } from '../pageHeight';
+import { boundedHeight, reportedHeight } from '../../ui/pageHeight';
 import { LOT_RECORD_FIELDS, pickAuctionState, type AuctionState } from '../AuctionState';
 import { valueText } from '../../ui/text';
 

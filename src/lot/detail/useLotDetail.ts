@@ -8,7 +8,7 @@ import { isOnline, useReloadOnReturn } from '../../net/connectivity';
 import { useRequest } from '../../net/useRequest';
 import { useIsOpen, useScreenTimers } from '../../platform/timers';
 import { errorNotice } from '../../ui/notice';
-import { AuctionService } from '../AuctionService';
+import { AuctionService } from '../../auction/AuctionService';
 import { lotDetail } from '../requests';
 import type { AuctionState } from '../AuctionState';
 import { valueText } from '../../ui/text';

@@ -11,10 +11,10 @@ import {
   type PickerTab,
 } from './pickerState';
 import { useBackCloses } from '../../platform/backCloses';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { fixPt } from '../../ui/ScreenMetrics';
-import { notice } from '../../ui/notice';
-import { screenFill } from '../../ui/screenFill';
+import { HeaderBar } from '../HeaderBar';
+import { fixPt } from '../ScreenMetrics';
+import { notice } from '../notice';
+import { screenFill } from '../screenFill';
 
 export type RegionChoice = {
   provincecode: string;

@@ -1,4 +1,4 @@
-import { POLLED_FIELDS, pickAuctionState, type AuctionState } from './AuctionState';
+import { POLLED_FIELDS, pickAuctionState, type AuctionState } from '../lot/AuctionState';
 import { settings } from '../config/settings';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls, fillTemplate, type EndpointName } from '../net/ApiUrls';
@@ -18,7 +18,7 @@ import { LAYOUT_NOTICE } from '../platform/webPageLayout';
 import { errorNotice, errorText, failureAlert, notice } from '../ui/notice';
 import { valueText } from '../ui/text';
 
-export type { AuctionState } from './AuctionState';
+export type { AuctionState } from '../lot/AuctionState';
 
 type Id = string | number;
 type Price = string | number;

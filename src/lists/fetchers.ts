@@ -1,7 +1,7 @@
 import type { FetchPage } from './PagedList';
-import { ApiClient } from '../../net/ApiClient';
-import { records } from '../../net/answers';
-import type { Params } from '../../net/query';
+import { ApiClient } from '../net/ApiClient';
+import { records } from '../net/answers';
+import type { Params } from '../net/query';
 
 type PostMethod = 'postJSON' | 'postJSON_Text';
 type Body<Q> = (page: number, query: Q) => Params | object;
