@@ -5,7 +5,7 @@ import { EVENT_ORDER_ROW } from './orders/eventOrderRows';
 import { EVENT_ORDER_RULES, EVENT_ORDERS_END_SHARE } from './paging';
 import { eventOrderPages, type EventOrderRow } from './requests';
 import { RecordRow } from '../lists/RecordRow';
-import { SearchBox } from '../account/RecordList';
+import { SearchBox } from '../lists/SearchBox';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { RecordPagedList } from '../lists/listParts';
 import { usePagedList } from '../lists/usePagedList';

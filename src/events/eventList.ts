@@ -2,6 +2,7 @@
  * The event list's decisions, apart from its drawing: the countdown to each event's start, the
  * state badge and the button of an event row. Every decision reads the server clock.
  */
+import { splitSeconds } from '../time/duration';
 import type { ServerClock } from '../time/serverClock';
 
 /** One event of the events answer; the server's fields, letter for letter. */
@@ -34,18 +35,15 @@ export function eventKey(event: EventRecord): string {
  * Leading zero units are left out; after the first unit shown every unit is written, zero or not.
  */
 export function timeLeftText(seconds: number): string {
-  const days = Math.floor(seconds / 86400);
-  const hours = Math.floor((seconds % 86400) / 3600);
-  const minutes = Math.floor((seconds % 3600) / 60);
-  const rest = seconds % 60;
+  const { days, hours, min, sec } = splitSeconds(seconds);
   const units: [number, string][] = [
     [days, '天'],
     [hours, '小时'],
-    [minutes, '分钟'],
+    [min, '分钟'],
   ];
   const first = units.findIndex(([n]) => n > 0);
   const shown = first < 0 ? [] : units.slice(first);
-  return shown.map(([n, unit]) => n + unit).join('') + rest + '秒';
+  return shown.map(([n, unit]) => n + unit).join('') + sec + '秒';
 }
 
 /** The countdowns of one events answer. */

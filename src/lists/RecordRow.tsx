@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RecordRowLayout, RecordRow as Row } from '../account/records/recordLists';
+import type { RecordRowLayout, RecordRow as Row } from './recordRows';
 import { images } from '../image';
 import { LotPicture } from '../ui/LotPicture';
 import { fixPt } from '../ui/ScreenMetrics';
