@@ -10,12 +10,13 @@ import {
 } from '../net/answers';
 import { currentUserId } from '../net/LoginState';
 import { LotCategory, isLotKey, type LotKey } from '../net/LotCategory';
-import { buildQuery } from '../net/query';
+import { buildQuery, type ParamValue } from '../net/query';
 import { failureText } from '../net/failure';
-import { accepted, Pending, request } from '../net/request';
+import { accepted, followedBy, Pending, request, settledWith, type Decoded } from '../net/request';
+import { BidResultPoll, type PollAnswer, type PollTimers } from './BidResultPoll';
 import { pay, registerApp } from '../platform/wechat';
 import { LAYOUT_NOTICE } from '../platform/webPageLayout';
-import { errorNotice, errorText, failureAlert, notice } from '../ui/notice';
+import { errorText, notice } from '../ui/notice';
 import { valueText } from '../ui/text';
 
 export type { AuctionState } from '../lot/AuctionState';
@@ -31,14 +32,27 @@ export interface PictureRecord {
 /** Result queries of a received bid: at most this many, this far apart. */
 export const BID_RESULT_ATTEMPTS = 6;
 export const BID_RESULT_INTERVAL_MS = 3000;
+/** The refusal once the last result query was still undecided. */
+export const BID_GAVE_UP = '出价出现异常';
+
+/**
+ * What a bid, a payment or a remittance notice came to, as the screen tells it: a text to show
+ * under "提示" before it goes on, or null where it goes on without a word.
+ */
+export type Told = string | null;
 
 /** The three lot categories whose bid goes out as a POST with the parameters in its address. */
 const POSTED_BID_KEYS: readonly LotKey[] = ['LargeCommodity', 'LandCommodity', 'BadAssets'];
 
 const WRONG_KEY = '拍品类型错误';
 
-function wrongKey(): void {
+/**
+ * A key the table has no endpoint for: "拍品类型错误" is shown at once and nothing is sent. The
+ * alert stands in for the outcome, as the account alert does.
+ */
+function wrongKey<T>(): Pending<T> {
   notice(WRONG_KEY);
+  return settledWith<T>({ ok: false, reason: 'intercepted' });
 }
 
 function isDone(answer: { status?: unknown } | null | undefined): boolean {
@@ -47,6 +61,16 @@ function isDone(answer: { status?: unknown } | null | undefined): boolean {
 
 function messageOf(answer: { message?: unknown } | null | undefined): string {
   return valueText(answer?.message);
+}
+
+/** An answer with `status` 1 is taken with what `value` reads of it; any other is refused. */
+function doneOr<T>(
+  answer: LowerStatusAnswer<unknown> | null | undefined,
+  value: (answer: LowerStatusAnswer<unknown>) => T,
+): Decoded<T> {
+  return answer && isDone(answer)
+    ? accepted(value(answer))
+    : { ok: false, message: messageOf(answer) };
 }
 
 /** The endpoint a key names in the category table, or null when the key has none. */
@@ -65,134 +89,93 @@ function isQuietType(auctionType: unknown): boolean {
   return type === 1 || type === 3;
 }
 
-/**
- * Asks for the outcome of a received bid until the server has decided. These queries belong to
- * no screen: they run to their end, and `done` is the opener's own business (a closed screen's
- * reload does nothing).
- */
-function checkBidResult(
-  bidId: unknown,
-  auctionType: unknown,
-  done: () => void,
-  settled: () => void,
-  attempt = 1,
-): void {
-  ApiClient.get<LowerStatusAnswer<BidResultData>>(
-    ApiUrls.URL_Auctionresult,
-    { id: bidId as Id },
-    (answer) => {
-      if (Number(answer?.status) === 0) {
-        if (attempt < BID_RESULT_ATTEMPTS) {
-          setTimeout(
-            () => checkBidResult(bidId, auctionType, done, settled, attempt + 1),
-            BID_RESULT_INTERVAL_MS,
-          );
-        } else {
-          settled();
-          errorNotice('出价出现异常');
-        }
-        return;
-      }
-      settled();
+/** One result query of a received bid: `status` 0 is not decided yet. */
+function bidResult(bidId: ParamValue, auctionType: unknown): Pending<PollAnswer<Told>> {
+  return request<PollAnswer<Told>>(
+    (ok, fail, intercepted) =>
+      ApiClient.get(ApiUrls.URL_Auctionresult, { id: bidId }, ok, fail, intercepted),
+    (raw) => {
+      const answer = raw as LowerStatusAnswer<BidResultData> | null;
+      if (Number(answer?.status) === 0) return accepted({ decided: false });
       const result = answer?.data;
-      if (isDone(result)) {
-        if (isQuietType(auctionType)) done();
-        else notice('出价成功', done);
-      } else {
-        notice(messageOf(result), done);
-      }
+      let told: Told;
+      if (!isDone(result)) told = messageOf(result);
+      else told = isQuietType(auctionType) ? null : '出价成功';
+      return accepted({ decided: true, value: told });
     },
-    (error) => {
-      settled();
-      failureAlert(error);
-    },
-    settled,
   );
+}
+
+/** The bid's own id from a received bid's `data`, sent on as it came. */
+function bidIdOf(data: unknown): ParamValue {
+  switch (typeof data) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+    case 'undefined':
+      return data;
+    default:
+      return data === null ? null : String(data);
+  }
 }
 
 export const AuctionService = {
   /**
-   * Submits a bid and follows it to its result. `done` runs once the result has been told;
-   * `specialid` is the event of an auction-room bid. `settled` runs once the bid is over,
-   * whatever its outcome (refused, failed, its result known or given up on), so that a screen
-   * can refuse a second bid while one is under way.
+   * Submits a bid and follows it to its result: what to tell once the server has decided (null
+   * for the auction types whose reload shows it). A refused bid is refused with the server's
+   * message, an undecided sixth result with "出价出现异常". `specialid` is the event of an
+   * auction-room bid. The result queries wait on `timers` (the global ones unless given).
    */
   SendPrice(
     productid: Id,
     key: LotKey,
     price: Price,
     auctionType: unknown,
-    done: () => void,
     specialid?: Id,
-    settled: () => void = () => {},
-  ): void {
+    timers?: PollTimers,
+  ): Pending<Told> {
     const url = endpointOf(key, (entry) => entry.bidEndpoint);
-    if (!url) {
-      wrongKey();
-      settled();
-      return;
-    }
+    if (!url) return wrongKey();
     const userid = currentUserId();
-    const onAnswer = (answer: LowerStatusAnswer<unknown>) => {
-      if (isDone(answer)) {
-        checkBidResult(answer.data, auctionType, done, settled);
-        return;
-      }
-      settled();
-      errorNotice(messageOf(answer));
-    };
-    const failed = (error: Error) => {
-      settled();
-      failureAlert(error);
-    };
-    if (POSTED_BID_KEYS.includes(key)) {
-      ApiClient.postJSON(
-        url + '?' + buildQuery({ productid, userid, price }),
-        {},
-        onAnswer,
-        failed,
-      );
-    } else if (key === 'Special') {
-      ApiClient.get(url, { specialid, productid, userid, price }, onAnswer, failed, settled);
-    } else {
-      ApiClient.get(url, { productid, userid, price }, onAnswer, failed, settled);
-    }
+    const bid = request<ParamValue>(
+      (ok, fail, intercepted) => {
+        if (POSTED_BID_KEYS.includes(key)) {
+          ApiClient.postJSON(url + '?' + buildQuery({ productid, userid, price }), {}, ok, fail);
+        } else if (key === 'Special') {
+          ApiClient.get(url, { specialid, productid, userid, price }, ok, fail, intercepted);
+        } else {
+          ApiClient.get(url, { productid, userid, price }, ok, fail, intercepted);
+        }
+      },
+      (answer) => doneOr(answer as LowerStatusAnswer | null, (a) => bidIdOf(a.data)),
+    );
+    return followedBy(bid, (bidId) =>
+      new BidResultPoll(
+        () => bidResult(bidId, auctionType),
+        { attempts: BID_RESULT_ATTEMPTS, intervalMs: BID_RESULT_INTERVAL_MS, gaveUp: BID_GAVE_UP },
+        timers,
+      ).run(),
+    );
   },
 
   /** Adds or removes a favourite (the same request does both); the caller flips its own flag. */
-  toCollect(id: Id, key: LotKey, onSuccess: () => void): void {
+  toCollect(id: Id, key: LotKey): Pending<null> {
     const url = endpointOf(key, (entry) => entry.collectEndpoint);
-    if (!url) {
-      wrongKey();
-      return;
-    }
-    ApiClient.get<LowerStatusAnswer>(
-      url,
-      { id, userid: currentUserId() },
-      (answer) => {
-        if (isDone(answer)) onSuccess();
-        else errorNotice(messageOf(answer));
-      },
-      failureAlert,
+    if (!url) return wrongKey();
+    return request(
+      (ok, fail) => ApiClient.get(url, { id, userid: currentUserId() }, ok, fail),
+      (answer) => doneOr(answer as LowerStatusAnswer | null, () => null),
     );
   },
 
   /**
    * The lot's auction state. A failed request comes as status 0 with the error text, so the
-   * outcome is the state in every case but the account alert's; `callback` hears the same.
+   * outcome is the state in every case but the account alert's.
    */
-  getAuction(
-    productid: Id,
-    key: LotKey,
-    callback?: (state: AuctionState) => void,
-  ): Pending<AuctionState> {
-    const pending = new Pending<AuctionState>();
+  getAuction(productid: Id, key: LotKey): Pending<AuctionState> {
     const url = endpointOf(key, (entry) => entry.auctionStateEndpoint);
-    if (!url) {
-      wrongKey();
-      return pending;
-    }
-    if (callback) pending.listen((outcome) => outcome.ok && callback(outcome.value));
+    if (!url) return wrongKey();
+    const pending = new Pending<AuctionState>();
     ApiClient.get(
       url,
       { productid, userid: currentUserId() },
@@ -204,62 +187,47 @@ export const AuctionService = {
   },
 
   /**
-   * Asks for the payment parameters of a deposit and hands them to WeChat. `settled` runs once
-   * the attempt is over, whatever its outcome, so that a screen can refuse a second attempt while
-   * one is under way.
+   * Asks for the payment parameters of a deposit and hands them to WeChat: null once paid, or
+   * the text of what WeChat answered otherwise (the result record as JSON). Parameters the
+   * server refuses are refused with its message.
    */
-  getWXPayParam(
-    key: LotKey,
-    id: Id,
-    orderName: string,
-    done: () => void,
-    settled: () => void = () => {},
-  ): void {
-    if (!isLotKey(key)) {
-      wrongKey();
-      settled();
-      return;
-    }
+  getWXPayParam(key: LotKey, id: Id, orderName: string): Pending<Told> {
+    if (!isLotKey(key)) return wrongKey();
     registerApp(settings.wechatAppId);
     const url =
       fillTemplate(ApiUrls.URL_PayParam, key) +
       '?' +
       buildQuery({ id, productName: orderName, userid: currentUserId() });
-    ApiClient.postJSON_Text<WXPayParamAnswer>(
-      url,
-      {},
-      (answer) => {
-        if (!isDone(answer)) {
-          settled();
-          errorNotice(messageOf(answer), done);
-          return;
-        }
-        pay({
-          appId: answer.appid ?? '',
-          partnerId: answer.partnerid ?? '',
-          prepayId: answer.prepayid ?? '',
-          nonceStr: answer.noncestr ?? '',
-          timeStamp: answer.timestamp ?? '',
-          package: answer.package ?? '',
-          sign: answer.sign ?? '',
-        }).then(
-          (result) => {
-            settled();
-            if (result.errCode === 0) done();
-            else errorNotice(JSON.stringify(result));
-          },
-          (error: unknown) => {
-            settled();
-            errorNotice(JSON.stringify({ errCode: -1, errStr: errorText(error) }));
-          },
-        );
+    const params = request<WXPayParamAnswer>(
+      (ok, fail, intercepted) => ApiClient.postJSON_Text(url, {}, ok, fail, intercepted),
+      (raw) => {
+        const answer = raw as WXPayParamAnswer | null;
+        return answer && isDone(answer)
+          ? accepted(answer)
+          : { ok: false, message: messageOf(answer) };
       },
-      (error) => {
-        settled();
-        failureAlert(error);
-      },
-      settled,
     );
+    return followedBy(params, (answer) => {
+      const paid = new Pending<Told>();
+      pay({
+        appId: answer.appid ?? '',
+        partnerId: answer.partnerid ?? '',
+        prepayId: answer.prepayid ?? '',
+        nonceStr: answer.noncestr ?? '',
+        timeStamp: answer.timestamp ?? '',
+        package: answer.package ?? '',
+        sign: answer.sign ?? '',
+      }).then(
+        (result) =>
+          paid.settle({ ok: true, value: result.errCode === 0 ? null : JSON.stringify(result) }),
+        (error: unknown) =>
+          paid.settle({
+            ok: true,
+            value: JSON.stringify({ errCode: -1, errStr: errorText(error) }),
+          }),
+      );
+      return paid;
+    });
   },
 
   /**
@@ -277,21 +245,11 @@ export const AuctionService = {
   },
 
   /**
-   * Tells the server that the deposit was remitted by bank transfer. Silent on failures.
-   * `settled` runs once the answer or the failure has come.
+   * Tells the server that the deposit was remitted by bank transfer: what to tell before going
+   * on, or null for an answer of another status, after which nothing is told and nothing follows.
    */
-  offLinePay(
-    id: Id,
-    key: LotKey,
-    orderName: string,
-    done: () => void,
-    settled: () => void = () => {},
-  ): void {
-    if (!isLotKey(key)) {
-      wrongKey();
-      settled();
-      return;
-    }
+  offLinePay(id: Id, key: LotKey, orderName: string): Pending<string | null> {
+    if (!isLotKey(key)) return wrongKey();
     const url =
       fillTemplate(ApiUrls.URL_PayOffLine, key) +
       '?' +
@@ -301,26 +259,21 @@ export const AuctionService = {
         userid: currentUserId(),
         productName: String(orderName ?? '').replace('NO:', ''),
       });
-    ApiClient.postJSON<LowerStatusAnswer>(
-      url,
-      {},
-      (answer) => {
-        settled();
+    return request(
+      (ok, fail) => ApiClient.postJSON(url, {}, ok, fail),
+      (raw) => {
+        const answer = raw as LowerStatusAnswer | null;
         switch (Number(answer?.status)) {
           case 1:
-            notice('提交成功,系统管理员会第一时间处理您的请求！', done);
-            break;
+            return accepted('提交成功,系统管理员会第一时间处理您的请求！');
           case 2:
-            notice(messageOf(answer), done);
-            break;
+            return accepted(messageOf(answer));
           case 3:
-            notice('审核中，请勿重复提交申请!', done);
-            break;
+            return accepted('审核中，请勿重复提交申请!');
           default:
-            break;
+            return accepted(null);
         }
       },
-      settled,
     );
   },
 

@@ -256,6 +256,26 @@ describe('a running lot', () => {
     expect(polls() - pollsBefore).toBe(10);
   });
 
+  it('one bid at a time: taps while a bid waits for its result send nothing, and bidding resumes once it is told', async () => {
+    let decided = false;
+    serve({ result: () => (decided ? { status: 1, data: { status: 1 } } : { status: 0 }) });
+    await open();
+    fireEvent.press(screen.getByText('出价'));
+    await wait(600);
+    fireEvent.press(screen.getByText('出价'));
+    await wait(3000);
+    expect(server.to('/addAuction')).toHaveLength(1);
+    expect(server.to('/getauctionresult')).toHaveLength(2);
+    decided = true;
+    await wait(3000);
+    expect(alerts.map((a) => a.message)).toEqual(['出价成功']);
+    pressOk();
+    await wait(600);
+    fireEvent.press(screen.getByText('出价'));
+    await wait(0);
+    expect(server.to('/addAuction')).toHaveLength(2);
+  });
+
   it('a deposit paid before the start: the stepper appears with the first poll after the start, at the price of then', async () => {
     let started = false;
     serve({

@@ -29,6 +29,7 @@ import { ContainedBox } from '../ui/contained';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, fixPt, getPxToDp, width } from '../ui/ScreenMetrics';
 import { AuctionService } from '../auction/AuctionService';
+import { useBid } from '../auction/useBid';
 import { BidBar, bidBarArea } from './BidBar';
 import { BidHistory } from './BidHistory';
 import { CountDown } from '../time/CountDown';
@@ -65,11 +66,12 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
   // The information block, the web view, the further pictures and the bid history wait for the
   // opening transition.
   const settled = useSettled();
-  const { data, dataing, iscollect, image, togetdata, flipCollect } = useLotDetail(
+  const { data, dataing, iscollect, image, togetdata, toggleCollect } = useLotDetail(
     category,
     id,
     settled,
   );
+  const bid = useBid();
   const [height, setHeight] = useState(FIRST_ANNOUNCEMENT_HEIGHT);
   // The countdown's end only gets noted; the poll tells the screen when the auction is over.
   const countdownEnded = useRef(false);
@@ -105,7 +107,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
 
   const funCollect = () => {
     if (!isLoggedIn()) nav.open('Login', { title: '登录', refresh: togetdata });
-    else AuctionService.toCollect(id, key, flipCollect);
+    else toggleCollect();
   };
 
   const shouye = () => {
@@ -197,7 +199,9 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
           theValue={firstStepValue(data, dataing, category)}
           funAddPrice={(v) => addPrice(v, increment)}
           funDecPrice={(v) => decPrice(v, dataing.price, increment)}
-          funSendPrice={(v) => AuctionService.SendPrice(id, key, v, data.auction_type, togetdata)}
+          funSendPrice={(v) =>
+            bid.send({ productid: id, key, price: v, auctionType: data.auction_type }, togetdata)
+          }
           isCollect={Number(iscollect) === 1}
           funCollect={funCollect}
           funDeposit={funDeposit}
