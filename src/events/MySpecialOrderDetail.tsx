@@ -25,11 +25,7 @@ export default function MySpecialOrderDetail() {
       <HeaderBar title="" goBack={nav.goBack} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {lots.map((lot, index) => (
-          <RecordRow
-            key={index}
-            layout={EVENT_ORDER_LOT_ROW}
-            row={lot as Record<string, unknown>}
-          />
+          <RecordRow key={index} layout={EVENT_ORDER_LOT_ROW} row={lot} />
         ))}
       </ScrollView>
     </View>

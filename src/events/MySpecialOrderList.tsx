@@ -36,8 +36,8 @@ export default function MySpecialOrderList() {
         DataItem={(order) => (
           <RecordRow
             layout={EVENT_ORDER_ROW}
-            row={order as Record<string, unknown>}
-            onOpen={() => nav.open('MySpecialOrderDetail', { id: order.id as string | number })}
+            row={order}
+            onOpen={() => nav.open('MySpecialOrderDetail', { id: order.id })}
           />
         )}
         endThreshold={EVENT_ORDERS_END_SHARE}

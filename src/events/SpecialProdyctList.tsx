@@ -38,7 +38,7 @@ export default function SpecialProdyctList() {
             onOpen={() =>
               nav.open('SpecialDetail', {
                 title: lot.auction_name === undefined ? undefined : String(lot.auction_name),
-                id: lot._ukid as string | number,
+                id: lot._ukid,
               })
             }
           />

@@ -2,12 +2,13 @@
  * The event list's decisions, apart from its drawing: the countdown to each event's start, the
  * state badge and the button of an event row. Every decision reads the server clock.
  */
+import { textOrNumber, type Id } from '../net/answers';
 import { splitSeconds } from '../time/duration';
 import type { ServerClock } from '../time/serverClock';
 
 /** One event of the events answer; the server's fields, letter for letter. */
 export interface EventRecord {
-  _ukid?: unknown;
+  _ukid: Id;
   auction_name?: unknown;
   img_url?: unknown;
   start_time?: unknown;
@@ -17,6 +18,11 @@ export interface EventRecord {
   pay_status?: unknown;
   deposit_price?: unknown;
   pay_type?: unknown;
+}
+
+/** Reads one record of the events answer, its id as a number or a text. */
+export function readEvent(record: Record<string, unknown>): EventRecord {
+  return { ...record, _ukid: textOrNumber(record._ukid) };
 }
 
 export const IN_AUCTION = '竞拍中';

@@ -19,6 +19,7 @@ import { useLotDetail } from './detail/useLotDetail';
 import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { useSettled } from '../app/screenState';
+import { textOrNumber } from '../net/answers';
 import { isLoggedIn } from '../net/LoginState';
 import { categoryOfRoute, type LotCategoryKey } from '../net/LotCategory';
 import { showAlert } from '../platform/alert';
@@ -96,9 +97,10 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
         type: key,
         productid: id,
         name: 'NO:' + valueText(data[category.codeField]),
-        price: data[category.depositField] as string | number,
+        price: textOrNumber(data[category.depositField]),
         refresh: togetdata,
-        pay_type: data.pay_type as number,
+        // The payment screen knows the methods 0 and 1 only; any other value selects none.
+        pay_type: typeof data.pay_type === 'number' ? data.pay_type : undefined,
       });
       return;
     }

@@ -85,7 +85,12 @@ export function isRecordRoute(name: string): name is RecordRoute {
 }
 
 export function recordPageFetcher(kind: RecordListKind): FetchPage<RecordRow, null> {
-  return orderPageFetcher<RecordRow, null>(kind.url, (page) => kind.body(page), kind.nullData);
+  return orderPageFetcher<RecordRow, null>(
+    kind.url,
+    (page) => kind.body(page),
+    (record) => record,
+    kind.nullData,
+  );
 }
 
 /**
