@@ -2,19 +2,14 @@ import { POLLED_FIELDS, pickAuctionState, type AuctionState } from '../lot/Aucti
 import { settings } from '../config/settings';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls, fillTemplate, type EndpointName } from '../net/ApiUrls';
-import {
-  records,
-  type BidResultData,
-  type LowerStatusAnswer,
-  type WXPayParamAnswer,
-} from '../net/answers';
+import { fieldOf, records, type WXPayParamAnswer } from '../net/answers';
 import { currentUserId } from '../net/LoginState';
 import { LotCategory, isLotKey, type LotKey } from '../net/LotCategory';
 import { buildQuery, type ParamValue } from '../net/query';
 import { failureText } from '../net/failure';
 import { accepted, followedBy, Pending, request, settledWith, type Decoded } from '../net/request';
 import { BidResultPoll, type PollAnswer, type PollTimers } from './BidResultPoll';
-import { pay, registerApp } from '../platform/wechat';
+import { pay, registerApp, type WeChatPayRequest as PayRequest } from '../platform/wechat';
 import { LAYOUT_NOTICE } from '../platform/webPageLayout';
 import { errorText, notice } from '../ui/notice';
 import { valueText } from '../ui/text';
@@ -55,22 +50,17 @@ function wrongKey<T>(): Pending<T> {
   return settledWith<T>({ ok: false, reason: 'intercepted' });
 }
 
-function isDone(answer: { status?: unknown } | null | undefined): boolean {
-  return Number(answer?.status) === 1;
+function isDone(answer: unknown): boolean {
+  return Number(fieldOf(answer, 'status')) === 1;
 }
 
-function messageOf(answer: { message?: unknown } | null | undefined): string {
-  return valueText(answer?.message);
+function messageOf(answer: unknown): string {
+  return valueText(fieldOf(answer, 'message'));
 }
 
 /** An answer with `status` 1 is taken with what `value` reads of it; any other is refused. */
-function doneOr<T>(
-  answer: LowerStatusAnswer<unknown> | null | undefined,
-  value: (answer: LowerStatusAnswer<unknown>) => T,
-): Decoded<T> {
-  return answer && isDone(answer)
-    ? accepted(value(answer))
-    : { ok: false, message: messageOf(answer) };
+function doneOr<T>(answer: unknown, value: () => T): Decoded<T> {
+  return isDone(answer) ? accepted(value()) : { ok: false, message: messageOf(answer) };
 }
 
 /** The endpoint a key names in the category table, or null when the key has none. */
@@ -94,16 +84,32 @@ function bidResult(bidId: ParamValue, auctionType: unknown): Pending<PollAnswer<
   return request<PollAnswer<Told>>(
     (ok, fail, intercepted) =>
       ApiClient.get(ApiUrls.URL_Auctionresult, { id: bidId }, ok, fail, intercepted),
-    (raw) => {
-      const answer = raw as LowerStatusAnswer<BidResultData> | null;
-      if (Number(answer?.status) === 0) return accepted({ decided: false });
-      const result = answer?.data;
+    (answer) => {
+      if (Number(fieldOf(answer, 'status')) === 0) return accepted({ decided: false });
+      const result = fieldOf(answer, 'data');
       let told: Told;
       if (!isDone(result)) told = messageOf(result);
       else told = isQuietType(auctionType) ? null : '出价成功';
       return accepted({ decided: true, value: told });
     },
   );
+}
+
+/** What WeChat is handed: the seven fields of the parameters answer, absent ones empty. */
+function payRequestOf(answer: unknown): PayRequest {
+  const text = (field: keyof WXPayParamAnswer) => {
+    const value = fieldOf(answer, field);
+    return typeof value === 'string' ? value : '';
+  };
+  return {
+    appId: text('appid'),
+    partnerId: text('partnerid'),
+    prepayId: text('prepayid'),
+    nonceStr: text('noncestr'),
+    timeStamp: text('timestamp'),
+    package: text('package'),
+    sign: text('sign'),
+  };
 }
 
 /** The bid's own id from a received bid's `data`, sent on as it came. */
@@ -147,7 +153,7 @@ export const AuctionService = {
           ApiClient.get(url, { productid, userid, price }, ok, fail, intercepted);
         }
       },
-      (answer) => doneOr(answer as LowerStatusAnswer | null, (a) => bidIdOf(a.data)),
+      (answer) => doneOr(answer, () => bidIdOf(fieldOf(answer, 'data'))),
     );
     return followedBy(bid, (bidId) =>
       new BidResultPoll(
@@ -164,7 +170,7 @@ export const AuctionService = {
     if (!url) return wrongKey();
     return request(
       (ok, fail) => ApiClient.get(url, { id, userid: currentUserId() }, ok, fail),
-      (answer) => doneOr(answer as LowerStatusAnswer | null, () => null),
+      (answer) => doneOr(answer, () => null),
     );
   },
 
@@ -198,26 +204,13 @@ export const AuctionService = {
       fillTemplate(ApiUrls.URL_PayParam, key) +
       '?' +
       buildQuery({ id, productName: orderName, userid: currentUserId() });
-    const params = request<WXPayParamAnswer>(
+    const params = request<PayRequest>(
       (ok, fail, intercepted) => ApiClient.postJSON_Text(url, {}, ok, fail, intercepted),
-      (raw) => {
-        const answer = raw as WXPayParamAnswer | null;
-        return answer && isDone(answer)
-          ? accepted(answer)
-          : { ok: false, message: messageOf(answer) };
-      },
+      (answer) => doneOr(answer, () => payRequestOf(answer)),
     );
-    return followedBy(params, (answer) => {
+    return followedBy(params, (payRequest) => {
       const paid = new Pending<Told>();
-      pay({
-        appId: answer.appid ?? '',
-        partnerId: answer.partnerid ?? '',
-        prepayId: answer.prepayid ?? '',
-        nonceStr: answer.noncestr ?? '',
-        timeStamp: answer.timestamp ?? '',
-        package: answer.package ?? '',
-        sign: answer.sign ?? '',
-      }).then(
+      pay(payRequest).then(
         (result) =>
           paid.settle({ ok: true, value: result.errCode === 0 ? null : JSON.stringify(result) }),
         (error: unknown) =>
@@ -237,10 +230,12 @@ export const AuctionService = {
   getDetailImage(id: Id): Pending<PictureRecord[]> {
     return request(
       (ok, fail) => ApiClient.get(ApiUrls.URL_DetailImage, { id, page: 1, rows: 100 }, ok, fail),
-      (answer) => {
-        const { PageCount, list } = (answer ?? {}) as { PageCount?: unknown; list?: unknown };
-        return accepted(Number(PageCount) > 0 ? records<PictureRecord>(list) : []);
-      },
+      (answer) =>
+        accepted(
+          Number(fieldOf(answer, 'PageCount')) > 0
+            ? records<PictureRecord>(fieldOf(answer, 'list'))
+            : [],
+        ),
     );
   },
 
@@ -261,9 +256,8 @@ export const AuctionService = {
       });
     return request(
       (ok, fail) => ApiClient.postJSON(url, {}, ok, fail),
-      (raw) => {
-        const answer = raw as LowerStatusAnswer | null;
-        switch (Number(answer?.status)) {
+      (answer) => {
+        switch (Number(fieldOf(answer, 'status'))) {
           case 1:
             return accepted('提交成功,系统管理员会第一时间处理您的请求！');
           case 2:
