@@ -63,7 +63,7 @@ export default function StartIndex() {
 
   const settle = () => {
     if (!data || !settling.begin()) return;
-    const spId = data.sp_id ?? '';
+    const spId = data.sp_id;
     run(settleEvent(spId), {
       value: () => nav.open('ESpContract', { title: '电子合同', specialAuctionId: spId }),
       failure: 'silent',
