@@ -1,4 +1,4 @@
-import { POLLED_FIELDS, pickAuctionState, type AuctionState } from '../lot/AuctionState';
+import { POLLED_FIELDS, pickAuctionState, type AuctionState } from './AuctionState';
 import { settings } from '../config/settings';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls, fillTemplate, type EndpointName } from '../net/ApiUrls';
@@ -14,7 +14,7 @@ import { LAYOUT_NOTICE } from '../platform/webPageLayout';
 import { errorText, notice } from '../ui/notice';
 import { valueText } from '../ui/text';
 
-export type { AuctionState } from '../lot/AuctionState';
+export type { AuctionState } from './AuctionState';
 
 type Id = string | number;
 type Price = string | number;

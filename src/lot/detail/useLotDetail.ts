@@ -11,7 +11,7 @@ import { errorNotice } from '../../ui/notice';
 import { AuctionService } from '../../auction/AuctionService';
 import { collectHandlers } from '../../auction/outcomes';
 import { lotDetail } from '../requests';
-import type { AuctionState } from '../AuctionState';
+import type { AuctionState } from '../../auction/AuctionState';
 import { valueText } from '../../ui/text';
 
 export const AUCTION_POLL_MS = 3000;
