@@ -9,8 +9,31 @@ type Body<Q> = (page: number, query: Q) => Params | object;
 type Read<Row> = (record: Record<string, unknown>) => Row;
 
 /**
+ * A page request whose answer `rowsOf` reads into rows, or into null where the answer is no
+ * page: that ends like a failed request and changes nothing.
+ */
+function pageFetcher<Row, Q>(
+  url: string,
+  body: Body<Q>,
+  method: PostMethod,
+  rowsOfAnswer: (answer: unknown) => Row[] | null,
+): FetchPage<Row, Q> {
+  return (page, query, done, failed) =>
+    ApiClient[method](
+      url,
+      body(page, query),
+      (answer: unknown) => {
+        const rows = rowsOfAnswer(answer);
+        if (rows) done(rows);
+        else failed();
+      },
+      failed,
+    );
+}
+
+/**
  * Pages answered with `list`, each record read by `read`. An answer without a `list` array (an
- * error record) is no page: it is handled like a failed request and changes nothing.
+ * error record) is no page.
  */
 export function listPageFetcher<Row, Q>(
   url: string,
@@ -18,17 +41,10 @@ export function listPageFetcher<Row, Q>(
   read: Read<Row>,
   method: PostMethod = 'postJSON',
 ): FetchPage<Row, Q> {
-  return (page, query, done, failed) =>
-    ApiClient[method](
-      url,
-      body(page, query),
-      (answer: unknown) => {
-        const list = fieldOf(answer, 'list');
-        if (Array.isArray(list)) done(rowsOf(list, read));
-        else failed();
-      },
-      failed,
-    );
+  return pageFetcher(url, body, method, (answer) => {
+    const list = fieldOf(answer, 'list');
+    return Array.isArray(list) ? rowsOf(list, read) : null;
+  });
 }
 
 /**
@@ -42,16 +58,9 @@ export function orderPageFetcher<Row, Q>(
   nullData: 'empty' | 'failure',
   method: PostMethod = 'postJSON_Text',
 ): FetchPage<Row, Q> {
-  return (page, query, done, failed) =>
-    ApiClient[method](
-      url,
-      body(page, query),
-      (answer: unknown) => {
-        const data = fieldOf(answer, 'data');
-        if (Array.isArray(data)) done(rowsOf(data, read));
-        else if (data === null && nullData === 'empty') done([]);
-        else failed();
-      },
-      failed,
-    );
+  return pageFetcher(url, body, method, (answer) => {
+    const data = fieldOf(answer, 'data');
+    if (Array.isArray(data)) return rowsOf(data, read);
+    return data === null && nullData === 'empty' ? [] : null;
+  });
 }
