@@ -14,7 +14,7 @@ import { FAILURE_TEXTS, RequestFailure } from '../net/failure';
 jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 
 // The region chooser reports one district when its only row is tapped.
-jest.mock('../deal/region/RegionPicker', () => {
+jest.mock('../ui/region/RegionPicker', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const RN = jest.requireActual<typeof import('react-native')>('react-native');
   function RegionPicker(props: { ModalShow?: boolean; checkDate?: (c: object) => void }) {

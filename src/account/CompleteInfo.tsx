@@ -11,11 +11,11 @@ import {
   type VerificationForm,
 } from './verification/verificationForm';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import RegionPicker, { type RegionChoice } from '../deal/region/RegionPicker';
+import RegionPicker, { type RegionChoice } from '../ui/region/RegionPicker';
 import { images, type ImageName } from '../image';
 import { useRequest } from '../net/useRequest';
 import { pickImage } from '../platform/imagePicker';
-import { useIsOpen } from '../platform/timers';
+import { useWhileOpen } from '../platform/useIsOpen';
 import { notice } from '../ui/notice';
 import { fixPt } from '../ui/ScreenMetrics';
 import { TickBox } from '../ui/TickBox';
@@ -33,7 +33,7 @@ export default function CompleteInfo() {
   const title = paramOr(params.title, '');
   const id = params.id;
   const run = useRequest();
-  const isOpen = useIsOpen();
+  const whileOpen = useWhileOpen();
   const sending = useSubmitGuard();
   const [name, setName] = useState('');
   const [identityCard, setIdentityCard] = useState('');
@@ -45,8 +45,8 @@ export default function CompleteInfo() {
 
   const choosePhoto = (keep: (uri: string) => void) => {
     // Cancelling the picker leaves the tile as it was.
-    void pickImage().then((uri) => {
-      if (uri && isOpen()) keep(uri);
+    whileOpen(pickImage(), (uri) => {
+      if (uri) keep(uri);
     });
   };
 

@@ -10,9 +10,10 @@ import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { images } from '../image';
 import { setLogin } from '../net/LoginState';
 import { useRequest } from '../net/useRequest';
-import { useIsOpen } from '../platform/timers';
+import { useWhileOpen } from '../platform/useIsOpen';
 import { notice } from '../ui/notice';
 import { FIELD_LIMITS } from '../net/fieldLimits';
+import { useSubmitGuard } from '../ui/useSubmitGuard';
 
 /** Signs a user in; the only place where `LoginState` is filled. */
 export default function Login() {
@@ -22,38 +23,30 @@ export default function Login() {
   const inPlace = useLoginInPlace();
   const title = inPlace ? '登录' : paramOr(params.title, '');
   const refresh = inPlace ? undefined : params.refresh;
-  const isOpen = useIsOpen();
+  const whileOpen = useWhileOpen();
   const run = useRequest();
   const [userName, setUserName] = useState('');
   const [userPwd, setUserPwd] = useState('');
   const [userType, setUserType] = useState<UserType>(1);
-  const [isSend, setIsSend] = useState(false);
-  // A second tap can come before the disabled button is drawn; the ref stops it at once.
-  const sending = useRef(false);
+  const sending = useSubmitGuard();
   const typed = useRef({ name: false, pwd: false });
 
   useEffect(() => {
-    readRememberedLogin().then(({ userName: name, userPwd: pwd }) => {
-      if (!isOpen()) return;
+    whileOpen(readRememberedLogin(), ({ userName: name, userPwd: pwd }) => {
       // What the user typed meanwhile is kept.
       if (name !== null && !typed.current.name) setUserName(name);
       if (pwd !== null && !typed.current.pwd) setUserPwd(pwd);
     });
-  }, [isOpen]);
-
-  const finish = (busy: boolean) => {
-    sending.current = busy;
-    setIsSend(busy);
-  };
+  }, [whileOpen]);
 
   const submit = () => {
-    if (sending.current) return;
+    if (sending.underWay()) return;
     const problem = loginProblem(userName, userPwd);
     if (problem) {
       notice(problem);
       return;
     }
-    finish(true);
+    if (!sending.begin()) return;
     const name = userName;
     const pwd = userPwd;
     run(login(name, pwd, userType), {
@@ -69,8 +62,8 @@ export default function Login() {
           nav.open('MainPage', { title: '首页' });
         }
       },
-      refused: () => finish(false),
-      failed: () => finish(false),
+      refused: sending.end,
+      failed: sending.end,
     });
   };
 
@@ -107,7 +100,7 @@ export default function Login() {
         onSubmitEditing={submit}
         returnKeyType="go"
       />
-      <SubmitButton label="登录" onPress={submit} busy={isSend} testID="login-submit" />
+      <SubmitButton label="登录" onPress={submit} busy={sending.busy} testID="login-submit" />
       <FormLinks
         links={[
           { label: '用户注册', onPress: () => nav.open('Register', { title: '注册' }) },

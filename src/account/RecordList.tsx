@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   isRecordRoute,
@@ -10,41 +10,19 @@ import {
   recordKey,
   recordPageFetcher,
   type RecordListKind,
-  type RecordRow as Row,
 } from './records/recordLists';
-import { RecordRow } from './records/RecordRow';
+import type { RecordRow as Row } from '../lists/recordRows';
+import { RecordRow } from '../lists/RecordRow';
+import { SearchBox } from '../lists/SearchBox';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { RecordPagedList } from '../catalogue/lots/listParts';
-import { usePagedList } from '../catalogue/paging/usePagedList';
-import { images } from '../image';
+import { RecordPagedList } from '../lists/listParts';
+import { usePagedList } from '../lists/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
 import { fixPt } from '../ui/ScreenMetrics';
 import { greyScreen } from '../ui/screenFill';
 
 /** The list reports its end while less than a tenth of its visible height remains below. */
 const END_SHARE = 0.1;
-
-/**
- * The search box above the user's orders and above the event orders. What is typed stays in
- * the box; the orders are not searched by it.
- */
-export function SearchBox() {
-  const [text, setText] = useState('');
-  return (
-    <View style={styles.search} testID="record-search">
-      <Image source={images.find} style={styles.findIcon} accessible={false} aria-hidden />
-      <TextInput
-        style={styles.input}
-        placeholder="商品名称/订单单号"
-        placeholderTextColor="#bbb"
-        value={text}
-        onChangeText={setText}
-        accessibilityLabel="商品名称/订单单号"
-        testID="record-search-input"
-      />
-    </View>
-  );
-}
 
 function Spacer() {
   return <View style={styles.spacer} testID="record-spacer" />;
@@ -99,17 +77,5 @@ function Records({ kind }: { kind: RecordListKind }) {
 
 const styles = StyleSheet.create({
   screen: greyScreen,
-  search: {
-    width: fixPt(355),
-    height: fixPt(36),
-    marginVertical: fixPt(8),
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: fixPt(18),
-    paddingHorizontal: fixPt(12),
-  },
-  findIcon: { width: fixPt(16), height: fixPt(16), marginRight: fixPt(8) },
-  input: { flex: 1, fontSize: fixPt(14), color: '#333', padding: 0 },
   spacer: { height: fixPt(8) },
 });

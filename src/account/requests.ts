@@ -13,7 +13,7 @@ import { vornOf } from './register/smsCode';
 import { verificationParts, type VerificationForm } from './verification/verificationForm';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
-import { serverMessage, type AccountAnswer, type LoginData } from '../net/answers';
+import { fieldOf, serverMessage, type LoginData } from '../net/answers';
 import { LoginState } from '../net/LoginState';
 import { accepted, refusal, request } from '../net/request';
 
@@ -31,7 +31,7 @@ export function login(userName: string, userPwd: string, userType: UserType) {
 
 /** An account answer that says only yes or no. */
 function acceptedAccountAnswer(answer: unknown) {
-  return (answer as AccountAnswer | null)?.Success === true ? accepted(undefined) : refusal(answer);
+  return fieldOf(answer, 'Success') === true ? accepted(undefined) : refusal(answer);
 }
 
 /** Asks for an SMS code for a new registration. */

@@ -20,13 +20,12 @@ import { ApiUrls } from '../net/ApiUrls';
 import { categoryOfRoute, LotCategory } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { HeaderBar } from '../ui/HeaderBar';
-import { LotPagedList } from './lots/listParts';
+import { LotPagedList } from '../lists/listParts';
 import { LotCard } from './lots/LotCard';
-import { listPageFetcher } from './paging/fetchers';
-import { usePagedList } from './paging/usePagedList';
+import { listPageFetcher } from '../lists/fetchers';
+import { readLotRow, type LotRow } from './lots/lotRow';
+import { usePagedList } from '../lists/usePagedList';
 import { smallScaleTypes } from './requests';
-
-export type LotRow = Record<string, unknown>;
 
 /**
  * The lot list of one category, for the five list routes: sort row, filter dialog, ten lots a
@@ -43,7 +42,11 @@ function OneCategory({ category }: { category: ListCategory }) {
   const run = useRequest();
   const title = paramOr(useRouteParams<'MoneyOrderList'>().title, '');
   const paging = usePagedList<LotRow, LotListQuery>(() => ({
-    fetchPage: listPageFetcher(ApiUrls[LotCategory[category.key].listEndpoint], lotListBody),
+    fetchPage: listPageFetcher(
+      ApiUrls[LotCategory[category.key].listEndpoint],
+      lotListBody,
+      readLotRow,
+    ),
     query: INITIAL_LOT_QUERY,
     rules: { emptyLaterPage: category.emptiesRowsPastLastPage ? 'clearRows' : 'keepRows' },
     pageNumber: category.runPageNumber ?? undefined,
@@ -78,7 +81,7 @@ function OneCategory({ category }: { category: ListCategory }) {
   const openDetail = useCallback(
     (row: LotRow) =>
       nav.open(LotCategory[category.key].detailRoute, {
-        id: row.id as string | number,
+        id: row.id,
         title: LotCategory[category.key].labels.ownListDetail,
       }),
     [nav, category],

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import * as cityData from '../deal/region/cityData';
+import * as cityData from '../ui/region/cityData';
 import { renderRoute } from '../test/renderRoute';
 
 it('FindList holds a picker it never shows: a blank page that loads no region table', async () => {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import RegionPicker from '../deal/region/RegionPicker';
+import RegionPicker from '../ui/region/RegionPicker';
 
 /** A page that holds a region picker and never shows it: it stays blank. */
 export default function FindList() {

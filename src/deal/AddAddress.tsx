@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -19,7 +19,7 @@ import {
   withRegion,
   type AddressForm,
 } from './addressForm';
-import RegionPicker, { type RegionChoice } from './region/RegionPicker';
+import RegionPicker, { type RegionChoice } from '../ui/region/RegionPicker';
 import { DELETED, deleteAddress, saveAddress } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { currentUserId } from '../net/LoginState';
@@ -28,6 +28,7 @@ import { useRequest } from '../net/useRequest';
 import { notice } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { FIELD_LIMITS } from '../net/fieldLimits';
+import { useSubmitGuard } from '../ui/useSubmitGuard';
 
 type TextField = 'name' | 'mobile' | 'addr';
 
@@ -41,7 +42,7 @@ export default function AddAddress() {
   const [form, setForm] = useState<AddressForm>(() => formOf(params.item));
   const [ModalShow, setModalShow] = useState(false);
   // One save or delete at a time: a second tap before the answer would store the address twice.
-  const busy = useRef(false);
+  const sending = useSubmitGuard();
 
   const setText = (field: TextField) => (value: string) =>
     setForm((f) => ({ ...f, [field]: value }));
@@ -53,14 +54,11 @@ export default function AddAddress() {
 
   /** Sends a save or a delete unless one is under way; its success is told, then the list. */
   const send = <T,>(start: () => Pending<T>, told: (value: T) => string) => {
-    if (busy.current) return;
-    busy.current = true;
+    if (!sending.begin()) return;
     run(start, {
       value: (value) => notice(told(value), backToList),
       failure: 'silent',
-      done: () => {
-        busy.current = false;
-      },
+      done: sending.end,
     });
   };
   const save = () =>

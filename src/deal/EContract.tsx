@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CONFIRMED } from './address';
-import { DealAddressChooser, DealControls } from './DealControls';
+import { CONFIRMED } from '../confirmation/address';
+import { DealAddressChooser, DealControls } from '../confirmation/DealControls';
 import { confirmDeal, contractOf, type ContractAnswer } from './requests';
-import { useDealConfirmation } from './useDealConfirmation';
+import { useDealConfirmation } from '../confirmation/useDealConfirmation';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { settings } from '../config/settings';
 import { useRequest } from '../net/useRequest';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { oneLineAddress, type AddressRecord } from './address';
+import { oneLineAddress, type AddressRecord } from '../confirmation/address';
 import { AddressTopBar } from './AddressTopBar';
 import { addressList } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';

@@ -1,5 +1,5 @@
-import { type AddressRecord } from './address';
-import type { RegionChoice } from './region/RegionPicker';
+import { type AddressRecord } from '../confirmation/address';
+import type { RegionChoice } from '../ui/region/RegionPicker';
 import { valueText } from '../ui/text';
 
 /** What the address form holds: the edited record's id (null when adding) and the fields. */

@@ -1,3 +1,4 @@
+import { fieldOf } from '../net/answers';
 import { detailOfProductType, type DetailTarget } from '../net/LotCategory';
 import { valueText } from '../ui/text';
 
@@ -18,14 +19,13 @@ export const SAMPLE_ORDER: OrderDetailTexts = {
   amount: '2909.00',
 };
 
-function fieldOf(data: unknown, name: string): string {
-  if (!data || typeof data !== 'object') return '';
-  return valueText((data as Record<string, unknown>)[name]);
+function textOf(data: unknown, name: string): string {
+  return valueText(fieldOf(data, name));
 }
 
 /** The order record's code, time, lot name and code, and total, each in place of its sample. */
 export function orderDetailTexts(data: unknown): OrderDetailTexts {
-  const or = (name: string, sample: string) => fieldOf(data, name) || sample;
+  const or = (name: string, sample: string) => textOf(data, name) || sample;
   return {
     code: or('order_code', SAMPLE_ORDER.code),
     time: or('create_time', SAMPLE_ORDER.time),
@@ -37,10 +37,8 @@ export function orderDetailTexts(data: unknown): OrderDetailTexts {
 
 /** Where the lot band leads: the detail screen of the record's category; null opens nothing. */
 export function lotBandTarget(data: unknown): (DetailTarget & { id: string | number }) | null {
-  if (!data || typeof data !== 'object') return null;
-  const record = data as { product_type?: unknown; product_id?: unknown };
-  const target = detailOfProductType(record.product_type);
-  const id = record.product_id;
+  const target = detailOfProductType(fieldOf(data, 'product_type'));
+  const id = fieldOf(data, 'product_id');
   if (!target || (typeof id !== 'string' && typeof id !== 'number')) return null;
   return { ...target, id };
 }

@@ -1,4 +1,4 @@
-import { addressRecords, type AddressRecord } from './address';
+import { addressRecords, type AddressRecord } from '../confirmation/address';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
 import { isRecord, pageRows } from '../net/answers';

@@ -8,7 +8,7 @@ import {
   type Countdown,
   type EventRecord,
 } from './eventList';
-import type { ServerClock } from './serverClock';
+import type { ServerClock } from '../time/serverClock';
 import { fileUrl } from '../net/ApiUrls';
 import { fixPt } from '../ui/ScreenMetrics';
 import { cutName, cutSubtitle, valueText } from '../ui/text';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EVENT_ORDER_LOT_ROW } from './orders/eventOrderRows';
 import { eventOrderLots, type EventOrderLot } from './requests';
-import { RecordRow } from '../account/records/RecordRow';
+import { RecordRow } from '../lists/RecordRow';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { useRequest } from '../net/useRequest';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -25,11 +25,7 @@ export default function MySpecialOrderDetail() {
       <HeaderBar title="" goBack={nav.goBack} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {lots.map((lot, index) => (
-          <RecordRow
-            key={index}
-            layout={EVENT_ORDER_LOT_ROW}
-            row={lot as Record<string, unknown>}
-          />
+          <RecordRow key={index} layout={EVENT_ORDER_LOT_ROW} row={lot} />
         ))}
       </ScrollView>
     </View>

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { EVENT_ORDER_ROW } from './orders/eventOrderRows';
 import { EVENT_ORDER_RULES, EVENT_ORDERS_END_SHARE } from './paging';
 import { eventOrderPages, type EventOrderRow } from './requests';
-import { RecordRow } from '../account/records/RecordRow';
-import { SearchBox } from '../account/RecordList';
+import { RecordRow } from '../lists/RecordRow';
+import { SearchBox } from '../lists/SearchBox';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { RecordPagedList } from '../catalogue/lots/listParts';
-import { usePagedList } from '../catalogue/paging/usePagedList';
+import { RecordPagedList } from '../lists/listParts';
+import { usePagedList } from '../lists/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
 import { greyScreen } from '../ui/screenFill';
 
@@ -36,8 +36,8 @@ export default function MySpecialOrderList() {
         DataItem={(order) => (
           <RecordRow
             layout={EVENT_ORDER_ROW}
-            row={order as Record<string, unknown>}
-            onOpen={() => nav.open('MySpecialOrderDetail', { id: order.id as string | number })}
+            row={order}
+            onOpen={() => nav.open('MySpecialOrderDetail', { id: order.id })}
           />
         )}
         endThreshold={EVENT_ORDERS_END_SHARE}

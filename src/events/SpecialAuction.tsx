@@ -20,7 +20,7 @@ import {
   type EventRecord,
 } from './eventList';
 import { specialCalendar, specialDayEvents } from './requests';
-import { useServerClock } from './serverClock';
+import { useServerClock } from '../time/serverClock';
 import { useNavigator } from '../app/navigation';
 import { isLoggedIn } from '../net/LoginState';
 import { useRequest } from '../net/useRequest';
@@ -120,7 +120,7 @@ export default function SpecialAuction() {
       nav.open('Login', { title: '登录' });
       return;
     }
-    const id = event._ukid as string | number;
+    const id = event._ukid;
     const name = valueText(event.auction_name);
     returnDetail.current = { id, name };
     nav.open('WeiXinPay', {
@@ -163,13 +163,13 @@ export default function SpecialAuction() {
               onOpen={() =>
                 nav.open('SpecialProdyctList', {
                   title: valueText(event.auction_name),
-                  spId: event._ukid as string | number,
+                  spId: event._ukid,
                 })
               }
               onDeposit={() => payDeposit(event)}
               onEnter={() =>
                 nav.open('StartIndex', {
-                  id: event._ukid as string | number,
+                  id: event._ukid,
                   title: valueText(event.auction_name),
                 })
               }

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { previewLines } from './lots/preview';
 import { specialLotPreview, type EventLotPreview } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { AuctionService } from '../lot/AuctionService';
-import { heightAfterMessage } from '../lot/pageHeight';
+import { AuctionService } from '../auction/AuctionService';
+import { heightAfterMessage } from '../ui/pageHeight';
 import { fileUrl } from '../net/ApiUrls';
 import { useRequest } from '../net/useRequest';
 import { WebPage } from '../platform/WebPage';

@@ -5,8 +5,8 @@ import { EventLotCard } from './lots/EventLotCard';
 import { EVENT_LOT_RULES, EVENT_LOTS_END_SHARE } from './paging';
 import { eventLotPages, type EventLotRow } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { RecordPagedList } from '../catalogue/lots/listParts';
-import { usePagedList } from '../catalogue/paging/usePagedList';
+import { RecordPagedList } from '../lists/listParts';
+import { usePagedList } from '../lists/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
 import { greyScreen } from '../ui/screenFill';
 
@@ -38,7 +38,7 @@ export default function SpecialProdyctList() {
             onOpen={() =>
               nav.open('SpecialDetail', {
                 title: lot.auction_name === undefined ? undefined : String(lot.auction_name),
-                id: lot._ukid as string | number,
+                id: lot._ukid,
               })
             }
           />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useRouteParams } from '../app/navigation';
-import { localTimeText } from '../lot/countdownTime';
+import { localTimeText } from '../time/countdownTime';
 import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
 import { captureAlerts } from '../test/alerts';
 import { renderRoute, stack } from '../test/renderRoute';

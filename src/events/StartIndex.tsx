@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RoomFooter, type RoomFooterProps } from './room/RoomFooter';
@@ -14,8 +14,8 @@ import {
 import { useRoom } from './room/useRoom';
 import { settleEvent } from './requests';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { AuctionService } from '../lot/AuctionService';
-import { CountDown } from '../lot/CountDown';
+import { useBid } from '../auction/useBid';
+import { CountDown } from '../time/CountDown';
 import { fileUrl } from '../net/ApiUrls';
 import { LoginState } from '../net/LoginState';
 import { useRequest } from '../net/useRequest';
@@ -38,9 +38,8 @@ export default function StartIndex() {
   const { data, jiaoge, load, followLotEnd } = useRoom(params.id ?? '');
   const [price, setPrice] = useState<string | undefined>(undefined);
   const run = useRequest();
-  const settling = useRef(false);
-  // One bid at a time: a second tap while the first is under way sends nothing.
-  const bidding = useSubmitGuard();
+  const settling = useSubmitGuard();
+  const bidding = useBid();
 
   const lot = data?.ProductInfo ?? null;
 
@@ -50,28 +49,25 @@ export default function StartIndex() {
       errorNotice(INVALID_PRICE);
       return;
     }
-    if (!bidding.begin()) return;
-    AuctionService.SendPrice(
-      lot.id,
-      'Special',
-      price,
-      ROOM_AUCTION_TYPE,
+    bidding.send(
+      {
+        productid: lot.id,
+        key: 'Special',
+        price,
+        auctionType: ROOM_AUCTION_TYPE,
+        specialid: lot.special_auction_id,
+      },
       load,
-      lot.special_auction_id,
-      bidding.end,
     );
   };
 
   const settle = () => {
-    if (!data || settling.current) return;
-    settling.current = true;
-    const spId = data.sp_id ?? '';
+    if (!data || !settling.begin()) return;
+    const spId = data.sp_id;
     run(settleEvent(spId), {
       value: () => nav.open('ESpContract', { title: '电子合同', specialAuctionId: spId }),
       failure: 'silent',
-      done: () => {
-        settling.current = false;
-      },
+      done: settling.end,
     });
   };
 

@@ -7,7 +7,7 @@ import {
   timeLeftText,
   type EventRecord,
 } from './eventList';
-import { ServerClock } from './serverClock';
+import { ServerClock } from '../time/serverClock';
 
 const clockAt = (systime: string) => {
   const clock = new ServerClock();
@@ -93,14 +93,19 @@ describe('the button of an event row', () => {
   });
 
   it('does not depend on whether the event is concluded', () => {
-    const concluded: EventRecord = { start_time: start, pay_status: 1, auction_result: 1 };
+    const concluded: EventRecord = {
+      _ukid: 1,
+      start_time: start,
+      pay_status: 1,
+      auction_result: 1,
+    };
     expect(eventButton(concluded, clockAt('2026-05-03 00:00:00'))).toBe('进入拍卖会');
   });
 
   it('changes as the server clock passes the start', () => {
     const clock = clockAt('2026-05-01 09:59:59');
-    const unpaid: EventRecord = { start_time: start, pay_status: 0 };
-    const paid: EventRecord = { start_time: start, pay_status: 1 };
+    const unpaid: EventRecord = { _ukid: 1, start_time: start, pay_status: 0 };
+    const paid: EventRecord = { _ukid: 2, start_time: start, pay_status: 1 };
     expect([eventButton(unpaid, clock), eventButton(paid, clock)]).toEqual(['交保证金', null]);
     clock.advance();
     expect([eventButton(unpaid, clock), eventButton(paid, clock)]).toEqual([null, '进入拍卖会']);

@@ -2,11 +2,13 @@
  * The event list's decisions, apart from its drawing: the countdown to each event's start, the
  * state badge and the button of an event row. Every decision reads the server clock.
  */
-import type { ServerClock } from './serverClock';
+import { textOrNumber, type Id } from '../net/answers';
+import { splitSeconds } from '../time/duration';
+import type { ServerClock } from '../time/serverClock';
 
 /** One event of the events answer; the server's fields, letter for letter. */
 export interface EventRecord {
-  _ukid?: unknown;
+  _ukid: Id;
   auction_name?: unknown;
   img_url?: unknown;
   start_time?: unknown;
@@ -16,6 +18,11 @@ export interface EventRecord {
   pay_status?: unknown;
   deposit_price?: unknown;
   pay_type?: unknown;
+}
+
+/** Reads one record of the events answer, its id as a number or a text. */
+export function readEvent(record: Record<string, unknown>): EventRecord {
+  return { ...record, _ukid: textOrNumber(record._ukid) };
 }
 
 export const IN_AUCTION = '竞拍中';
@@ -34,18 +41,15 @@ export function eventKey(event: EventRecord): string {
  * Leading zero units are left out; after the first unit shown every unit is written, zero or not.
  */
 export function timeLeftText(seconds: number): string {
-  const days = Math.floor(seconds / 86400);
-  const hours = Math.floor((seconds % 86400) / 3600);
-  const minutes = Math.floor((seconds % 3600) / 60);
-  const rest = seconds % 60;
+  const { days, hours, min, sec } = splitSeconds(seconds);
   const units: [number, string][] = [
     [days, '天'],
     [hours, '小时'],
-    [minutes, '分钟'],
+    [min, '分钟'],
   ];
   const first = units.findIndex(([n]) => n > 0);
   const shown = first < 0 ? [] : units.slice(first);
-  return shown.map(([n, unit]) => n + unit).join('') + rest + '秒';
+  return shown.map(([n, unit]) => n + unit).join('') + sec + '秒';
 }
 
 /** The countdowns of one events answer. */

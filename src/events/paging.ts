@@ -1,5 +1,5 @@
 import { EVENT_LOTS_PER_PAGE } from './requests';
-import type { PagingRules } from '../catalogue/paging/PagedList';
+import type { PagingRules } from '../lists/PagedList';
 
 /**
  * The event lists page by replacement as the lot lists do, with these differences: an empty

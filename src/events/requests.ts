@@ -1,18 +1,26 @@
 import { calendarDays, type CalendarDay } from './calendar/dayWindow';
-import type { EventRecord } from './eventList';
+import { readEvent, type EventRecord } from './eventList';
 import { decodeRoom, type RoomAnswer } from './room/roomAnswer';
-import { listPageFetcher, orderPageFetcher } from '../catalogue/paging/fetchers';
-import type { FetchPage } from '../catalogue/paging/PagedList';
-import { readLocalTime } from '../lot/countdownTime';
+import { listPageFetcher, orderPageFetcher } from '../lists/fetchers';
+import type { FetchPage } from '../lists/PagedList';
+import { readLocalTime } from '../time/countdownTime';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
-import { decodeNested, isRecord, orderPageRows, records, serverMessage } from '../net/answers';
+import {
+  decodeNested,
+  fieldOf,
+  isRecord,
+  orderPageRows,
+  records,
+  rowsOf,
+  serverMessage,
+  textOrNumber,
+  type Id,
+} from '../net/answers';
 import { RequestFailure } from '../net/failure';
 import { currentUserId } from '../net/LoginState';
 import { appendQuery, buildQuery } from '../net/query';
 import { accepted, refusal, request, type Decoded } from '../net/request';
-
-type Id = string | number;
 
 /** An answer that is not what the request expects ends like one that is not JSON. */
 function notReadable(): never {
@@ -24,7 +32,7 @@ export function specialCalendar() {
   return request<CalendarDay[]>(
     (ok, fail) => ApiClient.postJSON(ApiUrls.URL_SpecialList, {}, ok, fail),
     (answer) => {
-      const list = (answer as { list?: unknown } | null)?.list;
+      const list = fieldOf(answer, 'list');
       return Array.isArray(list) ? accepted(calendarDays(list)) : notReadable();
     },
   );
@@ -53,35 +61,40 @@ export function specialDayEvents(times: string) {
         fail,
       ),
     (answer) => {
-      const { list, systime } = (answer ?? {}) as { list?: unknown; systime?: unknown };
+      const list = fieldOf(answer, 'list');
+      const systime = fieldOf(answer, 'systime');
       if (!Array.isArray(list) || typeof systime !== 'string' || readLocalTime(systime) === null) {
         return notReadable();
       }
-      return accepted({ systime, list: records<EventRecord>(list).slice(0, EVENTS_PER_DAY) });
+      return accepted({ systime, list: rowsOf(list, readEvent).slice(0, EVENTS_PER_DAY) });
     },
   );
 }
 
 /** A lot of an event's lot list. */
-export interface EventLotRow {
-  _ukid?: unknown;
+export type EventLotRow = {
+  _ukid: Id;
   auction_name?: unknown;
   img_url_list?: unknown;
   commodity_name?: unknown;
   start_price?: unknown;
   start_time?: unknown;
   auction_result_detial?: unknown;
+};
+
+function readEventLot(record: Record<string, unknown>): EventLotRow {
+  return { ...record, _ukid: textOrNumber(record._ukid) };
 }
 
 export const EVENT_LOTS_PER_PAGE = 5;
 
 /** The pages of one event's lots, five at a time. */
 export function eventLotPages(spId: string | number): FetchPage<EventLotRow, null> {
-  return listPageFetcher<EventLotRow, null>(ApiUrls.URL_SpecialProductList, (page) => ({
-    special_auction_id: spId,
-    rows: EVENT_LOTS_PER_PAGE,
-    page,
-  }));
+  return listPageFetcher<EventLotRow, null>(
+    ApiUrls.URL_SpecialProductList,
+    (page) => ({ special_auction_id: spId, rows: EVENT_LOTS_PER_PAGE, page }),
+    readEventLot,
+  );
 }
 
 /** The preview of an event lot, as the server keeps it. */
@@ -113,14 +126,18 @@ export function specialLotPreview(id: string | number) {
 }
 
 /** An order of the user's event orders. */
-export interface EventOrderRow {
-  id?: unknown;
+export type EventOrderRow = {
+  id: Id;
   order_code?: unknown;
   pay_status?: unknown;
   img_url_list?: unknown;
   special_name?: unknown;
   product_code?: unknown;
   total?: unknown;
+};
+
+function readEventOrder(record: Record<string, unknown>): EventOrderRow {
+  return { ...record, id: textOrNumber(record.id) };
 }
 
 export const EVENT_ORDERS_PER_PAGE = 5;
@@ -130,18 +147,19 @@ export function eventOrderPages(): FetchPage<EventOrderRow, null> {
   return orderPageFetcher<EventOrderRow, null>(
     ApiUrls.URL_SpecialProductOrder,
     (page) => ({ buyer: currentUserId(), search: '', limit: EVENT_ORDERS_PER_PAGE, page }),
+    readEventOrder,
     'empty',
   );
 }
 
 /** A lot of an event order. */
-export interface EventOrderLot {
+export type EventOrderLot = {
   commodity_code?: unknown;
   img_url_list?: unknown;
   commodity_name?: unknown;
   product_code?: unknown;
   price?: unknown;
-}
+};
 
 /** The lots of one event order; a null `data` is an order without lots. */
 export function eventOrderLots(orderId: string | number) {
@@ -158,7 +176,7 @@ export function eventOrderLots(orderId: string | number) {
         intercepted,
       ),
     (answer) => {
-      const data = (answer as { data?: unknown } | null)?.data;
+      const data = fieldOf(answer, 'data');
       if (!Array.isArray(data) && data !== null) return notReadable();
       return accepted(records<EventOrderLot>(orderPageRows(answer)));
     },

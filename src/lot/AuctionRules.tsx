@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { heightAfterMessage } from './pageHeight';
+import { heightAfterMessage } from '../ui/pageHeight';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { settings } from '../config/settings';
 import { WebPage } from '../platform/WebPage';
 import { HeaderBar } from '../ui/HeaderBar';
-import { AuctionService } from './AuctionService';
+import { AuctionService } from '../auction/AuctionService';
 
 export const RULES_PAGE_URL = settings.webSiteBaseUrl + '/webapp/AuctionRule/EContractDetail';
 

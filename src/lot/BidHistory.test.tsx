@@ -77,7 +77,9 @@ describe('refreshing', () => {
   it('a transport failure alerts the error text, keeps the list and goes on', async () => {
     let fail = false;
     serve(() =>
-      fail ? new RequestFailure('offline') : { list: [{ _ukid: 1, auction_code: 'A1', price: 10 }] },
+      fail
+        ? new RequestFailure('offline')
+        : { list: [{ _ukid: 1, auction_code: 'A1', price: 10 }] },
     );
     const alert = captureAlerts().spy;
     render(<BidHistory id={11} auctiontype={2} isend={0} />);

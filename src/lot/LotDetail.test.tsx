@@ -8,7 +8,7 @@ import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { SETTLE_MS } from '../app/screenState';
 import { renderRoute, stack } from '../test/renderRoute';
 import { PaymentProbe, loggedInUnderFakeTime, stubScreens, wait } from '../test/screenTest';
-import { localTimeText } from './countdownTime';
+import { localTimeText } from '../time/countdownTime';
 import { DetailCategories } from './detail/categories';
 import { useLotDetail } from './detail/useLotDetail';
 import { HOLD, installFakeServer, type FakeServer, type SeenRequest } from '../test/fakeServer';
@@ -254,6 +254,26 @@ describe('a running lot', () => {
     const pollsBefore = polls();
     await wait(30000);
     expect(polls() - pollsBefore).toBe(10);
+  });
+
+  it('one bid at a time: taps while a bid waits for its result send nothing, and bidding resumes once it is told', async () => {
+    let decided = false;
+    serve({ result: () => (decided ? { status: 1, data: { status: 1 } } : { status: 0 }) });
+    await open();
+    fireEvent.press(screen.getByText('出价'));
+    await wait(600);
+    fireEvent.press(screen.getByText('出价'));
+    await wait(3000);
+    expect(server.to('/addAuction')).toHaveLength(1);
+    expect(server.to('/getauctionresult')).toHaveLength(2);
+    decided = true;
+    await wait(3000);
+    expect(alerts.map((a) => a.message)).toEqual(['出价成功']);
+    pressOk();
+    await wait(600);
+    fireEvent.press(screen.getByText('出价'));
+    await wait(0);
+    expect(server.to('/addAuction')).toHaveLength(2);
   });
 
   it('a deposit paid before the start: the stepper appears with the first poll after the start, at the price of then', async () => {

@@ -19,6 +19,7 @@ import { useLotDetail } from './detail/useLotDetail';
 import { AppEvents, MAIN_PAGE_EVENT } from '../app/events';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { useSettled } from '../app/screenState';
+import { textOrNumber } from '../net/answers';
 import { isLoggedIn } from '../net/LoginState';
 import { categoryOfRoute, type LotCategoryKey } from '../net/LotCategory';
 import { showAlert } from '../platform/alert';
@@ -28,10 +29,11 @@ import { LotPictures } from '../ui/LotPictures';
 import { ContainedBox } from '../ui/contained';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, fixPt, getPxToDp, width } from '../ui/ScreenMetrics';
-import { AuctionService } from './AuctionService';
+import { AuctionService } from '../auction/AuctionService';
+import { useBid } from '../auction/useBid';
 import { BidBar, bidBarArea } from './BidBar';
 import { BidHistory } from './BidHistory';
-import { CountDown } from './CountDown';
+import { CountDown } from '../time/CountDown';
 import { lotShare } from './shareLot';
 import { ShareButton } from './ShareButton';
 import { valueText } from '../ui/text';
@@ -65,11 +67,12 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
   // The information block, the web view, the further pictures and the bid history wait for the
   // opening transition.
   const settled = useSettled();
-  const { data, dataing, iscollect, image, togetdata, flipCollect } = useLotDetail(
+  const { data, dataing, iscollect, image, togetdata, toggleCollect } = useLotDetail(
     category,
     id,
     settled,
   );
+  const bid = useBid();
   const [height, setHeight] = useState(FIRST_ANNOUNCEMENT_HEIGHT);
   // The countdown's end only gets noted; the poll tells the screen when the auction is over.
   const countdownEnded = useRef(false);
@@ -94,9 +97,10 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
         type: key,
         productid: id,
         name: 'NO:' + valueText(data[category.codeField]),
-        price: data[category.depositField] as string | number,
+        price: textOrNumber(data[category.depositField]),
         refresh: togetdata,
-        pay_type: data.pay_type as number,
+        // The payment screen knows the methods 0 and 1 only; any other value selects none.
+        pay_type: typeof data.pay_type === 'number' ? data.pay_type : undefined,
       });
       return;
     }
@@ -105,7 +109,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
 
   const funCollect = () => {
     if (!isLoggedIn()) nav.open('Login', { title: '登录', refresh: togetdata });
-    else AuctionService.toCollect(id, key, flipCollect);
+    else toggleCollect();
   };
 
   const shouye = () => {
@@ -197,7 +201,9 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
           theValue={firstStepValue(data, dataing, category)}
           funAddPrice={(v) => addPrice(v, increment)}
           funDecPrice={(v) => decPrice(v, dataing.price, increment)}
-          funSendPrice={(v) => AuctionService.SendPrice(id, key, v, data.auction_type, togetdata)}
+          funSendPrice={(v) =>
+            bid.send({ productid: id, key, price: v, auctionType: data.auction_type }, togetdata)
+          }
           isCollect={Number(iscollect) === 1}
           funCollect={funCollect}
           funDeposit={funDeposit}

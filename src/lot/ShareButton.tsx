@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { shareLink, type SharedLink } from '../platform/share';
-import { useIsOpen } from '../platform/timers';
+import { useWhileOpen } from '../platform/useIsOpen';
 import { notice } from '../ui/notice';
 import { fixPt } from '../ui/ScreenMetrics';
 
@@ -11,13 +11,13 @@ import { fixPt } from '../ui/ScreenMetrics';
  * lot has loaded there is nothing to share.
  */
 export function ShareButton({ link }: { link: SharedLink | null }) {
-  const isOpen = useIsOpen();
-  const share = async () => {
+  const whileOpen = useWhileOpen();
+  const share = () => {
     if (!link) return;
-    const outcome = await shareLink(link);
-    if (!isOpen()) return;
-    if (outcome === 'copied') notice('链接已复制');
-    else if (outcome === 'failed') notice('分享失败，请稍后重试');
+    whileOpen(shareLink(link), (outcome) => {
+      if (outcome === 'copied') notice('链接已复制');
+      else if (outcome === 'failed') notice('分享失败，请稍后重试');
+    });
   };
   return (
     <Pressable

@@ -7,7 +7,8 @@ import { settings } from '../config/settings';
 import { ApiClient } from '../net/ApiClient';
 import { clearLogin, setLogin } from '../net/LoginState';
 import { renderRoute, stack } from '../test/renderRoute';
-import { AuctionService } from './AuctionService';
+import { AuctionService, type Told } from '../auction/AuctionService';
+import { Pending, settledWith } from '../net/request';
 import { captureAlerts } from '../test/alerts';
 
 const overrides = {
@@ -56,7 +57,9 @@ describe('the payment method', () => {
     ['absent', undefined, false, false, 'nothing'],
     ['2', 2, false, false, 'nothing'],
   ])('pay_type %s', (_case, payType, wechatOn, offlineOn, effect) => {
-    const wx = jest.spyOn(AuctionService, 'getWXPayParam').mockImplementation(() => {});
+    const wx = jest
+      .spyOn(AuctionService, 'getWXPayParam')
+      .mockImplementation(() => new Pending<Told>());
     const posted = jest.spyOn(ApiClient, 'postJSON').mockImplementation(() => {});
     openFromLot(lotOrder({ pay_type: payType }));
     expect(checked('marker-wechat')).toBe(wechatOn);
@@ -65,13 +68,7 @@ describe('the payment method', () => {
     expect(screen.queryByRole('button', { name: '线下支付' })).toBeNull();
     fireEvent.press(screen.getByText('立即支付'));
     if (effect === 'wechat') {
-      expect(wx).toHaveBeenCalledWith(
-        'MoneyOrder',
-        5,
-        'NO:MO-0005',
-        expect.any(Function),
-        expect.any(Function),
-      );
+      expect(wx).toHaveBeenCalledWith('MoneyOrder', 5, 'NO:MO-0005');
     } else expect(wx).not.toHaveBeenCalled();
     expect(screen.queryByTestId('remittance-panel') !== null).toBe(effect === 'panel');
     expect(posted).not.toHaveBeenCalled();
@@ -158,16 +155,18 @@ describe('the remittance panel', () => {
 
 describe('a second tap while the first is under way', () => {
   it('"立即支付" starts one payment until the first has settled', () => {
-    const settles: (() => void)[] = [];
-    const wx = jest
-      .spyOn(AuctionService, 'getWXPayParam')
-      .mockImplementation((_k, _id, _n, _done, settled) => settles.push(settled!));
+    const payments: Pending<Told>[] = [];
+    const wx = jest.spyOn(AuctionService, 'getWXPayParam').mockImplementation(() => {
+      const payment = new Pending<Told>();
+      payments.push(payment);
+      return payment;
+    });
     openFromLot(lotOrder({ pay_type: 0 }));
     fireEvent.press(screen.getByText('立即支付'));
     fireEvent.press(screen.getByText('立即支付'));
     expect(wx).toHaveBeenCalledTimes(1);
     // Cancelled in WeChat, say: the payment can be started again.
-    act(() => settles[0]());
+    act(() => payments[0].settle({ ok: true, value: '{"errCode":-2,"errStr":"用户取消"}' }));
     fireEvent.press(screen.getByText('立即支付'));
     expect(wx).toHaveBeenCalledTimes(2);
   });
@@ -192,7 +191,7 @@ describe('after the payment', () => {
   const paid = () =>
     jest
       .spyOn(AuctionService, 'getWXPayParam')
-      .mockImplementation((_key, _id, _name, done) => done());
+      .mockImplementation(() => settledWith<Told>({ ok: true, value: null }));
 
   it('a lot: the opener reloads and the stack returns to its detail screen', () => {
     paid();
@@ -232,15 +231,13 @@ describe('after the payment', () => {
   });
 
   it('a payment that ends after the screen closed changes nothing', () => {
-    let done: () => void = () => {};
-    jest.spyOn(AuctionService, 'getWXPayParam').mockImplementation((_k, _i, _n, d) => {
-      done = d;
-    });
+    const payment = new Pending<Told>();
+    jest.spyOn(AuctionService, 'getWXPayParam').mockImplementation(() => payment);
     const refresh = jest.fn();
     const nav = openFromLot(lotOrder({ refresh }));
     fireEvent.press(screen.getByText('立即支付'));
     act(() => nav.goBack());
-    act(() => done());
+    act(() => payment.settle({ ok: true, value: null }));
     expect(refresh).not.toHaveBeenCalled();
     expect(names()).toEqual(['MainPage', 'MoneyOrderDetail']);
   });

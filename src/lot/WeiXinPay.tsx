@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
@@ -6,11 +6,13 @@ import { settings } from '../config/settings';
 import { images } from '../image';
 import { pictureLabel } from '../image/pictureLabel';
 import { isLotCategoryKey, LotCategory } from '../net/LotCategory';
-import { useIsOpen } from '../platform/timers';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { screenFill } from '../ui/screenFill';
-import { AuctionService } from './AuctionService';
+import { AuctionService } from '../auction/AuctionService';
+import { paymentHandlers, remittanceHandlers } from '../auction/outcomes';
+import { useRequest } from '../net/useRequest';
+import { useSubmitGuard } from '../ui/useSubmitGuard';
 
 /** The note the user writes into the remittance; the same for every order. */
 export const REMITTANCE_NOTE = '33258011';
@@ -25,7 +27,7 @@ const OFFLINE_PAY = 1;
 export default function WeiXinPay() {
   const nav = useNavigator();
   const params = useRouteParams<'WeiXinPay'>();
-  const isOpen = useIsOpen();
+  const run = useRequest();
   const title = paramOr(params.title, '');
   const name = paramOr(params.name, '');
   const price = paramOr(params.price, '');
@@ -35,7 +37,6 @@ export default function WeiXinPay() {
   const [offLinePay, setOffLinePay] = useState(false);
 
   const callfun = () => {
-    if (!isOpen()) return;
     setOffLinePay(false);
     if (type === 'Special') {
       // The event list is beneath this screen and the event's lots are not on the stack: the
@@ -54,24 +55,25 @@ export default function WeiXinPay() {
   };
 
   // A second tap while a payment or a remittance notice is under way would pay or notify twice.
-  const underWay = useRef(false);
-  const settled = () => {
-    underWay.current = false;
-  };
+  const paying = useSubmitGuard();
 
   const payNow = () => {
     if (type === undefined || productid === undefined) return;
     if (checkPayType === WECHAT_PAY) {
-      if (underWay.current) return;
-      underWay.current = true;
-      AuctionService.getWXPayParam(type, productid, name, callfun, settled);
+      if (!paying.begin()) return;
+      run(
+        () => AuctionService.getWXPayParam(type, productid, name),
+        paymentHandlers(callfun, paying.end),
+      );
     } else if (checkPayType === OFFLINE_PAY) setOffLinePay(true);
   };
 
   const confirmRemittance = () => {
-    if (type === undefined || productid === undefined || underWay.current) return;
-    underWay.current = true;
-    AuctionService.offLinePay(productid, type, name, callfun, settled);
+    if (type === undefined || productid === undefined || !paying.begin()) return;
+    run(
+      () => AuctionService.offLinePay(productid, type, name),
+      remittanceHandlers(callfun, paying.end),
+    );
   };
 
   return (

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import AuctionRules, { RULES_PAGE_URL } from './AuctionRules';
 import Custom from './Custom';
-import { MAX_PAGE_SCREENS, boundedHeight, heightAfterMessage } from './pageHeight';
+import { MAX_PAGE_SCREENS, boundedHeight, heightAfterMessage } from '../ui/pageHeight';
 import { settings } from '../config/settings';
 import { renderRoute } from '../test/renderRoute';
-import { AuctionService } from './AuctionService';
+import { AuctionService } from '../auction/AuctionService';
 
 describe('the rules page height', () => {
   it.each([

@@ -2,17 +2,23 @@ import type { DetailCategory } from './detail/categories';
 import { readLot, type LotRecord } from './detail/lotDetail';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls } from '../net/ApiUrls';
-import { pageRows, records } from '../net/answers';
+import { pageRows, rowsOf, type Id } from '../net/answers';
 import { currentUserId } from '../net/LoginState';
 import { accepted, request } from '../net/request';
 import { valueText } from '../ui/text';
 
 export interface BidRecord {
-  _ukid: string | number;
+  /** Absent in a malformed record. */
+  _ukid?: Id;
   /** Absent for a price step the system made. */
-  auction_code?: string | number | null;
+  auction_code?: unknown;
   /** Absent only in a malformed record. */
-  price?: string | number | null;
+  price?: unknown;
+}
+
+function readBid(record: Record<string, unknown>): BidRecord {
+  const id = record._ukid;
+  return { ...record, _ukid: typeof id === 'string' || typeof id === 'number' ? id : undefined };
 }
 
 /**
@@ -41,10 +47,10 @@ export function bidHistory(productid: string | number, auctiontype: unknown) {
     (ok, fail) =>
       ApiClient.postJSON(
         ApiUrls.URL_HisTory,
-        { rows: 100, page: 1, productid, auctiontype: auctiontype as number },
+        { rows: 100, page: 1, productid, auctiontype },
         ok,
         fail,
       ),
-    (answer) => accepted(records<BidRecord>(pageRows(answer))),
+    (answer) => accepted(rowsOf(pageRows(answer), readBid)),
   );
 }

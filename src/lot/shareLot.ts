@@ -1,6 +1,6 @@
 import type { DetailCategory } from './detail/categories';
 import type { LotRecord } from './detail/lotDetail';
-import type { AuctionState } from './AuctionState';
+import type { AuctionState } from '../auction/AuctionState';
 import { ROUTE_PATHS } from '../app/linking';
 import { settings } from '../config/settings';
 import { LotCategory, type LotCategoryKey } from '../net/LotCategory';

@@ -96,6 +96,31 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** A record's id (or an amount) as the server sends it: a number or a text. */
+export type Id = string | number;
+
+/**
+ * A value the server sends as a number or as a text (an id, an amount), as it came; anything
+ * else as its text, and the empty text where it is absent.
+ */
+export function textOrNumber(value: unknown): Id {
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A field of an answer; undefined where the answer is no record. */
+export function fieldOf(answer: unknown, name: string): unknown {
+  return isRecord(answer) ? answer[name] : undefined;
+}
+
+/**
+ * The records of a list, each read into its row by `read`; anything else in it (null, a
+ * number, a nested list) is no row and is left out. Not a list: no rows.
+ */
+export function rowsOf<Row>(items: unknown, read: (record: Record<string, unknown>) => Row): Row[] {
+  return Array.isArray(items) ? items.filter(isRecord).map(read) : [];
+}
+
 /**
  * The records of a list, typed as the rows the caller expects; anything else in it (null, a
  * number, a nested list) is no row and is left out. Not a list: no rows.
@@ -119,22 +144,21 @@ export function decodeNested<T>(answer: unknown): T | null {
 
 /** The text a refusal shows: the server's `Message` or `message`. */
 export function serverMessage(answer: unknown): string {
-  if (answer && typeof answer === 'object') {
-    const a = answer as { Message?: unknown; message?: unknown };
-    if (typeof a.Message === 'string' && a.Message) return a.Message;
-    if (typeof a.message === 'string' && a.message) return a.message;
-  }
+  const upper = fieldOf(answer, 'Message');
+  if (typeof upper === 'string' && upper) return upper;
+  const lower = fieldOf(answer, 'message');
+  if (typeof lower === 'string' && lower) return lower;
   return '';
 }
 
 /** The rows of a page answer, or an empty list for anything malformed. */
-export function pageRows<Row>(answer: unknown): Row[] {
-  const list = (answer as { list?: unknown } | null)?.list;
-  return Array.isArray(list) ? (list as Row[]) : [];
+export function pageRows(answer: unknown): unknown[] {
+  const list = fieldOf(answer, 'list');
+  return Array.isArray(list) ? list : [];
 }
 
 /** The rows of an order page answer, or an empty list for null or anything malformed. */
-export function orderPageRows<Row>(answer: unknown): Row[] {
-  const data = (answer as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data as Row[]) : [];
+export function orderPageRows(answer: unknown): unknown[] {
+  const data = fieldOf(answer, 'data');
+  return Array.isArray(data) ? data : [];
 }

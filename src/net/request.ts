@@ -100,3 +100,33 @@ export function request<T>(send: Send, decode: Decoder<T>): Pending<T> {
   }
   return pending;
 }
+
+/** A request whose outcome is known at once (one that was never sent, say). */
+export function settledWith<T>(outcome: Outcome<T>): Pending<T> {
+  const pending = new Pending<T>();
+  pending.settle(outcome);
+  return pending;
+}
+
+/**
+ * Two requests in a row: `next` starts once `first` has brought its value. Any other outcome of
+ * `first` (a refusal, a failure, the account alert) is the outcome of both, and `next` is not sent.
+ */
+export function followedBy<A, B>(first: Pending<A>, next: (value: A) => Pending<B>): Pending<B> {
+  const both = new Pending<B>();
+  first.listen((outcome) => {
+    if (!outcome.ok) {
+      both.settle(outcome);
+      return;
+    }
+    let second: Pending<B>;
+    try {
+      second = next(outcome.value);
+    } catch (e) {
+      both.settle({ ok: false, reason: 'failed', error: asError(e) });
+      return;
+    }
+    second.listen((o) => both.settle(o));
+  });
+  return both;
+}

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { isOnline } from './connectivity';
 import type { Outcome, Pending } from './request';
+import { useIsOpen } from '../platform/useIsOpen';
 import { errorNotice, failureAlert, notice } from '../ui/notice';
 
 /**
@@ -59,30 +60,27 @@ export function deliverOutcome<T>(outcome: Outcome<T>, h: RequestHandlers<T>): v
  * outcome goes to the handlers with the alert it calls for.
  */
 export function useRequest(): RunRequest {
-  const open = useRef(true);
+  const isOpen = useIsOpen();
   // Requests are numbered as they start; `answered` is the latest one the server has answered.
   const started = useRef(0);
   const answered = useRef(0);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return useCallback<RunRequest>((start, handlers) => {
-    if (!open.current) return;
-    const pending = typeof start === 'function' ? start() : start;
-    const number = ++started.current;
-    pending.listen((outcome) => {
-      if (!open.current) return;
-      if (outcome.ok || outcome.reason === 'refused') {
-        answered.current = Math.max(answered.current, number);
-      }
-      // A failure that comes after a later request was answered (a request sent during an
-      // outage that runs out of time once the server is back) tells of nothing that is still
-      // wrong: the screen has recovered, and no alert is raised for it.
-      const recovered = !outcome.ok && outcome.reason === 'failed' && answered.current > number;
-      deliverOutcome(outcome, recovered ? { ...handlers, failure: 'silent' } : handlers);
-    });
-  }, []);
+  return useCallback<RunRequest>(
+    (start, handlers) => {
+      if (!isOpen()) return;
+      const pending = typeof start === 'function' ? start() : start;
+      const number = ++started.current;
+      pending.listen((outcome) => {
+        if (!isOpen()) return;
+        if (outcome.ok || outcome.reason === 'refused') {
+          answered.current = Math.max(answered.current, number);
+        }
+        // A failure that comes after a later request was answered (a request sent during an
+        // outage that runs out of time once the server is back) tells of nothing that is still
+        // wrong: the screen has recovered, and no alert is raised for it.
+        const recovered = !outcome.ok && outcome.reason === 'failed' && answered.current > number;
+        deliverOutcome(outcome, recovered ? { ...handlers, failure: 'silent' } : handlers);
+      });
+    },
+    [isOpen],
+  );
 }

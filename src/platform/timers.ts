@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { useIsOpen } from './useIsOpen';
 
 export interface ScreenTimers {
   setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>;
@@ -12,12 +14,10 @@ export interface ScreenTimers {
  */
 export function useScreenTimers(): ScreenTimers {
   const live = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const closed = useRef(false);
+  const isOpen = useIsOpen();
   useEffect(() => {
-    closed.current = false;
     const set = live.current;
     return () => {
-      closed.current = true;
       for (const id of set) {
         clearTimeout(id);
         clearInterval(id);
@@ -30,17 +30,17 @@ export function useScreenTimers(): ScreenTimers {
       setTimeout(fn, ms) {
         const id = setTimeout(() => {
           live.current.delete(id);
-          if (!closed.current) fn();
+          if (isOpen()) fn();
         }, ms);
-        if (closed.current) clearTimeout(id);
+        if (!isOpen()) clearTimeout(id);
         else live.current.add(id);
         return id;
       },
       setInterval(fn, ms) {
         const id = setInterval(() => {
-          if (!closed.current) fn();
+          if (isOpen()) fn();
         }, ms);
-        if (closed.current) clearInterval(id);
+        if (!isOpen()) clearInterval(id);
         else live.current.add(id);
         return id;
       },
@@ -51,21 +51,6 @@ export function useScreenTimers(): ScreenTimers {
         live.current.delete(id);
       },
     }),
-    [],
+    [isOpen],
   );
-}
-
-/**
- * Whether the calling screen is still open. Answers that arrive after it closed are dropped by
- * testing this first.
- */
-export function useIsOpen(): () => boolean {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return useCallback(() => open.current, []);
 }

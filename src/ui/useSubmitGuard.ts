@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 /**
- * Stops a second tap on a form's button while its request is under way: `begin` answers false
- * when one is under way already; `end` lets the button be used again. `busy` draws it.
+ * One tap at a time: stops a second tap on a button while what the first started is under way.
+ * `begin` answers false when one is under way already; `end` lets the button be used again.
+ * `busy` draws it; `underWay` tells at once, before the busy button is drawn.
  */
 export function useSubmitGuard() {
   const underWay = useRef(false);
@@ -17,5 +18,9 @@ export function useSubmitGuard() {
     underWay.current = false;
     setBusy(false);
   }, []);
-  return useMemo(() => ({ busy, begin, end }), [busy, begin, end]);
+  const isUnderWay = useCallback(() => underWay.current, []);
+  return useMemo(
+    () => ({ busy, begin, end, underWay: isUnderWay }),
+    [busy, begin, end, isUnderWay],
+  );
 }

@@ -8,7 +8,7 @@ const TABLE_PATH = path.resolve(
   '..',
   '..',
   'src',
-  'deal',
+  'ui',
   'region',
   'cityData.json',
 );

@@ -1,4 +1,4 @@
-import { isRecord, type AccountAnswer } from '../../net/answers';
+import { fieldOf, isRecord } from '../../net/answers';
 import { valueText } from '../../ui/text';
 
 /** The user record of the user data answer; the fields the personal centre reads. */
@@ -18,9 +18,8 @@ export interface UserRecord {
 
 /** The user record of an accepted answer, or null when the answer is a refusal or malformed. */
 export function acceptedUserRecord(answer: unknown): UserRecord | null {
-  const a = answer as AccountAnswer<UserRecord> | null;
-  if (!a || typeof a !== 'object' || a.Success !== true) return null;
-  const data = a.Data;
+  if (fieldOf(answer, 'Success') !== true) return null;
+  const data = fieldOf(answer, 'Data');
   return isRecord(data) ? data : null;
 }
 

@@ -1,6 +1,6 @@
 import type { UserType } from '../login/loginForm';
 import type { FormPart } from '../../net/ApiClient';
-import type { AccountAnswer } from '../../net/answers';
+import { fieldOf, type AccountAnswer } from '../../net/answers';
 
 export interface RegisterForm {
   userType: UserType;
@@ -52,7 +52,7 @@ export function accountInMessage(message: string): NamedAccount | null {
 }
 
 function messageOf(answer: unknown): string {
-  const m = (answer as AccountAnswer | null)?.Message;
+  const m = fieldOf(answer, 'Message');
   return typeof m === 'string' ? m : '';
 }
 

@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { CODE_WAIT_SECONDS, codeTick } from './smsCode';
 import { useScreenTimers } from '../../platform/timers';
+import { useSubmitGuard } from '../../ui/useSubmitGuard';
 
 /**
  * The state of the code button: `isSend` while a code request is under way or the countdown
@@ -9,23 +10,10 @@ import { useScreenTimers } from '../../platform/timers';
  */
 export function useCodeButton() {
   const timers = useScreenTimers();
-  const [isSend, setIsSend] = useState(false);
   const [time, setTime] = useState(CODE_WAIT_SECONDS);
-  // Taps come faster than redraws: the ref answers at once whether the button is blocked.
-  const blocked = useRef(false);
-
-  const release = useCallback(() => {
-    blocked.current = false;
-    setIsSend(false);
-  }, []);
-
-  /** Blocks the button for a request; false when it was blocked already. */
-  const block = useCallback(() => {
-    if (blocked.current) return false;
-    blocked.current = true;
-    setIsSend(true);
-    return true;
-  }, []);
+  // `block` blocks the button for a request, false when it was blocked already; `release`
+  // unblocks it.
+  const { busy: isSend, begin: block, end: release } = useSubmitGuard();
 
   /** The code was sent: count down once a second, and unblock at the tick after 0. */
   const startCountdown = useCallback(() => {

@@ -1,4 +1,4 @@
-import type { RegionChoice } from '../../deal/region/RegionPicker';
+import type { RegionChoice } from '../../ui/region/RegionPicker';
 import type { FormPart } from '../../net/ApiClient';
 
 export type Sex = 1 | 2;

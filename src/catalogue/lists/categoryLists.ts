@@ -1,5 +1,5 @@
 import type { LotCategoryKey } from '../../net/LotCategory';
-import { pageNumberStore, type PageNumberStore } from '../paging/PagedList';
+import { pageNumberStore, type PageNumberStore } from '../../lists/PagedList';
 
 /** What sets one category list apart from the others. */
 export interface ListCategory {

@@ -1,4 +1,4 @@
-import { PAGE_ROWS } from '../paging/PagedList';
+import { PAGE_ROWS } from '../../lists/PagedList';
 
 /** What a category list request carries besides the page number. */
 export interface LotListQuery {

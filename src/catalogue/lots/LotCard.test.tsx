@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { badgeName } from './AuctionStateBadge';
+import { badgeName } from '../../lists/AuctionStateBadge';
 import { LotCard, startDateLine } from './LotCard';
 
 describe('the lot row', () => {

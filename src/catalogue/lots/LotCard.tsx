@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AuctionStateBadge } from './AuctionStateBadge';
+import { AuctionStateBadge } from '../../lists/AuctionStateBadge';
 import { LotPicture } from '../../ui/LotPicture';
 import { OneLineText } from '../../ui/OneLineText';
 import { ACCENT, fixPt } from '../../ui/ScreenMetrics';

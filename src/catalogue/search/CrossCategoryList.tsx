@@ -7,13 +7,15 @@ import { detailOfTypename } from '../../net/LotCategory';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { greyScreen } from '../../ui/screenFill';
 import { fixPt } from '../../ui/ScreenMetrics';
-import { LotPagedList } from '../lots/listParts';
+import { LotPagedList } from '../../lists/listParts';
 import { LotCard } from '../lots/LotCard';
-import { listPageFetcher } from '../paging/fetchers';
-import { PAGE_ROWS } from '../paging/PagedList';
-import { usePagedList } from '../paging/usePagedList';
+import { listPageFetcher } from '../../lists/fetchers';
+import { readLotRow, type LotRow } from '../lots/lotRow';
+import { PAGE_ROWS } from '../../lists/PagedList';
+import { usePagedList } from '../../lists/usePagedList';
 
-export type CrossLotRow = Record<string, unknown>;
+/** A lot of the lists outside one category: `typename` says its category. */
+export type CrossLotRow = LotRow;
 
 /** The keyword of the search list; the hot and recommended lists send none. */
 export interface CrossQuery {
@@ -35,7 +37,7 @@ export interface CrossCategoryListProps {
 export function detailOf(row: CrossLotRow) {
   const target = detailOfTypename(row.typename);
   if (!target) return null;
-  return { route: target.route, params: { id: row.id as string | number, title: target.title } };
+  return { route: target.route, params: { id: row.id, title: target.title } };
 }
 
 /** Lots of all five categories, ten a page: the search, hot and recommended lists. */
@@ -43,8 +45,11 @@ export function CrossCategoryList({ url, title, hideBack, keyword }: CrossCatego
   const nav = useNavigator();
   const withSearch = keyword !== undefined;
   const paging = usePagedList<CrossLotRow, CrossQuery>(() => ({
-    fetchPage: listPageFetcher(url, (page, query) =>
-      withSearch ? { rows: PAGE_ROWS, page, name: query.name } : { rows: PAGE_ROWS, page },
+    fetchPage: listPageFetcher(
+      url,
+      (page, query) =>
+        withSearch ? { rows: PAGE_ROWS, page, name: query.name } : { rows: PAGE_ROWS, page },
+      readLotRow,
     ),
     query: { name: keyword ?? '' },
   }));

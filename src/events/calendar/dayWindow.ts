@@ -1,3 +1,4 @@
+import { isRecord } from '../../net/answers';
 import { valueText } from '../../ui/text';
 
 /**
@@ -36,12 +37,7 @@ export type WindowMove = { step: -1 | 1 } | { day: string } | undefined;
 /** The days of a calendar answer; entries without a day text are no days. */
 export function calendarDays(list: readonly unknown[]): CalendarDay[] {
   return list
-    .filter(
-      (entry): entry is CalendarDay =>
-        typeof entry === 'object' &&
-        entry !== null &&
-        typeof (entry as { day?: unknown }).day === 'string',
-    )
+    .filter((entry): entry is CalendarDay => isRecord(entry) && typeof entry.day === 'string')
     .slice(0, CALENDAR_DAYS);
 }
 

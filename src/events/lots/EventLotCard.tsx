@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AuctionStateBadge } from '../../catalogue/lots/AuctionStateBadge';
+import { AuctionStateBadge } from '../../lists/AuctionStateBadge';
 import { LotPicture } from '../../ui/LotPicture';
 import { OneLineText } from '../../ui/OneLineText';
 import { fixPt } from '../../ui/ScreenMetrics';

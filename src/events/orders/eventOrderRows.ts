@@ -1,4 +1,4 @@
-import { amount, orderPaymentState, type RecordRowLayout } from '../../account/records/recordLists';
+import { amount, orderPaymentState, type RecordRowLayout } from '../../lists/recordRows';
 
 /** The event orders draw like the user's orders, with the event's fields and a smaller picture. */
 const EVENT_PICTURE = { width: 80, height: 70 };

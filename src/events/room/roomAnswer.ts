@@ -1,29 +1,29 @@
-import { decodeNested, isRecord } from '../../net/answers';
+import { decodeNested, isRecord, textOrNumber, type Id } from '../../net/answers';
 
 /** The lot under the hammer. Times come as YYYY-MM-DDTHH:MM:SS. */
 export interface RoomLot {
-  id: number | string;
-  special_auction_id: number | string;
-  commodity_name?: string;
-  start_price?: number | string;
-  estimate_price?: number | string;
-  attribute_1?: string;
-  attribute_2?: string;
-  attribute_3?: string;
-  attribute_4?: string;
-  attribute_5?: string;
-  attribute_6?: string;
-  start_time?: string;
-  end_time?: string;
+  id: Id;
+  special_auction_id: Id;
+  commodity_name?: unknown;
+  start_price?: unknown;
+  estimate_price?: unknown;
+  attribute_1?: unknown;
+  attribute_2?: unknown;
+  attribute_3?: unknown;
+  attribute_4?: unknown;
+  attribute_5?: unknown;
+  attribute_6?: unknown;
+  start_time?: unknown;
+  end_time?: unknown;
 }
 
 /** One lot of the event in the record: negative `c_times` until it has come up. */
 export interface LotResult {
-  c_times?: number | string;
+  c_times?: unknown;
   /** 1 = sold. */
-  status?: number | string;
+  status?: unknown;
   /** The user the lot went to. */
-  update_by?: number | string | null;
+  update_by?: unknown;
 }
 
 export interface RoomPicture {
@@ -33,9 +33,10 @@ export interface RoomPicture {
 export interface RoomAnswer {
   ProductInfo: RoomLot | null;
   ImageInfo: RoomPicture[] | null;
-  myprice?: number | string | null;
+  myprice?: unknown;
   AuctionList: LotResult[];
-  sp_id?: number | string;
+  /** The event's id; the empty text where the answer has none. */
+  sp_id: Id;
 }
 
 /**
@@ -47,21 +48,23 @@ export function decodeRoom(answer: unknown): RoomAnswer | null {
   const room = decodeNested<Record<string, unknown>>(answer);
   if (!room || !Array.isArray(room.AuctionList)) return null;
   const lot = room.ProductInfo;
+  const id = isRecord(lot) ? lot.id : undefined;
+  const eventId = isRecord(lot) ? lot.special_auction_id : undefined;
   const hasLot =
     isRecord(lot) &&
-    (typeof lot.id === 'number' || typeof lot.id === 'string') &&
-    (typeof lot.special_auction_id === 'number' || typeof lot.special_auction_id === 'string');
+    (typeof id === 'number' || typeof id === 'string') &&
+    (typeof eventId === 'number' || typeof eventId === 'string');
   const pictures = Array.isArray(room.ImageInfo)
     ? room.ImageInfo.filter(
         (p): p is RoomPicture => isRecord(p) && typeof p.url_detial === 'string',
       )
     : null;
   return {
-    ProductInfo: hasLot ? (lot as unknown as RoomLot) : null,
+    ProductInfo: hasLot ? { ...lot, id, special_auction_id: eventId } : null,
     ImageInfo: pictures,
-    myprice: room.myprice as RoomAnswer['myprice'],
-    AuctionList: room.AuctionList.filter(isRecord) as LotResult[],
-    sp_id: room.sp_id as RoomAnswer['sp_id'],
+    myprice: room.myprice,
+    AuctionList: room.AuctionList.filter(isRecord),
+    sp_id: textOrNumber(room.sp_id),
   };
 }
 

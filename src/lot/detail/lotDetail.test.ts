@@ -1,6 +1,6 @@
 import { DetailCategories } from './categories';
 import { infoRows } from './infoRows';
-import { boundedHeight } from '../pageHeight';
+import { boundedHeight } from '../../ui/pageHeight';
 import {
   decPrice,
   addPrice,
@@ -21,7 +21,7 @@ import type { LotCategoryKey } from '../../net/LotCategory';
 import * as phonePages from '../../platform/pageScale';
 // eslint-disable-next-line import/no-duplicates
 import * as webPages from '../../platform/pageScale.web';
-import type { AuctionState } from '../AuctionState';
+import type { AuctionState } from '../../auction/AuctionState';
 
 const { BadAssets, LandCommodity, LargeCommodity, MoneyOrder, SmallScale } = DetailCategories;
 

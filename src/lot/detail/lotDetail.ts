@@ -5,8 +5,8 @@
 import type { DetailCategory } from './categories';
 import { fileUrl } from '../../net/ApiUrls';
 import { decodeNested } from '../../net/answers';
-import { boundedHeight, reportedHeight } from '../pageHeight';
-import { LOT_RECORD_FIELDS, pickAuctionState, type AuctionState } from '../AuctionState';
+import { boundedHeight, reportedHeight } from '../../ui/pageHeight';
+import { LOT_RECORD_FIELDS, pickAuctionState, type AuctionState } from '../../auction/AuctionState';
 import { valueText } from '../../ui/text';
 
 /** The lot record as the detail endpoint answers it; the field names differ by category. */

@@ -6,11 +6,12 @@ import { useScreenShown } from '../../app/screenState';
 import { fileUrl } from '../../net/ApiUrls';
 import { isOnline, useReloadOnReturn } from '../../net/connectivity';
 import { useRequest } from '../../net/useRequest';
-import { useIsOpen, useScreenTimers } from '../../platform/timers';
+import { useScreenTimers } from '../../platform/timers';
 import { errorNotice } from '../../ui/notice';
-import { AuctionService } from '../AuctionService';
+import { AuctionService } from '../../auction/AuctionService';
+import { collectHandlers } from '../../auction/outcomes';
 import { lotDetail } from '../requests';
-import type { AuctionState } from '../AuctionState';
+import type { AuctionState } from '../../auction/AuctionState';
 import { valueText } from '../../ui/text';
 
 export const AUCTION_POLL_MS = 3000;
@@ -32,7 +33,6 @@ export interface LotDetailState {
  */
 export function useLotDetail(category: DetailCategory, id: string | number, settled = true) {
   const timers = useScreenTimers();
-  const isOpen = useIsOpen();
   const run = useRequest();
   const [state, setState] = useState<LotDetailState>({
     data: null,
@@ -91,8 +91,7 @@ export function useLotDetail(category: DetailCategory, id: string | number, sett
   }, [timers, stopPoll, run, id, category.key, _getAuction]);
 
   const togetdata = useCallback(() => {
-    if (!isOpen()) return;
-    run(lotDetail(category, id), {
+    run(() => lotDetail(category, id), {
       refusal: 'error',
       value: (lot) => {
         if (!lot) return;
@@ -117,13 +116,17 @@ export function useLotDetail(category: DetailCategory, id: string | number, sett
         if (Number(lot.isend) === 0) startPoll();
       },
     });
-  }, [isOpen, run, category, id, startPoll]);
+  }, [run, category, id, startPoll]);
 
-  /** The favourite was toggled on the server: flip the flag. */
-  const flipCollect = useCallback(() => {
-    if (!isOpen()) return;
-    setState((s) => ({ ...s, iscollect: Number(s.iscollect) === 1 ? 0 : 1 }));
-  }, [isOpen]);
+  /** Adds or removes the lot from the favourites; once the server has done it, the flag flips. */
+  const toggleCollect = useCallback(() => {
+    run(
+      AuctionService.toCollect(id, category.key),
+      collectHandlers(() =>
+        setState((s) => ({ ...s, iscollect: Number(s.iscollect) === 1 ? 0 : 1 })),
+      ),
+    );
+  }, [run, id, category.key]);
 
   useEffect(() => {
     togetdata();
@@ -134,5 +137,5 @@ export function useLotDetail(category: DetailCategory, id: string | number, sett
   // Back online, the lot on show loads afresh: its state may have moved on meanwhile.
   useReloadOnReturn(togetdata, useScreenShown());
 
-  return { ...state, image, togetdata, flipCollect, isOpen };
+  return { ...state, image, togetdata, toggleCollect };
 }

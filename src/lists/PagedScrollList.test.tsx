@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView, Text } from 'react-native';
 
 import { PagedScrollList, type PagedScrollListProps } from './PagedScrollList';
-import { dragEnd, pullDown } from '../../test/lotList';
-import { holdRequests } from '../../test/fakeServer';
-import { ApiUrls } from '../../net/ApiUrls';
-import { renderRoute } from '../../test/renderRoute';
-import HotCommodity from '../HotCommodity';
+import { dragEnd, pullDown } from '../test/lotList';
+import { holdRequests } from '../test/fakeServer';
+import { ApiUrls } from '../net/ApiUrls';
+import { renderRoute } from '../test/renderRoute';
+import HotCommodity from '../catalogue/HotCommodity';
 
 /** The list, with rows its owner can replace as a new page does. */
 function show(props: Partial<PagedScrollListProps<string>>) {

@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { PagedList, type PagedListOptions, type PagedListState } from './PagedList';
-import { useScreenShown } from '../../app/screenState';
-import { useReloadOnReturn } from '../../net/connectivity';
-import { useScreenTimers } from '../../platform/timers';
-import { notice } from '../../ui/notice';
+import { useScreenShown } from '../app/screenState';
+import { useReloadOnReturn } from '../net/connectivity';
+import { useScreenTimers } from '../platform/timers';
+import { notice } from '../ui/notice';
 
 export type PagedListView<Row, Q> = PagedListState<Row, Q> &
   Pick<PagedList<Row, Q>, 'load' | 'nextPage' | 'previousPage' | 'reload' | 'setQuery'> & {

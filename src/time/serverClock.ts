@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 
-import { readLocalTime } from '../lot/countdownTime';
+import { readLocalTime } from './countdownTime';
 import { useScreenTimers } from '../platform/timers';
 
 /** How often the clock's timer ticks; every tick advances the clock by one second. */

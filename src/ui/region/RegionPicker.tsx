@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useWhileOpen } from '../../platform/useIsOpen';
 import { loadCityData, regionsUnder, type RegionRecord } from './cityData';
 import {
   initialPickerState,
@@ -11,10 +12,10 @@ import {
   type PickerTab,
 } from './pickerState';
 import { useBackCloses } from '../../platform/backCloses';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { fixPt } from '../../ui/ScreenMetrics';
-import { notice } from '../../ui/notice';
-import { screenFill } from '../../ui/screenFill';
+import { HeaderBar } from '../HeaderBar';
+import { fixPt } from '../ScreenMetrics';
+import { notice } from '../notice';
+import { screenFill } from '../screenFill';
 
 export type RegionChoice = {
   provincecode: string;
@@ -47,27 +48,14 @@ const ROW_HEIGHT = fixPt(44);
 export default function RegionPicker({ ModalShow, checkDate, onClose }: RegionPickerProps) {
   const [state, setState] = useState<PickerState>(initialPickerState);
   const [table, setTable] = useState<readonly RegionRecord[] | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const whileOpen = useWhileOpen();
 
   // The table is fetched the first time the picker is shown, not with its host.
   useEffect(() => {
     if (!ModalShow || table) return;
-    loadCityData().then(
-      (loaded) => {
-        if (mounted.current) setTable(loaded);
-      },
-      () => {
-        // Left empty; the next showing asks again.
-      },
-    );
-  }, [ModalShow, table]);
+    // A table that fails to load is left empty; the next showing asks again.
+    whileOpen(loadCityData(), setTable);
+  }, [ModalShow, table, whileOpen]);
 
   useBackCloses(ModalShow && onClose !== undefined, () => onClose?.());
 

@@ -1,10 +1,13 @@
 import { AuctionService } from './AuctionService';
+import { bidHandlers, collectHandlers, paymentHandlers, remittanceHandlers } from './outcomes';
 import { installFakeServer, raw, type FakeServer, type Handler } from '../test/fakeServer';
 import { clearLogin, setLogin } from '../net/LoginState';
 import type { LotKey } from '../net/LotCategory';
 import { pay, registerApp } from '../platform/wechat';
 import { captureAlerts } from '../test/alerts';
 import { FAILURE_TEXTS } from '../net/failure';
+import type { Pending } from '../net/request';
+import { deliverOutcome, type RequestHandlers } from '../net/useRequest';
 
 jest.mock('../platform/wechat', () => ({
   registerApp: jest.fn(),
@@ -23,6 +26,39 @@ function serve(handler: Handler) {
 function pressOk() {
   const last = alerts[alerts.length - 1];
   last.buttons?.find((b) => b.text === '确定')?.onPress?.();
+}
+
+/** Follows a request as a screen does: its outcome reaches the handlers with its alert. */
+function follow<T>(pending: Pending<T>, handlers: RequestHandlers<T>) {
+  pending.listen((outcome) => deliverOutcome(outcome, handlers));
+}
+
+type Id = string | number;
+
+function bid(
+  productid: Id,
+  key: LotKey,
+  price: Id,
+  auctionType: unknown,
+  done: () => void,
+  specialid?: Id,
+) {
+  follow(
+    AuctionService.SendPrice(productid, key, price, auctionType, specialid),
+    bidHandlers(done),
+  );
+}
+
+function collect(id: Id, key: LotKey, onSuccess: () => void) {
+  follow(AuctionService.toCollect(id, key), collectHandlers(onSuccess));
+}
+
+function payByWeChat(key: LotKey, id: Id, name: string, done: () => void, settled?: () => void) {
+  follow(AuctionService.getWXPayParam(key, id, name), paymentHandlers(done, settled));
+}
+
+function remit(id: Id, key: LotKey, name: string, done: () => void, settled?: () => void) {
+  follow(AuctionService.offLinePay(id, key, name), remittanceHandlers(done, settled));
 }
 
 async function settle(ms = 0) {
@@ -115,7 +151,7 @@ describe('SendPrice: the request form per key', () => {
     '%s goes out as %s with its parameters in order',
     async (key, method, query, body) => {
       serve(() => ({ status: 0, message: 'x' }));
-      AuctionService.SendPrice(11, key, 1200, 2, jest.fn(), 3);
+      bid(11, key, 1200, 2, jest.fn(), 3);
       await settle(600);
       expect(server.requests).toHaveLength(1);
       const [request] = server.requests;
@@ -128,7 +164,7 @@ describe('SendPrice: the request form per key', () => {
 
   it('keeps a value that holds "&" as one parameter in a query it builds itself', async () => {
     serve(() => ({ status: 0 }));
-    AuctionService.SendPrice('5&price=1', 'BadAssets', 100, 2, jest.fn());
+    bid('5&price=1', 'BadAssets', 100, 2, jest.fn());
     await settle(600);
     expect(server.requests[0].query).toEqual([
       ['productid', '5&price=1'],
@@ -140,7 +176,7 @@ describe('SendPrice: the request form per key', () => {
   it('sends the user id as absent while nobody is logged in', async () => {
     clearLogin();
     serve(() => ({ status: 0 }));
-    AuctionService.SendPrice(11, 'MoneyOrder', 5, 2, jest.fn());
+    bid(11, 'MoneyOrder', 5, 2, jest.fn());
     await settle();
     expect(server.requests[0].query).toEqual([
       ['productid', '11'],
@@ -167,7 +203,7 @@ describe('SendPrice and the result queries', () => {
   it('asks again 3 s apart while undecided and tells the decision at the sixth query', async () => {
     scripted([undecided, undecided, undecided, undecided, undecided, accepted]);
     const done = jest.fn();
-    AuctionService.SendPrice(11, 'MoneyOrder', 100, 2, done);
+    bid(11, 'MoneyOrder', 100, 2, done);
     await settle();
     expect(server.to('/getauctionresult')).toHaveLength(1);
     expect(server.to('/getauctionresult')[0].query).toEqual([['id', '99']]);
@@ -188,7 +224,7 @@ describe('SendPrice and the result queries', () => {
   it('gives up with "出价出现异常" after the sixth undecided answer, without the completion', async () => {
     scripted([undecided]);
     const done = jest.fn();
-    AuctionService.SendPrice(11, 'MoneyOrder', 100, 2, done);
+    bid(11, 'MoneyOrder', 100, 2, done);
     await settle(3000 * 10);
     expect(server.to('/getauctionresult')).toHaveLength(6);
     expect(alerts).toEqual([expect.objectContaining({ title: '错误', message: '出价出现异常' })]);
@@ -203,7 +239,7 @@ describe('SendPrice and the result queries', () => {
   ])('an accepted bid of auction type %s: alert "出价成功" = %s', async (type, tells) => {
     scripted([accepted]);
     const done = jest.fn();
-    AuctionService.SendPrice(11, 'LargeCommodity', 100, type, done);
+    bid(11, 'LargeCommodity', 100, type, done);
     await settle(600);
     if (tells) {
       expect(alerts.map((a) => a.message)).toEqual(['出价成功']);
@@ -218,7 +254,7 @@ describe('SendPrice and the result queries', () => {
   it('a refused result tells the server message under "提示" and completes on "确定"', async () => {
     scripted([{ status: 1, data: { status: 0, message: '出价低于当前价' } }]);
     const done = jest.fn();
-    AuctionService.SendPrice(11, 'SmallScale', 100, 1, done);
+    bid(11, 'SmallScale', 100, 1, done);
     await settle();
     expect(alerts).toEqual([expect.objectContaining({ title: '提示', message: '出价低于当前价' })]);
     expect(done).not.toHaveBeenCalled();
@@ -229,7 +265,7 @@ describe('SendPrice and the result queries', () => {
   it('a refused bid shows "错误" with the message, asks for no result and never completes', async () => {
     serve(() => ({ status: 0, message: '请先缴纳保证金' }));
     const done = jest.fn();
-    AuctionService.SendPrice(11, 'MoneyOrder', 100, 2, done);
+    bid(11, 'MoneyOrder', 100, 2, done);
     await settle(20000);
     expect(server.requests).toHaveLength(1);
     expect(alerts).toEqual([expect.objectContaining({ title: '错误', message: '请先缴纳保证金' })]);
@@ -246,25 +282,27 @@ describe('SendPrice and the result queries', () => {
       return { status: 1, data: 99 };
     });
     const done = jest.fn();
-    AuctionService.SendPrice(11, 'MoneyOrder', 100, 2, done);
+    bid(11, 'MoneyOrder', 100, 2, done);
     await settle(20000);
-    expect(alerts).toEqual([{ title: FAILURE_TEXTS.offline, message: undefined, buttons: undefined }]);
+    expect(alerts).toEqual([
+      { title: FAILURE_TEXTS.offline, message: undefined, buttons: undefined },
+    ]);
     expect(done).not.toHaveBeenCalled();
   });
 
   it('follows two bids independently, each with its own count', async () => {
-    let bid = 0;
+    let bids = 0;
     const asked: Record<string, number> = {};
     serve((request) => {
-      if (request.path.endsWith('/addAuction')) return { status: 1, data: ++bid };
+      if (request.path.endsWith('/addAuction')) return { status: 1, data: ++bids };
       const id = request.query[0][1];
       asked[id] = (asked[id] ?? 0) + 1;
       return id === '1' && asked[id] < 3 ? undecided : accepted;
     });
     const first = jest.fn();
     const second = jest.fn();
-    AuctionService.SendPrice(11, 'MoneyOrder', 100, 1, first);
-    AuctionService.SendPrice(11, 'MoneyOrder', 110, 1, second);
+    bid(11, 'MoneyOrder', 100, 1, first);
+    bid(11, 'MoneyOrder', 110, 1, second);
     await settle();
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
@@ -276,11 +314,11 @@ describe('SendPrice and the result queries', () => {
 
 describe('keys outside the table', () => {
   it.each([
-    ['SendPrice', () => AuctionService.SendPrice(1, 'Other' as LotKey, 1, 2, jest.fn())],
-    ['getAuction of an event', () => AuctionService.getAuction(1, 'Special', jest.fn())],
-    ['toCollect of an event', () => AuctionService.toCollect(1, 'Special', jest.fn())],
-    ['getWXPayParam', () => AuctionService.getWXPayParam('x' as LotKey, 1, 'n', jest.fn())],
-    ['offLinePay', () => AuctionService.offLinePay(1, 'x' as LotKey, 'n', jest.fn())],
+    ['SendPrice', () => bid(1, 'Other' as LotKey, 1, 2, jest.fn())],
+    ['getAuction of an event', () => AuctionService.getAuction(1, 'Special')],
+    ['toCollect of an event', () => collect(1, 'Special', jest.fn())],
+    ['getWXPayParam', () => payByWeChat('x' as LotKey, 1, 'n', jest.fn())],
+    ['offLinePay', () => remit(1, 'x' as LotKey, 'n', jest.fn())],
   ])('%s: "拍品类型错误" and nothing sent', async (_what, call) => {
     serve(() => ({ status: 1 }));
     call();
@@ -294,7 +332,7 @@ describe('toCollect', () => {
   it('sends id and userid to the key’s own favourite endpoint and reports success', async () => {
     serve(() => ({ status: 1 }));
     const onSuccess = jest.fn();
-    AuctionService.toCollect(11, 'LandCommodity', onSuccess);
+    collect(11, 'LandCommodity', onSuccess);
     await settle();
     expect(server.requests[0].path).toBe('/api/LandCommodity/setLargeCommodityCollect');
     expect(server.requests[0].query).toEqual([
@@ -307,7 +345,7 @@ describe('toCollect', () => {
   it('shows a refusal under "错误" and does not report success', async () => {
     serve(() => ({ status: 0, message: '收藏失败' }));
     const onSuccess = jest.fn();
-    AuctionService.toCollect(11, 'BadAssets', onSuccess);
+    collect(11, 'BadAssets', onSuccess);
     await settle();
     expect(alerts).toEqual([expect.objectContaining({ title: '错误', message: '收藏失败' })]);
     expect(onSuccess).not.toHaveBeenCalled();
@@ -316,39 +354,33 @@ describe('toCollect', () => {
 
 describe('getAuction', () => {
   it('passes on the answer’s state fields, and only those', async () => {
-    serve(() => ({
+    const state = {
       status: 1,
       isend: 0,
       price: 1500,
       auction_end_time: '2026-05-01 10:00:00',
       success: 0,
       deposit_pay_status: 1,
-      unrelated: 'x',
-    }));
-    const callback = jest.fn();
-    AuctionService.getAuction(11, 'SmallScale', callback);
+    };
+    serve(() => ({ ...state, unrelated: 'x' }));
+    const pending = AuctionService.getAuction(11, 'SmallScale');
     await settle();
     expect(server.requests[0].path).toBe('/api/SmallScale/getAuctionByProduct');
     expect(server.requests[0].query).toEqual([
       ['productid', '11'],
       ['userid', '7'],
     ]);
-    expect(callback).toHaveBeenCalledWith({
-      status: 1,
-      isend: 0,
-      price: 1500,
-      auction_end_time: '2026-05-01 10:00:00',
-      success: 0,
-      deposit_pay_status: 1,
-    });
+    expect(await pending).toEqual({ ok: true, value: state });
   });
 
   it('reports a transport failure as status 0 with the error text, and alerts nothing itself', async () => {
     serve(() => new Error('timeout'));
-    const callback = jest.fn();
-    AuctionService.getAuction(11, 'MoneyOrder', callback);
+    const pending = AuctionService.getAuction(11, 'MoneyOrder');
     await settle();
-    expect(callback).toHaveBeenCalledWith({ status: 0, message: FAILURE_TEXTS.offline });
+    expect(await pending).toEqual({
+      ok: true,
+      value: { status: 0, message: FAILURE_TEXTS.offline },
+    });
     expect(alerts).toEqual([]);
   });
 });
@@ -377,7 +409,7 @@ describe('getDetailImage', () => {
 describe('offLinePay', () => {
   it('sends payType, id, userid and the order name without its "NO:" as one value', async () => {
     serve(() => ({ status: 9 }));
-    AuctionService.offLinePay(11, 'LargeCommodity', 'NO:A&B 01', jest.fn());
+    remit(11, 'LargeCommodity', 'NO:A&B 01', jest.fn());
     await settle(600);
     const [request] = server.requests;
     expect(request.method).toBe('POST');
@@ -398,7 +430,7 @@ describe('offLinePay', () => {
   ])('status %s tells "%s" and completes on "确定"', async (status, text) => {
     serve(() => ({ status, message: '账户信息不符' }));
     const done = jest.fn();
-    AuctionService.offLinePay(11, 'Special', '春季拍卖会', done);
+    remit(11, 'Special', '春季拍卖会', done);
     await settle(600);
     expect(server.requests[0].query[3]).toEqual(['productName', '春季拍卖会']);
     expect(alerts).toEqual([expect.objectContaining({ title: '提示', message: text })]);
@@ -413,7 +445,7 @@ describe('offLinePay', () => {
   ])('%s: nothing is shown and nothing completes', async (_what, answer) => {
     serve(answer);
     const done = jest.fn();
-    AuctionService.offLinePay(11, 'BadAssets', 'NO:1', done);
+    remit(11, 'BadAssets', 'NO:1', done);
     await settle(600);
     expect(alerts).toEqual([]);
     expect(done).not.toHaveBeenCalled();
@@ -436,7 +468,7 @@ describe('getWXPayParam', () => {
     serve(() => params);
     jest.mocked(pay).mockResolvedValue({ errCode: 0 });
     const done = jest.fn();
-    AuctionService.getWXPayParam('LandCommodity', 11, 'NO:L-01', done);
+    payByWeChat('LandCommodity', 11, 'NO:L-01', done);
     await settle();
     expect(registerApp).toHaveBeenCalledWith('wx5e2c8a91d04b7f36');
     const [request] = server.requests;
@@ -465,7 +497,7 @@ describe('getWXPayParam', () => {
     serve(() => params);
     jest.mocked(pay).mockResolvedValue({ errCode: -2, errStr: '用户取消' });
     const done = jest.fn();
-    AuctionService.getWXPayParam('BadAssets', 11, 'NO:1', done);
+    payByWeChat('BadAssets', 11, 'NO:1', done);
     await settle();
     expect(alerts).toEqual([
       expect.objectContaining({ title: '错误', message: '{"errCode":-2,"errStr":"用户取消"}' }),
@@ -477,7 +509,7 @@ describe('getWXPayParam', () => {
   it('a refusal of the parameters shows "错误" and completes on "确定", without WeChat', async () => {
     serve(() => ({ status: 0, message: '订单已支付' }));
     const done = jest.fn();
-    AuctionService.getWXPayParam('MoneyOrder', 11, 'NO:1', done);
+    payByWeChat('MoneyOrder', 11, 'NO:1', done);
     await settle();
     expect(pay).not.toHaveBeenCalled();
     expect(alerts).toEqual([expect.objectContaining({ title: '错误', message: '订单已支付' })]);
@@ -487,9 +519,11 @@ describe('getWXPayParam', () => {
 
   it('a transport failure shows the error text alone', async () => {
     serve(() => new Error('offline'));
-    AuctionService.getWXPayParam('MoneyOrder', 11, 'NO:1', jest.fn());
+    payByWeChat('MoneyOrder', 11, 'NO:1', jest.fn());
     await settle();
-    expect(alerts).toEqual([{ title: FAILURE_TEXTS.offline, message: undefined, buttons: undefined }]);
+    expect(alerts).toEqual([
+      { title: FAILURE_TEXTS.offline, message: undefined, buttons: undefined },
+    ]);
   });
 });
 
@@ -508,8 +542,8 @@ describe('the end of a payment attempt', () => {
     serve(answer as never);
     if (result) jest.mocked(pay).mockResolvedValue(result);
     const settled = jest.fn();
-    if (op === 'wx') AuctionService.getWXPayParam('MoneyOrder', 11, 'NO:1', jest.fn(), settled);
-    else AuctionService.offLinePay(11, 'MoneyOrder', 'NO:1', jest.fn(), settled);
+    if (op === 'wx') payByWeChat('MoneyOrder', 11, 'NO:1', jest.fn(), settled);
+    else remit(11, 'MoneyOrder', 'NO:1', jest.fn(), settled);
     // The remittance answer is handed over 500 ms after it arrived.
     await settle(op === 'off' ? 600 : 0);
     expect(settled).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { records } from '../net/answers';
+import { fieldOf, records } from '../net/answers';
 import { valueText } from '../ui/text';
 
 /** A delivery address as the server keeps it (the address book lists the same record). */
@@ -29,7 +29,7 @@ export function oneLineAddress(address: AddressRecord): string {
 
 /** The addresses of a contract answer, in the order received; anything malformed is left out. */
 export function addressesOf(answer: unknown): AddressRecord[] {
-  return addressRecords((answer as { addrList?: unknown } | null)?.addrList);
+  return addressRecords(fieldOf(answer, 'addrList'));
 }
 
 /** The address records of a list, in the order received; anything malformed is left out. */

@@ -1,7 +1,7 @@
 import { Fragment, useDeferredValue, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ScrollArea, type ScrollAreaHandle, type ScrollMetrics } from '../../platform/ScrollArea';
+import { ScrollArea, type ScrollAreaHandle, type ScrollMetrics } from '../platform/ScrollArea';
 
 /** How close to the bottom a drag must end to ask for the next page, in points. */
 export const NEXT_PAGE_SLACK = 5;

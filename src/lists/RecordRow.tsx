@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RecordRowLayout, RecordRow as Row } from './recordLists';
-import { images } from '../../image';
-import { LotPicture } from '../../ui/LotPicture';
-import { fixPt } from '../../ui/ScreenMetrics';
-import { cutName, valueText } from '../../ui/text';
+import type { RecordRowLayout, RecordRow as Row } from './recordRows';
+import { images } from '../image';
+import { LotPicture } from '../ui/LotPicture';
+import { fixPt } from '../ui/ScreenMetrics';
+import { cutName, valueText } from '../ui/text';
 
 export interface RecordRowProps {
   layout: RecordRowLayout;

@@ -3,12 +3,7 @@
  * fixed clock. Times are local and come as "YYYY-MM-DD HH:MM:SS".
  */
 
-export interface TimeLeft {
-  days: number;
-  hours: number;
-  min: number;
-  sec: number;
-}
+import { splitSeconds, type TimeLeft } from './duration';
 
 /** What the countdown line shows: `days` absent means the ended state. */
 export interface CountdownDisplay {
@@ -78,12 +73,7 @@ export function getDateData(text: unknown, nowMs: number): TimeLeft | null | 'un
   if (target === null) return 'unreadable';
   const left = Math.floor(target / 1000) - Math.floor(nowMs / 1000);
   if (left <= 0) return null;
-  return {
-    days: Math.floor(left / 86400),
-    hours: Math.floor((left % 86400) / 3600),
-    min: Math.floor((left % 3600) / 60),
-    sec: left % 60,
-  };
+  return splitSeconds(left);
 }
 
 export type FirstPhase = 'ended' | 'start' | 'end' | 'waiting';

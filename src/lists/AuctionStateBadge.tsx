@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { images } from '../../image';
-import { pictureLabel } from '../../image/pictureLabel';
+import { images } from '../image';
+import { pictureLabel } from '../image/pictureLabel';
 
 export type BadgeName = 'paistart' | 'paiing' | 'paiover';
 

@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { choiceOf, confirmationProblem, type AddressRecord, type ChosenAddress } from './address';
 import { notice } from '../ui/notice';
+import { useSubmitGuard } from '../ui/useSubmitGuard';
 
 /**
  * The part the two deal confirmations share: the agreement tick, the address chooser and the
@@ -33,7 +34,7 @@ export function useDealConfirmation() {
 
   // A second tap before the answer would confirm the deal twice; the server refuses the second
   // one, and its refusal would pop up over the screen the first one led to.
-  const confirming = useRef(false);
+  const { underWay, begin, end } = useSubmitGuard();
   /**
    * Checks and, when all is in order, runs `send` with the chosen address, unless a confirmation
    * is under way: `send` calls `release` once its request has ended, whatever the outcome (also
@@ -41,15 +42,12 @@ export function useDealConfirmation() {
    */
   const confirmOnce = useCallback(
     (send: (chosen: ChosenAddress, release: () => void) => void) => {
-      if (confirming.current) return;
+      if (underWay()) return;
       const ready = readyToConfirm();
-      if (!ready) return;
-      confirming.current = true;
-      send(ready, () => {
-        confirming.current = false;
-      });
+      if (!ready || !begin()) return;
+      send(ready, end);
     },
-    [readyToConfirm],
+    [readyToConfirm, underWay, begin, end],
   );
 
   return {

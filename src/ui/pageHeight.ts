@@ -1,5 +1,5 @@
 import { isRecord } from '../net/answers';
-import { height as screenHeight } from '../ui/ScreenMetrics';
+import { height as screenHeight } from './ScreenMetrics';
 
 /** The room the pages leave below a reported page height, so that the page's end is not cut off. */
 const HEIGHT_MARGIN = 50;

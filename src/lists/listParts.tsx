@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScrollAreaHandle } from '../../platform/scrollAreaTypes';
-import { fixPt } from '../../ui/ScreenMetrics';
-import { FOOTER_TEXTS, type PagedListState, type ShowFoot } from '../paging/PagedList';
-import { PagedScrollList } from '../paging/PagedScrollList';
-import type { PagedListView } from '../paging/usePagedList';
+import type { ScrollAreaHandle } from '../platform/scrollAreaTypes';
+import { fixPt } from '../ui/ScreenMetrics';
+import { FOOTER_TEXTS, type PagedListState, type ShowFoot } from './PagedList';
+import { PagedScrollList } from './PagedScrollList';
+import type { PagedListView } from './usePagedList';
 
 export const EMPTY_LIST_TEXT = '暂无列表数据，下拉刷新';
 
