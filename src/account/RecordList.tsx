@@ -14,7 +14,7 @@ import {
 } from './records/recordLists';
 import { RecordRow } from './records/RecordRow';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { RecordPagedList } from '../catalogue/lots/listParts';
+import { LOT_DETAIL_ROUTES, RecordPagedList } from '../catalogue/lots/listParts';
 import { usePagedList } from '../catalogue/paging/usePagedList';
 import { images } from '../image';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -91,6 +91,7 @@ function Records({ kind }: { kind: RecordListKind }) {
         DataItem={(row) => <RecordRow layout={kind} row={row} onOpen={open} />}
         rowKey={recordKey}
         endThreshold={END_SHARE}
+        opens={LOT_DETAIL_ROUTES}
         testID="record-list"
       />
     </View>

@@ -13,6 +13,7 @@ import { navigationRef } from './navigation';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { ROUTE_NAMES } from './routes';
 import { screens } from './screens';
+import { ScreenTableContext } from './screenTable';
 import { stackScreenOptions } from './transition';
 import { settings } from '../config/settings';
 import { AlertHost } from '../platform/alert';
@@ -60,22 +61,24 @@ export default function App() {
   const routes = useMemo(() => stackRoutes, []);
   return (
     <AppColumn>
-      <AppErrorBoundary>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{ enabled: false }}
-        >
-          <Stack.Navigator initialRouteName="MainPage" screenOptions={stackScreenOptions}>
-            <Stack.Screen name="MainPage" component={MainPage} />
-            {routes.map((route) => (
-              <Stack.Screen key={route.name} name={route.name} component={route.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <WeChatPayHost />
-        <AlertHost />
-      </AppErrorBoundary>
+      <ScreenTableContext.Provider value={screens}>
+        <AppErrorBoundary>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator initialRouteName="MainPage" screenOptions={stackScreenOptions}>
+              <Stack.Screen name="MainPage" component={MainPage} />
+              {routes.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} component={route.component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <WeChatPayHost />
+          <AlertHost />
+        </AppErrorBoundary>
+      </ScreenTableContext.Provider>
     </AppColumn>
   );
 }

@@ -1,5 +1,3 @@
-import { createContext } from 'react';
-
 import type { ScreenTable } from './routes';
 import { accountScreens } from '../account/screens';
 import { catalogueScreens } from '../catalogue/screens';
@@ -15,6 +13,3 @@ export const screens: ScreenTable = {
   ...dealScreens,
   ...eventScreens,
 };
-
-/** The table the tab host draws its tabs from; tests put stubs in it. */
-export const ScreenTableContext = createContext<ScreenTable>(screens);

@@ -8,7 +8,8 @@ import MainPage from '../app/MainPage';
 import { navigationRef, rootNavigator } from '../app/navigation';
 import Placeholder from '../app/Placeholder';
 import { ROUTE_NAMES, type RouteName, type RouteParams } from '../app/routes';
-import { ScreenTableContext, screens } from '../app/screens';
+import { ScreenTableContext } from '../app/screenTable';
+import { screens } from '../app/screens';
 import { stackScreenOptions } from '../app/transition';
 import { AlertHost } from '../platform/alert';
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -12,11 +12,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pictureAt, slideKeyframes, slideStartTime, standingTime } from './carouselSlide';
 import { contained } from './contained';
 import { Picture } from './Picture';
 import { width as screenWidth } from './ScreenMetrics';
 import { useScreenShown } from '../app/screenState';
+import { usePageVisible } from '../platform/pageVisible';
 import { useScreenTimers } from '../platform/timers';
 
 export interface CarouselProps {
@@ -42,11 +42,10 @@ const SWIPE_START = 12;
 const SWIPE_TURN = 40;
 const ON_WEB = Platform.OS === 'web';
 /**
- * Browsers that run an animation of a whole cycle by themselves get one (see below); elsewhere
- * the browser slides between two positions of the strip (style keys of the web only).
+ * On the web the browser slides the strip between two positions by itself, on a layer of its
+ * own (style keys of the web only): a turn is one render and one transition, and between turns
+ * nothing runs.
  */
-const CYCLES =
-  ON_WEB && typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
 const webSlide = {
   willChange: 'transform',
   transitionProperty: 'transform',
@@ -114,45 +113,24 @@ const Strip = memo(function Strip({
 }) {
   const timers = useScreenTimers();
   const onView = useScreenShown();
+  const pageVisible = usePageVisible();
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const count = images.length;
   const shown = index % count;
 
+  // One timer, firing once a turn; a swipe by hand arms it anew, so that the next turn comes a
+  // whole interval after the swipe. Out of view, or with the page hidden, none runs: the strip
+  // stands where it is and goes on from there once it shows again.
+  const [swiped, setSwiped] = useState(0);
+  const moving = count > 1 && onView && pageVisible;
   useEffect(() => {
-    if (CYCLES || count < 2 || !onView) return;
+    if (!moving) return;
     const id = timers.setInterval(() => setIndex((i) => (i + 1) % count), interval);
     return () => timers.clear(id);
-  }, [count, interval, timers, onView]);
+  }, [moving, swiped, count, interval, timers]);
 
-  // On the web the browser runs the whole cycle, on a layer of its own and off the script's
-  // thread: between two pictures the page has nothing to do, no timer fires and nothing renders,
-  // and a slide needs no frame of the page. Its first slide comes an interval after it starts.
-  // Out of view it stands still where it is and goes on from there once the screen shows again.
-  const strip = useRef<View>(null);
-  const cycle = useRef<Animation | null>(null);
-  useLayoutEffect(() => {
-    const node = strip.current as unknown as HTMLElement | null;
-    if (!CYCLES || count < 2 || !node) return;
-    const running = node.animate(slideKeyframes(count, pageWidth, interval, SLIDE_MS), {
-      duration: count * interval,
-      iterations: Infinity,
-      delay: interval,
-      fill: 'backwards',
-    });
-    running.pause();
-    cycle.current = running;
-    return () => {
-      cycle.current = null;
-      running.cancel();
-    };
-  }, [count, pageWidth, interval]);
-  useLayoutEffect(() => {
-    if (onView) cycle.current?.play();
-    else cycle.current?.pause();
-  }, [onView, count, pageWidth, interval]);
-
-  // Elsewhere a slide runs when the picture changes: nothing animates while it stands still.
+  // On a phone a slide runs when the picture changes: nothing animates while it stands still.
   const target = useRef(0);
   useEffect(() => {
     const toValue = -shown * pageWidth;
@@ -167,28 +145,12 @@ const Strip = memo(function Strip({
     return () => slide.stop();
   }, [offset, shown, pageWidth]);
 
-  // Where the browser runs the cycle, the picture on show follows from how far it has run.
-  const onShowNow = () => {
-    const running = cycle.current;
-    return CYCLES && running
-      ? pictureAt(Number(running.currentTime ?? 0), count, interval, SLIDE_MS, interval)
-      : shown;
-  };
-  const onShow = () => onPress?.(onShowNow());
+  const onShow = () => onPress?.(shown);
 
-  // A swipe by hand turns the strip one picture on or back, and its own turning goes on from
-  // there: the browser's cycle moves to that point of itself, the timer's picture changes.
+  // A swipe by hand turns the strip one picture on or back.
   const turn = (step: 1 | -1) => {
-    const running = cycle.current;
-    if (CYCLES && running) {
-      const now = onShowNow();
-      running.currentTime =
-        step === 1
-          ? slideStartTime(now, interval, interval)
-          : standingTime(now - 1, count, interval, SLIDE_MS, interval);
-    } else {
-      setIndex((i) => ((((i % count) + step) % count) + count) % count);
-    }
+    setIndex((i) => ((((i % count) + step) % count) + count) % count);
+    setSwiped((n) => n + 1);
   };
   const swipe = useRef({ x: 0, y: 0 });
   const start = (event: GestureResponderEvent) => {
@@ -221,26 +183,24 @@ const Strip = memo(function Strip({
     />
   ) : null;
 
-  // The pictures say nothing to screen readers, so the page on show is theirs to know only where
-  // the timer keeps it anyway.
+  // The pictures say nothing to screen readers but the one on show.
   const pages = images.map((source, i) => (
     <Page
       key={keys?.[i] ?? i}
       source={source}
       width={pageWidth}
       height={height}
-      hidden={!CYCLES && i !== shown}
+      hidden={i !== shown}
       testID={`${testID}-page-${i}`}
     />
   ));
-  const moving = ON_WEB ? (
+  const strip = ON_WEB ? (
     <View
-      ref={strip}
       style={[
         styles.strip,
         styles.passThrough,
-        { width: pageWidth * count, height },
-        CYCLES ? styles.layer : [{ transform: [{ translateX: -shown * pageWidth }] }, webSlide],
+        { width: pageWidth * count, height, transform: [{ translateX: -shown * pageWidth }] },
+        webSlide,
       ]}
     >
       {pages}
@@ -257,15 +217,14 @@ const Strip = memo(function Strip({
   );
   return (
     <View style={StyleSheet.absoluteFill} {...swipeHandlers} testID={`${testID}-strip`}>
-      {moving}
+      {strip}
       {tapArea}
     </View>
   );
 });
 
 /**
- * One picture of the strip. Where the timer moves the strip, a slide changes two pages' `hidden`
- * and nothing else: the pages re-render alone, their pictures not at all.
+ * One picture of the strip. A turn changes two pages' `hidden` and nothing else: the pages re-render alone, their pictures not at all.
  */
 const Page = memo(function Page({
   source,
@@ -298,7 +257,6 @@ const styles = StyleSheet.create({
   // The pictures answer no touch: the pointer over a sliding strip then stays over the frame
   // instead of passing from picture to picture, which would send the page its pointer events.
   passThrough: { pointerEvents: 'none' },
-  layer: { willChange: 'transform' } as ViewStyle,
   picture: { width: '100%', height: '100%' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 14, color: '#999' },
