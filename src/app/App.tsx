@@ -20,6 +20,7 @@ import { AlertHost } from '../platform/alert';
 import { AppColumn } from '../platform/AppColumn';
 import { useHeadingFocusOnKeyboardOpen } from '../platform/keyboardFocus';
 import { mendPageAddress } from '../platform/pageAddress';
+import { releaseClosedTree } from '../platform/releaseTree';
 import { registerApp, WeChatPayHost } from '../platform/wechat';
 
 const Stack = createStackNavigator();
@@ -34,6 +35,11 @@ function suspended(Screen: ComponentType<object>, needsLogin: boolean): Componen
   function SuspendedScreen(props: object) {
     const page = useRef<View>(null);
     useHeadingFocusOnKeyboardOpen(page);
+    useEffect(() => {
+      const node = page.current;
+      // Passive effects are cleaned up after the closed screen has left the page.
+      return () => releaseClosedTree(node);
+    }, []);
     const screen = <Screen {...props} />;
     return (
       <View style={styles.screen} role="main" ref={page}>
