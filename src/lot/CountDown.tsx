@@ -13,7 +13,7 @@ import {
   phaseTips,
   type CountdownDisplay,
 } from './countdownTime';
-import { writeText } from './liveText';
+import { writeText } from '../platform/liveText';
 import { useScreenTimers } from '../platform/timers';
 import { fixPt } from '../ui/ScreenMetrics';
 

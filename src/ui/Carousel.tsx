@@ -1,7 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,10 +11,11 @@ import {
 } from 'react-native';
 
 import { contained } from './contained';
-import { Picture } from './Picture';
 import { width as screenWidth } from './ScreenMetrics';
 import { useScreenShown } from '../app/screenState';
 import { usePageVisible } from '../platform/pageVisible';
+import { Picture } from '../platform/Picture';
+import { SlidingStrip } from '../platform/SlidingStrip';
 import { useScreenTimers } from '../platform/timers';
 
 export interface CarouselProps {
@@ -40,19 +39,6 @@ const SLIDE_MS = 300;
 /** A finger that moves this far sideways swipes the strip; this far when lifted, it turns it. */
 const SWIPE_START = 12;
 const SWIPE_TURN = 40;
-const ON_WEB = Platform.OS === 'web';
-/**
- * On the web the browser slides the strip between two positions by itself, on a layer of its
- * own (style keys of the web only): a turn is one render and one transition, and between turns
- * nothing runs.
- */
-const webSlide = {
-  willChange: 'transform',
-  transitionProperty: 'transform',
-  transitionDuration: `${SLIDE_MS}ms`,
-  transitionTimingFunction: 'ease-in-out',
-} as ViewStyle;
-
 /**
  * Pictures that move on by themselves, each stretched to fill the carousel, without page dots.
  * After the last picture it slides back to the first. The timer stops while the screen is out of
@@ -115,7 +101,6 @@ const Strip = memo(function Strip({
   const onView = useScreenShown();
   const pageVisible = usePageVisible();
   const [index, setIndex] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
   const count = images.length;
   const shown = index % count;
 
@@ -129,21 +114,6 @@ const Strip = memo(function Strip({
     const id = timers.setInterval(() => setIndex((i) => (i + 1) % count), interval);
     return () => timers.clear(id);
   }, [moving, swiped, count, interval, timers]);
-
-  // On a phone a slide runs when the picture changes: nothing animates while it stands still.
-  const target = useRef(0);
-  useEffect(() => {
-    const toValue = -shown * pageWidth;
-    if (ON_WEB || toValue === target.current) return;
-    target.current = toValue;
-    const slide = Animated.timing(offset, {
-      toValue,
-      duration: SLIDE_MS,
-      useNativeDriver: true,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [offset, shown, pageWidth]);
 
   const onShow = () => onPress?.(shown);
 
@@ -194,26 +164,14 @@ const Strip = memo(function Strip({
       testID={`${testID}-page-${i}`}
     />
   ));
-  const strip = ON_WEB ? (
-    <View
-      style={[
-        styles.strip,
-        styles.passThrough,
-        { width: pageWidth * count, height, transform: [{ translateX: -shown * pageWidth }] },
-        webSlide,
-      ]}
+  const strip = (
+    <SlidingStrip
+      offset={-shown * pageWidth}
+      durationMs={SLIDE_MS}
+      style={[styles.strip, { width: pageWidth * count, height }]}
     >
       {pages}
-    </View>
-  ) : (
-    <Animated.View
-      style={[
-        styles.strip,
-        { width: pageWidth * count, height, transform: [{ translateX: offset }] },
-      ]}
-    >
-      {pages}
-    </Animated.View>
+    </SlidingStrip>
   );
   return (
     <View style={StyleSheet.absoluteFill} {...swipeHandlers} testID={`${testID}-strip`}>
@@ -254,9 +212,6 @@ const PagePicture = memo(function PagePicture({ source }: { source: ImageSourceP
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   strip: { flexDirection: 'row' },
-  // The pictures answer no touch: the pointer over a sliding strip then stays over the frame
-  // instead of passing from picture to picture, which would send the page its pointer events.
-  passThrough: { pointerEvents: 'none' },
   picture: { width: '100%', height: '100%' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 14, color: '#999' },
