@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,8 +15,7 @@ import { width as screenWidth } from './ScreenMetrics';
 import { useScreenShown } from '../app/screenState';
 import { usePageVisible } from '../platform/pageVisible';
 import { Picture } from '../platform/Picture';
-import { SlidingStrip } from '../platform/SlidingStrip';
-import { useScreenTimers } from '../platform/timers';
+import { TurningStrip, type TurningStripHandle } from '../platform/TurningStrip';
 
 export interface CarouselProps {
   images: readonly ImageSourcePropType[];
@@ -97,31 +96,14 @@ const Strip = memo(function Strip({
   onPress?: (index: number) => void;
   testID: string;
 }) {
-  const timers = useScreenTimers();
   const onView = useScreenShown();
   const pageVisible = usePageVisible();
-  const [index, setIndex] = useState(0);
+  const strip = useRef<TurningStripHandle>(null);
   const count = images.length;
-  const shown = index % count;
 
-  // One timer, firing once a turn; a swipe by hand arms it anew, so that the next turn comes a
-  // whole interval after the swipe. Out of view, or with the page hidden, none runs: the strip
-  // stands where it is and goes on from there once it shows again.
-  const [swiped, setSwiped] = useState(0);
-  const moving = count > 1 && onView && pageVisible;
-  useEffect(() => {
-    if (!moving) return;
-    const id = timers.setInterval(() => setIndex((i) => (i + 1) % count), interval);
-    return () => timers.clear(id);
-  }, [moving, swiped, count, interval, timers]);
-
-  const onShow = () => onPress?.(shown);
-
+  const onShow = () => onPress?.(strip.current?.shown() ?? 0);
   // A swipe by hand turns the strip one picture on or back.
-  const turn = (step: 1 | -1) => {
-    setIndex((i) => ((((i % count) + step) % count) + count) % count);
-    setSwiped((n) => n + 1);
-  };
+  const turn = (step: 1 | -1) => strip.current?.turn(step);
   const swipe = useRef({ x: 0, y: 0 });
   const start = (event: GestureResponderEvent) => {
     swipe.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
@@ -153,36 +135,40 @@ const Strip = memo(function Strip({
     />
   ) : null;
 
-  // The pictures say nothing to screen readers but the one on show.
-  const pages = images.map((source, i) => (
+  // The pictures say nothing to screen readers but the one on show. Out of view, or with the
+  // page hidden, the strip stands where it is and goes on from there once it shows again.
+  const renderPage = (i: number, hidden: boolean) => (
     <Page
       key={keys?.[i] ?? i}
-      source={source}
+      source={images[i]}
       width={pageWidth}
       height={height}
-      hidden={i !== shown}
+      hidden={hidden}
       testID={`${testID}-page-${i}`}
     />
-  ));
-  const strip = (
-    <SlidingStrip
-      offset={-shown * pageWidth}
-      durationMs={SLIDE_MS}
+  );
+  const moving = (
+    <TurningStrip
+      ref={strip}
+      count={count}
+      pageWidth={pageWidth}
+      interval={interval}
+      slideMs={SLIDE_MS}
+      running={onView && pageVisible}
+      renderPage={renderPage}
       style={[styles.strip, { width: pageWidth * count, height }]}
-    >
-      {pages}
-    </SlidingStrip>
+    />
   );
   return (
     <View style={StyleSheet.absoluteFill} {...swipeHandlers} testID={`${testID}-strip`}>
-      {strip}
+      {moving}
       {tapArea}
     </View>
   );
 });
 
 /**
- * One picture of the strip. A turn changes two pages' `hidden` and nothing else: the pages re-render alone, their pictures not at all.
+ * One picture of the strip. A turn changes two pages' `hidden` at most and nothing else: the pages re-render alone, their pictures not at all.
  */
 const Page = memo(function Page({
   source,
