@@ -1,33 +1,10 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated } from 'react-native';
 
 import { useScreenTimers } from './timers';
+import { turned, type TurningStripProps } from './turningStripTypes';
 
-export interface TurningStripHandle {
-  /** The place of the page on show. */
-  shown(): number;
-  /** Turns one page on or back by hand; the next turn by itself comes a whole interval later. */
-  turn(step: 1 | -1): void;
-}
-
-export interface TurningStripProps {
-  count: number;
-  pageWidth: number;
-  /** Milliseconds between two turns. */
-  interval: number;
-  slideMs: number;
-  /** False: no timer runs and the strip stands where it is. */
-  running: boolean;
-  /** Page `index`, hidden from screen readers unless it is the one on show. */
-  renderPage: (index: number, hidden: boolean) => ReactNode;
-  style?: StyleProp<ViewStyle>;
-  ref?: Ref<TurningStripHandle>;
-}
-
-/** The next place after `index`, `step` pages on, round the strip. */
-export function turned(index: number, step: number, count: number): number {
-  return (((index + step) % count) + count) % count;
-}
+export type { TurningStripHandle } from './turningStripTypes';
 
 /**
  * Pages side by side that turn by themselves, one timer for every turn: a turn renders the two

@@ -1,10 +1,10 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { turned, type TurningStripProps } from './TurningStrip';
 import { useScreenTimers } from './timers';
+import { turned, type TurningStripProps } from './turningStripTypes';
 
-export { turned, type TurningStripHandle } from './TurningStrip';
+export type { TurningStripHandle } from './turningStripTypes';
 
 /** Moves the strip to the page at `index` and lets screen readers see only that page. */
 function standOn(node: HTMLElement | null, index: number, pageWidth: number): void {
