@@ -144,22 +144,23 @@ test.describe('the catalogue', () => {
   test('the banners stand still while another tab is on show and go on once home shows again', async ({
     page,
   }) => {
+    await page.clock.install();
     await openApp(page);
-    const strip = page.getByTestId('home-banner-page-0').locator('..');
-    const cycle = () =>
-      strip.evaluate((node) => {
-        const [animation] = node.getAnimations();
-        return animation ? { state: animation.playState, at: Number(animation.currentTime) } : null;
-      });
-    await expect.poll(async () => (await cycle())?.state).toBe('running');
+    await expect(page.getByTestId('home-banner-page-1')).toBeAttached();
+    // The page on show: the one screen readers are not kept from.
+    const shown = () =>
+      page
+        .getByTestId(/^home-banner-page-/)
+        .evaluateAll((pages) => pages.findIndex((p) => p.getAttribute('aria-hidden') !== 'true'));
+    expect(await shown()).toBe(0);
+    await page.clock.runFor(3000);
+    expect(await shown()).toBe(1);
     await page.getByTestId('tab-2').click();
-    await expect.poll(async () => (await cycle())?.state).toBe('paused');
-    const stoppedAt = (await cycle())!.at;
-    await page.waitForTimeout(500);
-    expect((await cycle())!.at).toBe(stoppedAt);
+    await page.clock.runFor(9000);
+    expect(await shown()).toBe(1);
     await page.getByTestId('tab-0').click();
-    await expect.poll(async () => (await cycle())?.state).toBe('running');
-    await expect.poll(async () => (await cycle())!.at).toBeGreaterThan(stoppedAt);
+    await page.clock.runFor(3000);
+    expect(await shown()).toBe(2);
   });
 
   test('a tile opens its list with ten lots and their pictures', async ({ page }) => {

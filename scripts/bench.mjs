@@ -2,7 +2,9 @@
 // screen with a text, pushed onto itself to have a transition), both built by build-web.mjs and
 // served by serve-static.mjs, measured in Chromium at 375 × 667 with the CPU slowed 4× (a
 // mid-range phone), medians of 7. Then Lighthouse (mobile, simulated throttling) on the home
-// screen, a category list and a lot. It reports; it is no test and `npm test` does not run it.
+// screen, a category list, a lot and an event, each loaded by its own address (Lighthouse stops
+// the largest paint at the first input, so a page reached by taps would report the home's). It
+// reports, and flags the figures past their limits; it is no test and `npm test` does not run it.
 //
 //   node scripts/bench.mjs [--runs 7] [--lighthouse-runs 3] [--no-lighthouse] [--no-bare]
 //                          [--lighthouse-reports DIR] [--start-only]
@@ -50,7 +52,16 @@ const ports = {
 const url = (p) => `http://${host}:${p}`;
 /** A running lot with bids (its code is the id padded to six digits). */
 const RUNNING_LOT = '003004';
+const RUNNING_LOT_PATH = '/lot/LargeCommodity/3004';
+/** The seed's running event. */
+const EVENT_PATH = '/events/3';
+const POLL_PATH = 'getAuctionByProduct';
+/** Lot opens and closes (bare: pushes and pops) before the heap is weighed. */
+const HEAP_ROUNDS = 30;
+/** Limits of the moves, checked here rather than in the browser tests (a busy machine drops frames). */
+const LIMITS = { firstOpenMs: 300, fps: 50 };
 const LIST_PATH = '/api/LargeCommodity/getLargeCommodityList';
+const LIST_PAGE = '/list/LargeCommodity';
 
 // ---------------------------------------------------------------------------------------------
 // Figures
@@ -138,6 +149,13 @@ function instrument() {
     for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   addEventListener('pointerdown', () => (bench.tapAt = performance.now()), true);
+  // What wakes an idle page: the countdown's text, the carousel's turns (one transition each).
+  bench.wakes = { countdown: 0, turns: 0 };
+  addEventListener('transitionstart', () => bench.wakes.turns++, true);
+  new MutationObserver((records) => {
+    if (records.some((r) => r.target.parentElement?.closest?.('[data-testid="lot-countdown"]')))
+      bench.wakes.countdown++;
+  }).observe(document, { subtree: true, characterData: true, childList: true });
   const laidOut = (e) => e !== null && e.getBoundingClientRect().height > 0;
   const shown = {
     tabBar: () => laidOut(document.querySelector('[role="tab"]')),
@@ -219,17 +237,16 @@ function findVisible([selector, text]) {
 }
 
 /**
- * Taps and typing, for Playwright and Puppeteer alike. Playwright's pages are a phone's, with a
- * touch screen and no mouse, and are tapped with a finger: a mouse left resting over the page
- * has the browser check what lies under it after every layout, which no phone does. Puppeteer
- * (Lighthouse's roads to a page) clicks with the mouse.
+ * Taps and typing. The pages are a phone's, with a touch screen and no mouse, and are tapped with
+ * a finger: a mouse left resting over the page has the browser check what lies under it after
+ * every layout, which no phone does.
  */
-function driver(page, kind) {
+function driver(page) {
   const waitVisible = async (selector, text, timeout = 60_000) => {
-    const handle =
-      kind === 'playwright'
-        ? await page.waitForFunction(findVisible, [selector, text], { timeout, polling: 100 })
-        : await page.waitForFunction(findVisible, { timeout, polling: 100 }, [selector, text]);
+    const handle = await page.waitForFunction(findVisible, [selector, text], {
+      timeout,
+      polling: 100,
+    });
     return handle.asElement();
   };
   const one = (selector) =>
@@ -238,15 +255,12 @@ function driver(page, kind) {
     waitVisible,
     /** Waits until exactly one element on screen matches (a search found its one lot). */
     async waitOne(selector) {
-      if (kind === 'playwright') await page.waitForFunction(one, selector, { timeout: 60_000 });
-      else await page.waitForFunction(one, { timeout: 60_000 }, selector);
+      await page.waitForFunction(one, selector, { timeout: 60_000 });
     },
     async tap(selector, text) {
       const el = await waitVisible(selector, text);
       const box = await el.boundingBox();
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-      if (kind === 'playwright') await page.touchscreen.tap(x, y);
-      else await page.mouse.click(x, y);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     },
     async type(selector, value) {
       await this.tap(selector);
@@ -270,12 +284,6 @@ const sel = {
   bareNext: '[data-testid="bare-next"]',
 };
 
-/** From the home screen to the 大型资产 list. */
-async function toList(d) {
-  await d.tap(sel.tile);
-  await d.waitVisible(sel.card);
-}
-
 /** From the home screen to the running lot, through the 发现 tab's search. */
 async function toSearchResult(d) {
   await d.tap(sel.findTab);
@@ -298,7 +306,7 @@ async function newPage(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await cdp.send('Performance.enable');
-  return { context, page, cdp, d: driver(page, 'playwright') };
+  return { context, page, cdp, d: driver(page) };
 }
 
 /** Cold start (fresh cache) to the tab bar and the first banner, or to the bare app's text. */
@@ -337,23 +345,87 @@ async function coldStart(browser, base, bare) {
  * Main-thread time of 10 s doing nothing, in ms, RUNS windows one after another, with the CPU
  * slowed 4× and at full speed.
  */
-async function idle(cdp) {
+async function idle(cdp, page) {
   const taskTime = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const wakes = () =>
+    page.evaluate((poll) => {
+      const { countdown, turns } = window.__bench.wakes;
+      const polls = performance.getEntriesByType('resource').filter((r) => r.name.includes(poll));
+      return { countdown, turns, polls: polls.length, animations: document.getAnimations().length };
+    }, POLL_PATH);
+  const breakdown = [];
   const at = async (rate) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const windows = [];
     for (let i = 0; i < RUNS; i++) {
       const before = await taskTime();
+      const woke = await wakes();
       await new Promise((r) => setTimeout(r, 10_000));
       windows.push((await taskTime()) - before);
+      const after = await wakes();
+      breakdown.push({
+        countdown: after.countdown - woke.countdown,
+        turns: after.turns - woke.turns,
+        polls: after.polls - woke.polls,
+        animations: after.animations,
+      });
     }
     return median(windows) * 1000;
   };
   const slow = await at(THROTTLE);
   const full = await at(1);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return { slow, full };
+  const of = (name) => median(breakdown.map((b) => b[name]));
+  return {
+    slow,
+    full,
+    countdown: of('countdown'),
+    turns: of('turns'),
+    polls: of('polls'),
+    animations: of('animations'),
+  };
+}
+
+/** Detached picture elements still alive, from a heap snapshot. */
+async function detachedPictures(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [name, detached] = [fields.indexOf('name'), fields.indexOf('detachedness')];
+  let count = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + detached] === 2 && strings[nodes[i + name]].startsWith('<img')) count++;
+  }
+  return count;
+}
+
+/**
+ * The heap and the DOM nodes left after HEAP_ROUNDS opens and closes, against after the first
+ * one (which loads the code), each after a full collection; and the detached pictures held then.
+ */
+async function heapAfterRounds(cdp, openAndClose) {
+  await cdp.send('HeapProfiler.enable');
+  const weigh = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (n) => metrics.find((m) => m.name === n).value;
+    return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
+  };
+  await openAndClose();
+  const before = await weigh();
+  for (let i = 0; i < HEAP_ROUNDS; i++) await openAndClose();
+  const after = await weigh();
+  return {
+    growth: (after.heap - before.heap) / 1024 / 1024,
+    nodes: after.nodes - before.nodes,
+    pictures: await detachedPictures(cdp),
+  };
 }
 
 /**
@@ -412,9 +484,7 @@ async function transitions(page, probe, open, close, settle) {
  * arrival on.
  */
 async function listPages(page, cdp) {
-  const area = await (
-    await driver(page, 'playwright').waitVisible('[data-testid="lot-list"]')
-  ).boundingBox();
+  const area = await (await driver(page).waitVisible('[data-testid="lot-list"]')).boundingBox();
   const titles = () =>
     page.evaluate(() => document.querySelector('[data-testid="lot-card"]')?.textContent ?? '');
   const drag = async (dy) => {
@@ -489,7 +559,15 @@ function startFigures(starts, first) {
 }
 
 /** The figures a run did not measure, printed as "—". */
-const notMeasured = { opening: {}, closing: {}, idleHome: {}, idleLot: {}, pages: null };
+const notMeasured = {
+  opening: {},
+  closing: {},
+  idleHome: {},
+  idleLot: {},
+  heap: {},
+  firstList: {},
+  pages: null,
+};
 
 /**
  * The cold starts of the app and of the bare app, taken in turns, so that a change in what else
@@ -513,7 +591,7 @@ async function measureApp(browser, base, starts) {
     timeout: 60_000,
   });
   await page.waitForTimeout(2000);
-  const idleHome = await idle(cdp);
+  const idleHome = await idle(cdp, page);
 
   await toSearchResult(d);
   const lotOpen = async () => {
@@ -529,18 +607,40 @@ async function measureApp(browser, base, starts) {
   );
   await d.tap(sel.cardButton);
   await lotOpen();
-  const idleLot = await idle(cdp);
+  const idleLot = await idle(cdp, page);
+  await d.tap(sel.back);
+  await page.waitForTimeout(1500);
+  const heap = await heapAfterRounds(cdp, async () => {
+    await d.tap(sel.cardButton);
+    await lotOpen();
+    await d.tap(sel.back);
+    await page.waitForTimeout(1500);
+  });
   await context.close();
 
+  // The first open of a list after start, its code loaded ahead by the home.
   const list = await newPage(browser);
   await list.page.goto(base);
+  await list.page.waitForFunction(() => window.__bench.marks.banner !== undefined, null, {
+    timeout: 60_000,
+  });
   await list.d.waitVisible(sel.tile);
-  await toList(list.d);
+  await list.page.waitForTimeout(2000);
+  const firstList = await moveAfterTap(list.page, () => list.d.tap(sel.tile), sel.back, true);
+  await list.d.waitVisible(sel.card);
   await list.page.waitForTimeout(1500);
   const pages = await listPages(list.page, list.cdp);
   await list.context.close();
 
-  return { ...startFigures(starts, 'banner'), idleHome, idleLot, ...moves, pages };
+  return {
+    ...startFigures(starts, 'banner'),
+    idleHome,
+    idleLot,
+    ...moves,
+    heap,
+    firstList,
+    pages,
+  };
 }
 
 async function measureBare(browser, base, starts) {
@@ -549,7 +649,7 @@ async function measureBare(browser, base, starts) {
   await page.goto(base);
   await d.waitVisible(sel.bareText);
   await page.waitForTimeout(2000);
-  const idleHome = await idle(cdp);
+  const idleHome = await idle(cdp, page);
   const moves = await transitions(
     page,
     sel.bareText,
@@ -559,9 +659,26 @@ async function measureBare(browser, base, starts) {
   );
   await d.tap(sel.bareNext);
   await page.waitForTimeout(1500);
-  const idleLot = await idle(cdp);
+  const idleLot = await idle(cdp, page);
+  const back = '[aria-label="Go back"], [aria-label*="back" i]';
+  await d.tap(back);
+  await page.waitForTimeout(1500);
+  const heap = await heapAfterRounds(cdp, async () => {
+    await d.tap(sel.bareNext);
+    await page.waitForTimeout(1500);
+    await d.tap(back);
+    await page.waitForTimeout(1500);
+  });
   await context.close();
-  return { ...startFigures(starts, 'bareText'), idleHome, idleLot, ...moves, pages: null };
+  return {
+    ...startFigures(starts, 'bareText'),
+    idleHome,
+    idleLot,
+    ...moves,
+    heap,
+    firstList: {},
+    pages: null,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -576,7 +693,7 @@ const LH_METRICS = [
 ];
 const LH_CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 
-async function lighthouseRuns(executablePath, base, name, road) {
+async function lighthouseRuns(executablePath, address, name) {
   const { startFlow } = await import('lighthouse');
   const puppeteer = (await import('puppeteer-core')).default;
   const results = [];
@@ -589,14 +706,7 @@ async function lighthouseRuns(executablePath, base, name, road) {
     try {
       const page = await browser.newPage();
       const flow = await startFlow(page, { flags: { logLevel: 'error' } });
-      if (road) {
-        await flow.navigate(async () => {
-          await page.goto(base);
-          await road(driver(page, 'puppeteer'));
-        });
-      } else {
-        await flow.navigate(base);
-      }
+      await flow.navigate(address);
       const lhr = (await flow.createFlowResult()).steps[0].lhr;
       if (LH_REPORTS) {
         mkdirSync(LH_REPORTS, { recursive: true });
@@ -634,6 +744,10 @@ function report(app, bare, size) {
   const rows = [];
   const row = (label, a, b, digits = 0) =>
     rows.push([label, fmt(a, digits), fmt(b, digits), b > 0 ? fmt(a / b, 2) + '×' : '']);
+  const over = [];
+  const limit = (label, value, ok) => {
+    if (Number.isFinite(value) && !ok(value)) over.push(`${label}: ${fmt(value, 1)}`);
+  };
   row("start-up JS, gzip -9 of the page's scripts, KB", size.app.gz / 1024, size.bare.gz / 1024, 1);
   row('JS on the wire by the first banner (bare: text), KB', app.wire / 1024, bare.wire / 1024, 1);
   row('first contentful paint, ms', app.fcp, bare.fcp);
@@ -650,14 +764,47 @@ function report(app, bare, size) {
   row('closing it, fps while it moves', app.closing.fps, bare.closing.fps, 1);
   row('  longest frame gap while it moves, ms', app.closing.gap, bare.closing.gap);
   row('  tap to its first move, ms', app.closing.latency, bare.closing.latency);
+  row(
+    `first open of a list after start: tap to its first move, ms (limit ${LIMITS.firstOpenMs})`,
+    app.firstList.latency,
+    NaN,
+  );
+  row('  fps while it moves', app.firstList.fps, NaN, 1);
+  limit(
+    'first open of a list, tap to its first move, ms',
+    app.firstList.latency,
+    (v) => v <= LIMITS.firstOpenMs,
+  );
+  for (const [name, value] of [
+    ['opening a lot, fps', app.opening.fps],
+    ['closing it, fps', app.closing.fps],
+    ['first open of a list, fps', app.firstList.fps],
+  ])
+    limit(name, value, (v) => v >= LIMITS.fps);
+  const wakes = (label, figures, other) => {
+    row(`  ${label} per 10 s: countdown updates`, figures.countdown, other.countdown);
+    row('    auction-state polls', figures.polls, other.polls);
+    row('    carousel turns', figures.turns, other.turns);
+    row('    animations running at its end', figures.animations, other.animations);
+  };
   row('idle main thread per 10 s, home, ms', app.idleHome.slow, bare.idleHome.slow);
   row('  the same at full CPU speed, ms', app.idleHome.full, bare.idleHome.full);
+  wakes('home', app.idleHome, bare.idleHome);
   row(
     'idle main thread per 10 s, open lot (bare: 2nd screen), ms',
     app.idleLot.slow,
     bare.idleLot.slow,
   );
   row('  the same at full CPU speed, ms', app.idleLot.full, bare.idleLot.full);
+  wakes('open lot', app.idleLot, bare.idleLot);
+  row(
+    `heap growth after ${HEAP_ROUNDS} lot opens and closes (bare: pushes), MB`,
+    app.heap.growth,
+    bare.heap.growth,
+    2,
+  );
+  row('  DOM nodes left over', app.heap.nodes, bare.heap.nodes);
+  row('  detached pictures held', app.heap.pictures, bare.heap.pictures);
   const pages = app.pages?.pages ?? 0;
   row(`list page: render after the hand-over, ms (median of ${pages})`, app.pages?.render, NaN);
   row(`  tasks over 50 ms in those ${pages} pages`, app.pages?.tasks, NaN);
@@ -667,6 +814,11 @@ function report(app, bare, size) {
   console.log(`\nChromium 375 × 667, CPU ${THROTTLE}× slower, medians of ${RUNS}`);
   console.log(line(['', 'app', 'bare', 'ratio']));
   for (const r of rows) console.log(line(r));
+  console.log(
+    over.length
+      ? `past the limits (${LIMITS.firstOpenMs} ms to the first move, ${LIMITS.fps} fps): ${over.join('; ')}`
+      : `within the limits (${LIMITS.firstOpenMs} ms to the first move, ${LIMITS.fps} fps)`,
+  );
 }
 
 function reportLighthouse(results) {
@@ -769,17 +921,12 @@ try {
 
   if (!args.includes('--no-lighthouse')) {
     console.log('\nRunning Lighthouse ...');
+    const web = url(ports.web);
     const results = [
-      ['app: home', await lighthouseRuns(executablePath, url(ports.web), 'home')],
-      ['app: category list', await lighthouseRuns(executablePath, url(ports.web), 'list', toList)],
-      [
-        'app: lot',
-        await lighthouseRuns(executablePath, url(ports.web), 'lot', async (d) => {
-          await toSearchResult(d);
-          await d.tap(sel.cardButton);
-          await d.waitVisible(sel.bidBar);
-        }),
-      ],
+      ['app: home', await lighthouseRuns(executablePath, web, 'home')],
+      ['app: category list', await lighthouseRuns(executablePath, web + LIST_PAGE, 'list')],
+      ['app: lot', await lighthouseRuns(executablePath, web + RUNNING_LOT_PATH, 'lot')],
+      ['app: event', await lighthouseRuns(executablePath, web + EVENT_PATH, 'event')],
     ];
     if (withBare) {
       results.push(['bare app', await lighthouseRuns(executablePath, url(ports.bare), 'bare')]);

@@ -2,7 +2,8 @@
 // connections for the hot list, a category list, the auction state and the bid history, on the
 // fresh seed and again after 100,000 refused bids were added to the running lots, and the auction
 // state while five clients ask for the hot list; beside a bare Fastify hello started by this
-// script on the same machine.
+// script on the same machine, measured before, between and after the two rounds (the ratios take
+// the median of the three).
 //
 //   node scripts/benchmark.mjs [--seconds N] [--api-port N] [--hello-port N]
 //
@@ -168,11 +169,17 @@ async function main() {
       return figures;
     };
 
-    const helloRps = (await measure(`http://${host}:${helloPort}/`)).rps;
+    // The hello's rate varies by a fifth from one round to the next on a busy machine: the
+    // ratios are taken against the median of a round before, between and after the two.
+    const helloRound = async () => (await measure(`http://${host}:${helloPort}/`)).rps;
+    const hellos = [await helloRound()];
     const seed = await round();
+    hellos.push(await helloRound());
     const running = addRefusedBids(db, 100_000);
     db.close();
     const piled = await round();
+    hellos.push(await helloRound());
+    const helloRps = [...hellos].sort((a, b) => a - b)[1];
     const rows = Object.keys(seed).map((title) => ({
       endpoint: title,
       'seed req/s': seed[title].rps,
@@ -185,7 +192,9 @@ async function main() {
     }));
     const alone = piled['auction state'].rps;
     const beside = piled[rows[rows.length - 1].endpoint].rps;
-    console.log(`bare Fastify hello: ${helloRps} requests/s; 100,000 refused bids on ${running} lots`);
+    console.log(
+      `bare Fastify hello: ${helloRps} requests/s (median of ${hellos.join(', ')}); 100,000 refused bids on ${running} lots`,
+    );
     console.table(rows);
     console.log(
       `auction state alone ÷ beside five hot-list clients (+100k bids): ${Math.round((alone / Math.max(1, beside)) * 100) / 100}`,

@@ -15,7 +15,7 @@ import type { RecordRow as Row } from '../lists/recordRows';
 import { RecordRow } from '../lists/RecordRow';
 import { SearchBox } from '../lists/SearchBox';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
-import { RecordPagedList } from '../lists/listParts';
+import { LOT_DETAIL_ROUTES, RecordPagedList } from '../lists/listParts';
 import { usePagedList } from '../lists/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
 import { fixPt } from '../ui/ScreenMetrics';
@@ -69,6 +69,7 @@ function Records({ kind }: { kind: RecordListKind }) {
         DataItem={(row) => <RecordRow layout={kind} row={row} onOpen={open} />}
         rowKey={recordKey}
         endThreshold={END_SHARE}
+        opens={LOT_DETAIL_ROUTES}
         testID="record-list"
       />
     </View>

@@ -12,12 +12,14 @@ import { navigationRef } from './navigation';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { ROUTE_NAMES } from './routes';
 import { screenOf, screens } from './screens';
+import { ScreenTableContext } from './screenTable';
 import { stackScreenOptions } from './transition';
 import { settings } from '../config/settings';
 import { AlertHost } from '../platform/alert';
 import { AppColumn } from '../platform/AppColumn';
 import { useHeadingFocusOnKeyboardOpen } from '../platform/keyboardFocus';
 import { mendPageAddress } from '../platform/pageAddress';
+import { releaseClosedTree } from '../platform/releaseTree';
 import { registerApp, WeChatPayHost } from '../platform/wechat';
 
 const Stack = createStackNavigator();
@@ -29,6 +31,11 @@ function suspended(Screen: ComponentType<object>, needsLogin: boolean): Componen
   function SuspendedScreen(props: object) {
     const page = useRef<View>(null);
     useHeadingFocusOnKeyboardOpen(page);
+    useEffect(() => {
+      const node = page.current;
+      // Passive effects are cleaned up after the closed screen has left the page.
+      return () => releaseClosedTree(node);
+    }, []);
     const screen = <Screen {...props} />;
     return (
       <View style={styles.screen} role="main" ref={page}>
@@ -56,22 +63,24 @@ export default function App() {
   const routes = useMemo(() => stackRoutes, []);
   return (
     <AppColumn>
-      <AppErrorBoundary>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{ enabled: false }}
-        >
-          <Stack.Navigator initialRouteName="MainPage" screenOptions={stackScreenOptions}>
-            <Stack.Screen name="MainPage" component={MainPage} />
-            {routes.map((route) => (
-              <Stack.Screen key={route.name} name={route.name} component={route.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <WeChatPayHost />
-        <AlertHost />
-      </AppErrorBoundary>
+      <ScreenTableContext.Provider value={screens}>
+        <AppErrorBoundary>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator initialRouteName="MainPage" screenOptions={stackScreenOptions}>
+              <Stack.Screen name="MainPage" component={MainPage} />
+              {routes.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} component={route.component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <WeChatPayHost />
+          <AlertHost />
+        </AppErrorBoundary>
+      </ScreenTableContext.Provider>
     </AppColumn>
   );
 }

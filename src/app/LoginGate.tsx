@@ -1,7 +1,7 @@
 import { useContext, useState, type ReactNode } from 'react';
 
 import { LoginInPlaceContext } from './loginInPlace';
-import { ScreenTableContext } from './screens';
+import { ScreenTableContext } from './screenTable';
 import { isLoggedIn } from '../net/LoginState';
 
 /**

@@ -12,8 +12,8 @@ import { AppEvents, MAIN_PAGE_EVENT } from './events';
 import { useNavigator } from './navigation';
 import type { TabScreenProps } from './routes';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
-import { TabShownContext } from './screenState';
-import { ScreenTableContext } from './screens';
+import { TabShownContext, useScreenShown } from './screenState';
+import { ScreenTableContext } from './screenTable';
 import { startUpImages, type StartUpImageName } from '../image/startUp';
 import { hasToken, loginNumber, subscribeLogin } from '../net/LoginState';
 import { useFootBar } from '../ui/SafeEdge';
@@ -48,8 +48,10 @@ export default function MainPage() {
   const nav = useNavigator();
   const screens = useContext(ScreenTableContext);
   const [selectedTab, setSelectedTab] = useState(0);
-  // A tab's screen is created when it is first selected and then kept.
-  const [visited, setVisited] = useState<readonly number[]>([0]);
+  // A tab's screen is created when it is first on top and then kept: a page opened on a lot's
+  // address builds no home under it until the lot closes.
+  const onTop = useScreenShown();
+  const [visited, setVisited] = useState<readonly number[]>(() => (onTop ? [0] : []));
   const foot = useFootBar(TAB_BAR_HEIGHT);
   // The personal centre shows only while a token is held, and each login gets one of its own:
   // after a logout nothing of the previous user stays on the page, and the next login loads
@@ -60,6 +62,8 @@ export default function MainPage() {
     AppEvents.on(MAIN_PAGE_EVENT, () => setSelectedTab(0));
     return () => AppEvents.removeAll();
   }, []);
+
+  if (onTop && !visited.includes(selectedTab)) setVisited([...visited, selectedTab]);
 
   const select = (index: number) => {
     setSelectedTab(index);
@@ -78,7 +82,7 @@ export default function MainPage() {
     <View style={styles.host}>
       <View style={styles.content}>
         {TABS.map((tab, index) => {
-          if (!visited.includes(index) && index !== selectedTab) return null;
+          if (!visited.includes(index)) return null;
           if (index === MY_TAB && login === null) return null;
           const Screen = (screens[tab.route] ?? Blank) as ComponentType<TabScreenProps>;
           return (

@@ -1,4 +1,4 @@
-import { createContext, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenTable } from './routes';
 import { accountScreens } from '../account/screens';
@@ -15,9 +15,6 @@ export const screens: ScreenTable = {
   ...dealScreens,
   ...eventScreens,
 };
-
-/** The table the tab host draws its tabs from; tests put stubs in it. */
-export const ScreenTableContext = createContext<ScreenTable>(screens);
 
 /** The screen of a route of the stack in `table`; every route but the tab host has one. */
 export function screenOf(table: ScreenTable, name: RouteName): ComponentType<object> {

@@ -12,6 +12,8 @@ import { usePagedList } from '../lists/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
 import { greyScreen } from '../ui/screenFill';
 
+const EVENT_ORDER_SCREEN = ['MySpecialOrderDetail'] as const;
+
 /** The user's event orders, five a page; an order's lower part opens its lots. */
 export default function MySpecialOrderList() {
   const nav = useNavigator();
@@ -41,6 +43,7 @@ export default function MySpecialOrderList() {
           />
         )}
         endThreshold={EVENT_ORDERS_END_SHARE}
+        opens={EVENT_ORDER_SCREEN}
         rowKey={(order, index) => String(order.order_code ?? index)}
         testID="event-order-list"
       />

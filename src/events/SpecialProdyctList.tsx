@@ -10,6 +10,8 @@ import { usePagedList } from '../lists/usePagedList';
 import { HeaderBar } from '../ui/HeaderBar';
 import { greyScreen } from '../ui/screenFill';
 
+const EVENT_LOT_SCREEN = ['SpecialDetail'] as const;
+
 /** The lots of one event, five a page; a tapped lot opens its preview. */
 export default function SpecialProdyctList() {
   const nav = useNavigator();
@@ -44,6 +46,7 @@ export default function SpecialProdyctList() {
           />
         )}
         endThreshold={EVENT_LOTS_END_SHARE}
+        opens={EVENT_LOT_SCREEN}
         rowKey={(lot, index) => String(lot._ukid ?? index)}
         testID="event-lot-list"
       />

@@ -1,6 +1,8 @@
 import { Fragment, useDeferredValue, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePreloadScreens } from '../app/preload';
+import type { RouteName } from '../app/routes';
 import { ScrollArea, type ScrollAreaHandle, type ScrollMetrics } from '../platform/ScrollArea';
 
 /** How close to the bottom a drag must end to ask for the next page, in points. */
@@ -30,8 +32,15 @@ export interface PagedScrollListProps<Row> {
   rowKey?: (row: Row, index: number) => string;
   /** false: the pull-down shows no indicator while the finger pulls. Default true. */
   pullIndicator?: boolean;
+  /**
+   * The screens a row opens: their code loads once the first rows have painted and the page
+   * idles, so the first row opened slides in with its content.
+   */
+  opens?: readonly RouteName[];
   testID?: string;
 }
+
+const NOTHING: readonly RouteName[] = [];
 
 /** The gesture under way: where it started, and whether it has had its page already. */
 interface Gesture {
@@ -66,11 +75,13 @@ export function PagedScrollList<Row>({
   endThreshold,
   rowKey,
   pullIndicator = true,
+  opens = NOTHING,
   testID,
 }: PagedScrollListProps<Row>) {
   const area = useRef<ScrollAreaHandle>(null);
   // A new page's rows render in slices, between frames, while the old rows stay a moment longer.
   const rows = useDeferredValue(datasouce);
+  usePreloadScreens(opens, (rows?.length ?? 0) > 0);
   const gesture = useRef<Gesture | null>(null);
 
   // One gesture asks for one page at most. A new page ends the gesture under way: while the

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { RouteName } from '../app/routes';
+import { LOT_CATEGORY_KEYS, LotCategory } from '../net/LotCategory';
 import type { ScrollAreaHandle } from '../platform/scrollAreaTypes';
 import { fixPt } from '../ui/ScreenMetrics';
 import { FOOTER_TEXTS, type PagedListState, type ShowFoot } from './PagedList';
@@ -30,6 +32,11 @@ export function ListFooter({ showFoot, color }: { showFoot: ShowFoot; color?: st
   );
 }
 
+/** The lot screens of the categories: what a lot list's rows open. */
+export const LOT_DETAIL_ROUTES: readonly RouteName[] = LOT_CATEGORY_KEYS.map(
+  (key) => LotCategory[key].detailRoute,
+);
+
 export interface LotPagedListProps<Row> {
   header?: () => ReactNode;
   paging: Pick<PagedListState<Row, unknown>, 'datasouce' | 'isLoading' | 'showFoot'>;
@@ -57,6 +64,7 @@ export function LotPagedList<Row>({
       isRefreshing={false}
       onRefresh={onRefresh}
       onNextPage={onNextPage}
+      opens={LOT_DETAIL_ROUTES}
       testID="lot-list"
     />
   );
@@ -72,6 +80,8 @@ export interface RecordPagedListProps<Row> {
   rowKey: (row: Row, index: number) => string;
   /** The share of the visible height below which the list reports its end while scrolling. */
   endThreshold: number;
+  /** The screens a row opens, loaded ahead once the rows have painted. */
+  opens: readonly RouteName[];
   testID: string;
 }
 
@@ -89,6 +99,7 @@ export function RecordPagedList<Row>({
   DataItem,
   rowKey,
   endThreshold,
+  opens,
   testID,
 }: RecordPagedListProps<Row>) {
   return (
@@ -105,6 +116,7 @@ export function RecordPagedList<Row>({
       endThreshold={endThreshold}
       rowKey={rowKey}
       pullIndicator={false}
+      opens={opens}
       testID={testID}
     />
   );

@@ -1,7 +1,7 @@
 import type { DetailCategory } from './detail/categories';
 import type { LotRecord } from './detail/lotDetail';
 import type { AuctionState } from '../auction/AuctionState';
-import { ROUTE_PATHS } from '../app/linking';
+import { ROUTE_PATHS } from '../app/routePaths';
 import { settings } from '../config/settings';
 import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import type { SharedLink } from '../platform/share';

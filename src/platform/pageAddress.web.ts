@@ -9,3 +9,8 @@ export function mendPageAddress(): void {
   if (mended !== pathname)
     window.history.replaceState(window.history.state, '', mended + search + hash);
 }
+
+/** The path of the address the page was opened with, without its outer slashes ("lot/x/1"). */
+export function openingPath(): string | null {
+  return window.location.pathname.replace(/\/{2,}/g, '/').replace(/^\/|\/$/g, '');
+}

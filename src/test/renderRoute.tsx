@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 import MainPage from '../app/MainPage';
 import { navigationRef, rootNavigator } from '../app/navigation';
 import { ROUTE_NAMES, type RouteName, type RouteParams } from '../app/routes';
-import { ScreenTableContext, screenOf, screens } from '../app/screens';
+import { ScreenTableContext } from '../app/screenTable';
+import { screenOf, screens } from '../app/screens';
 import { stackScreenOptions } from '../app/transition';
 import { AlertHost } from '../platform/alert';
 

@@ -1,7 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import {
-  Animated,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,12 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pictureAt, slideKeyframes, slideStartTime, standingTime } from './carouselSlide';
 import { contained } from './contained';
-import { Picture } from './Picture';
 import { width as screenWidth } from './ScreenMetrics';
 import { useScreenShown } from '../app/screenState';
-import { useScreenTimers } from '../platform/timers';
+import { usePageVisible } from '../platform/pageVisible';
+import { Picture } from '../platform/Picture';
+import { TurningStrip, type TurningStripHandle } from '../platform/TurningStrip';
 
 export interface CarouselProps {
   images: readonly ImageSourcePropType[];
@@ -40,20 +38,6 @@ const SLIDE_MS = 300;
 /** A finger that moves this far sideways swipes the strip; this far when lifted, it turns it. */
 const SWIPE_START = 12;
 const SWIPE_TURN = 40;
-const ON_WEB = Platform.OS === 'web';
-/**
- * Browsers that run an animation of a whole cycle by themselves get one (see below); elsewhere
- * the browser slides between two positions of the strip (style keys of the web only).
- */
-const CYCLES =
-  ON_WEB && typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
-const webSlide = {
-  willChange: 'transform',
-  transitionProperty: 'transform',
-  transitionDuration: `${SLIDE_MS}ms`,
-  transitionTimingFunction: 'ease-in-out',
-} as ViewStyle;
-
 /**
  * Pictures that move on by themselves, each stretched to fill the carousel, without page dots.
  * After the last picture it slides back to the first. The timer stops while the screen is out of
@@ -112,84 +96,14 @@ const Strip = memo(function Strip({
   onPress?: (index: number) => void;
   testID: string;
 }) {
-  const timers = useScreenTimers();
   const onView = useScreenShown();
-  const [index, setIndex] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
+  const pageVisible = usePageVisible();
+  const strip = useRef<TurningStripHandle>(null);
   const count = images.length;
-  const shown = index % count;
 
-  useEffect(() => {
-    if (CYCLES || count < 2 || !onView) return;
-    const id = timers.setInterval(() => setIndex((i) => (i + 1) % count), interval);
-    return () => timers.clear(id);
-  }, [count, interval, timers, onView]);
-
-  // On the web the browser runs the whole cycle, on a layer of its own and off the script's
-  // thread: between two pictures the page has nothing to do, no timer fires and nothing renders,
-  // and a slide needs no frame of the page. Its first slide comes an interval after it starts.
-  // Out of view it stands still where it is and goes on from there once the screen shows again.
-  const strip = useRef<View>(null);
-  const cycle = useRef<Animation | null>(null);
-  useLayoutEffect(() => {
-    const node = strip.current as unknown as HTMLElement | null;
-    if (!CYCLES || count < 2 || !node) return;
-    const running = node.animate(slideKeyframes(count, pageWidth, interval, SLIDE_MS), {
-      duration: count * interval,
-      iterations: Infinity,
-      delay: interval,
-      fill: 'backwards',
-    });
-    running.pause();
-    cycle.current = running;
-    return () => {
-      cycle.current = null;
-      running.cancel();
-    };
-  }, [count, pageWidth, interval]);
-  useLayoutEffect(() => {
-    if (onView) cycle.current?.play();
-    else cycle.current?.pause();
-  }, [onView, count, pageWidth, interval]);
-
-  // Elsewhere a slide runs when the picture changes: nothing animates while it stands still.
-  const target = useRef(0);
-  useEffect(() => {
-    const toValue = -shown * pageWidth;
-    if (ON_WEB || toValue === target.current) return;
-    target.current = toValue;
-    const slide = Animated.timing(offset, {
-      toValue,
-      duration: SLIDE_MS,
-      useNativeDriver: true,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [offset, shown, pageWidth]);
-
-  // Where the browser runs the cycle, the picture on show follows from how far it has run.
-  const onShowNow = () => {
-    const running = cycle.current;
-    return CYCLES && running
-      ? pictureAt(Number(running.currentTime ?? 0), count, interval, SLIDE_MS, interval)
-      : shown;
-  };
-  const onShow = () => onPress?.(onShowNow());
-
-  // A swipe by hand turns the strip one picture on or back, and its own turning goes on from
-  // there: the browser's cycle moves to that point of itself, the timer's picture changes.
-  const turn = (step: 1 | -1) => {
-    const running = cycle.current;
-    if (CYCLES && running) {
-      const now = onShowNow();
-      running.currentTime =
-        step === 1
-          ? slideStartTime(now, interval, interval)
-          : standingTime(now - 1, count, interval, SLIDE_MS, interval);
-    } else {
-      setIndex((i) => ((((i % count) + step) % count) + count) % count);
-    }
-  };
+  const onShow = () => onPress?.(strip.current?.shown() ?? 0);
+  // A swipe by hand turns the strip one picture on or back.
+  const turn = (step: 1 | -1) => strip.current?.turn(step);
   const swipe = useRef({ x: 0, y: 0 });
   const start = (event: GestureResponderEvent) => {
     swipe.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
@@ -221,39 +135,29 @@ const Strip = memo(function Strip({
     />
   ) : null;
 
-  // The pictures say nothing to screen readers, so the page on show is theirs to know only where
-  // the timer keeps it anyway.
-  const pages = images.map((source, i) => (
+  // The pictures say nothing to screen readers but the one on show. Out of view, or with the
+  // page hidden, the strip stands where it is and goes on from there once it shows again.
+  const renderPage = (i: number, hidden: boolean) => (
     <Page
       key={keys?.[i] ?? i}
-      source={source}
+      source={images[i]}
       width={pageWidth}
       height={height}
-      hidden={!CYCLES && i !== shown}
+      hidden={hidden}
       testID={`${testID}-page-${i}`}
     />
-  ));
-  const moving = ON_WEB ? (
-    <View
+  );
+  const moving = (
+    <TurningStrip
       ref={strip}
-      style={[
-        styles.strip,
-        styles.passThrough,
-        { width: pageWidth * count, height },
-        CYCLES ? styles.layer : [{ transform: [{ translateX: -shown * pageWidth }] }, webSlide],
-      ]}
-    >
-      {pages}
-    </View>
-  ) : (
-    <Animated.View
-      style={[
-        styles.strip,
-        { width: pageWidth * count, height, transform: [{ translateX: offset }] },
-      ]}
-    >
-      {pages}
-    </Animated.View>
+      count={count}
+      pageWidth={pageWidth}
+      interval={interval}
+      slideMs={SLIDE_MS}
+      running={onView && pageVisible}
+      renderPage={renderPage}
+      style={[styles.strip, { width: pageWidth * count, height }]}
+    />
   );
   return (
     <View style={StyleSheet.absoluteFill} {...swipeHandlers} testID={`${testID}-strip`}>
@@ -264,8 +168,7 @@ const Strip = memo(function Strip({
 });
 
 /**
- * One picture of the strip. Where the timer moves the strip, a slide changes two pages' `hidden`
- * and nothing else: the pages re-render alone, their pictures not at all.
+ * One picture of the strip. A turn changes two pages' `hidden` at most and nothing else: the pages re-render alone, their pictures not at all.
  */
 const Page = memo(function Page({
   source,
@@ -295,10 +198,6 @@ const PagePicture = memo(function PagePicture({ source }: { source: ImageSourceP
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   strip: { flexDirection: 'row' },
-  // The pictures answer no touch: the pointer over a sliding strip then stays over the frame
-  // instead of passing from picture to picture, which would send the page its pointer events.
-  passThrough: { pointerEvents: 'none' },
-  layer: { willChange: 'transform' } as ViewStyle,
   picture: { width: '100%', height: '100%' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 14, color: '#999' },

@@ -1,6 +1,6 @@
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { Picture } from './Picture';
+import { Picture } from '../platform/Picture';
 import { fileUrl } from '../net/ApiUrls';
 
 /**

@@ -8,7 +8,8 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { HeaderBar } from './HeaderBar';
 import { BarHeight, fixPt } from './ScreenMetrics';
 import MainPage from '../app/MainPage';
-import { ScreenTableContext, screens } from '../app/screens';
+import { ScreenTableContext } from '../app/screenTable';
+import { screens } from '../app/screens';
 import { RoomFooter } from '../events/room/RoomFooter';
 import { BidBar } from '../lot/BidBar';
 

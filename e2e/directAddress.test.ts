@@ -1,0 +1,123 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { ApiPaths } from '../src/net/ApiUrls';
+import { EVENTS, lotId } from '../server/src/seed/fixtures';
+import { apiUrl, fileUrl } from './support';
+
+const BANNERS = ApiPaths.URL_HomeBannerSetting;
+
+/** Every request the page sends to the stand-in (its API and its files), in order. */
+function watchRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith(apiUrl) || url.startsWith(fileUrl)) seen.push(new URL(url).pathname);
+  });
+  return seen;
+}
+
+test.describe('a screen opened by its address', () => {
+  const cases: [string, string, string, string][] = [
+    [
+      'a lot',
+      `/lot/LargeCommodity/${lotId('LargeCommodity', 'runningPaid')}`,
+      ApiPaths.URL_LargeCommodityDetail,
+      'bid-bar',
+    ],
+    ['a category list', '/list/LargeCommodity', ApiPaths.URL_LargeCommodityList, 'lot-card'],
+    ['an event', `/events/${EVENTS.running}`, ApiPaths.URL_SpecialProductList, 'event-lot-card'],
+  ];
+  for (const [name, address, own, ready] of cases) {
+    test(`${name} fetches nothing of the home before its own data, and the home once it shows`, async ({
+      page,
+    }) => {
+      const requests = watchRequests(page);
+      await page.goto(address);
+      await expect(page.getByTestId(ready).first()).toBeVisible();
+      const ownAt = requests.indexOf(own);
+      expect(ownAt).toBeGreaterThanOrEqual(0);
+      expect(requests.slice(0, ownAt)).not.toContain(BANNERS);
+      // Nothing of the home at all while the screen covers it.
+      expect(requests).not.toContain(BANNERS);
+      expect(await page.getByTestId('home-banner').count()).toBe(0);
+
+      // Back on the home, it is built then and asks for its banners.
+      await page.getByTestId('header-back').filter({ visible: true }).click();
+      await expect(page.getByTestId('home-banner').locator('img').first()).toBeVisible();
+      expect(requests.filter((r) => r === BANNERS)).toHaveLength(1);
+    });
+  }
+});
+
+/** The name of the first lot in a list's answer. */
+function firstName(answer: unknown): string | undefined {
+  if (Array.isArray(answer)) {
+    for (const item of answer) {
+      const name = firstName(item);
+      if (name) return name;
+    }
+  } else if (answer && typeof answer === 'object') {
+    const record = answer as Record<string, unknown>;
+    if (typeof record.commodity_name === 'string') return record.commodity_name;
+    for (const value of Object.values(record)) {
+      const name = firstName(value);
+      if (name) return name;
+    }
+  }
+  return undefined;
+}
+
+test('the first lot opened from a list slides in with its name on the moving card', async ({
+  page,
+}) => {
+  const answer = page.waitForResponse((r) => r.url().includes(ApiPaths.URL_LargeCommodityList));
+  await page.goto('/list/LargeCommodity');
+  const lotName = firstName(await (await answer).json()) ?? '';
+  expect(lotName).toBeTruthy();
+  await expect(page.getByTestId('lot-card').first()).toBeVisible();
+  // The list has painted and the page idled: the lot screen's code has come by now.
+  await page.evaluate(
+    () => new Promise((done) => requestIdleCallback(() => done(null), { timeout: 3000 })),
+  );
+  await page.waitForLoadState('networkidle');
+
+  // Every frame from the tap on: whether the new screen stands below its place (still moving)
+  // and whether it shows the lot's name.
+  await page.evaluate((name) => {
+    const w = window as unknown as {
+      frames?: { moving: boolean; named: boolean }[];
+      recorded?: boolean;
+    };
+    w.frames = [];
+    addEventListener(
+      'pointerdown',
+      () => {
+        const tapAt = performance.now();
+        const frame = (now: number) => {
+          const backs = Array.from(document.querySelectorAll('[data-testid="header-back"]')).filter(
+            (e) => e.getClientRects().length > 0,
+          );
+          const screen = backs.length > 1 ? backs.at(-1)!.closest('[role="main"]') : null;
+          const top = screen?.getBoundingClientRect().top ?? null;
+          w.frames!.push({
+            moving: top !== null && top > 1,
+            named: !!screen && (screen.textContent ?? '').includes(name),
+          });
+          if (now - tapAt < 1000) requestAnimationFrame(frame);
+          else w.recorded = true;
+        };
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  }, lotName);
+  await page.getByTestId('lot-open').first().click();
+  await expect(page.getByTestId('bid-bar')).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as { recorded?: boolean }).recorded);
+  const frames = await page.evaluate(
+    () => (window as unknown as { frames: { moving: boolean; named: boolean }[] }).frames,
+  );
+  const moving = frames.filter((f) => f.moving);
+  expect(moving.length).toBeGreaterThan(0);
+  expect(moving.some((f) => f.named)).toBe(true);
+});
