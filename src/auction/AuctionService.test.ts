@@ -8,6 +8,7 @@ import { captureAlerts } from '../test/alerts';
 import { FAILURE_TEXTS } from '../net/failure';
 import type { Pending } from '../net/request';
 import { deliverOutcome, type RequestHandlers } from '../net/useRequest';
+import type { Id } from '../net/answers';
 
 jest.mock('../platform/wechat', () => ({
   registerApp: jest.fn(),
@@ -32,8 +33,6 @@ function pressOk() {
 function follow<T>(pending: Pending<T>, handlers: RequestHandlers<T>) {
   pending.listen((outcome) => deliverOutcome(outcome, handlers));
 }
-
-type Id = string | number;
 
 function bid(
   productid: Id,

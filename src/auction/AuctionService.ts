@@ -2,7 +2,7 @@ import { POLLED_FIELDS, pickAuctionState, type AuctionState } from './AuctionSta
 import { settings } from '../config/settings';
 import { ApiClient } from '../net/ApiClient';
 import { ApiUrls, fillTemplate, type EndpointName } from '../net/ApiUrls';
-import { fieldOf, records, type WXPayParamAnswer } from '../net/answers';
+import { fieldOf, records, type Id, type WXPayParamAnswer } from '../net/answers';
 import { currentUserId } from '../net/LoginState';
 import { LotCategory, isLotKey, type LotKey } from '../net/LotCategory';
 import { buildQuery, type ParamValue } from '../net/query';
@@ -16,7 +16,6 @@ import { valueText } from '../ui/text';
 
 export type { AuctionState } from './AuctionState';
 
-type Id = string | number;
 type Price = string | number;
 
 /** One further picture of a lot. */

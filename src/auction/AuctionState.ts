@@ -9,8 +9,8 @@ export interface AuctionState extends Partial<AuctionStateAnswer> {
   pay_type?: number;
 }
 
-/** The fields a poll answer carries over into an `AuctionState`. */
-export const POLLED_FIELDS = [
+/** The fields both a poll answer and the lot record bring. */
+const SHARED_FIELDS = [
   'status',
   'message',
   'isend',
@@ -20,24 +20,14 @@ export const POLLED_FIELDS = [
   'success',
   'isok',
   'payprice',
-  'deposit_pay_status',
   'is_pass',
 ] as const satisfies readonly (keyof AuctionState)[];
 
+/** The fields a poll answer carries over into an `AuctionState`. */
+export const POLLED_FIELDS = [...SHARED_FIELDS, 'deposit_pay_status'] as const;
+
 /** The fields the first state takes from the lot record. */
-export const LOT_RECORD_FIELDS = [
-  'status',
-  'message',
-  'isend',
-  'price',
-  'auction_end_time',
-  'return_rate',
-  'success',
-  'isok',
-  'payprice',
-  'is_pass',
-  'pay_type',
-] as const satisfies readonly (keyof AuctionState)[];
+export const LOT_RECORD_FIELDS = [...SHARED_FIELDS, 'pay_type'] as const;
 
 /** Copies the named fields that are present; absent ones stay absent. */
 export function pickAuctionState(

@@ -5,8 +5,7 @@ import { bidHandlers } from './outcomes';
 import type { LotKey } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { useSubmitGuard } from '../ui/useSubmitGuard';
-
-type Id = string | number;
+import type { Id } from '../net/answers';
 
 export interface Bid {
   productid: Id;

@@ -7,6 +7,7 @@ import { LoginState } from '../../net/LoginState';
 import { useRequest } from '../../net/useRequest';
 import { useScreenTimers } from '../../platform/timers';
 import { auctionRoom } from '../requests';
+import type { Id } from '../../net/answers';
 
 /**
  * After a lot's countdown has ended, the waits before each further load while the platform
@@ -14,8 +15,6 @@ import { auctionRoom } from '../requests';
  * About a quarter of a minute in all, then the room waits for a pull-down.
  */
 export const LOT_END_RETRY_MS: readonly number[] = [1000, 2000, 3000, 4000, 5000];
-
-type Id = string | number;
 
 /**
  * The room's answer and whether the user has lots to settle, replaced together by every load.
