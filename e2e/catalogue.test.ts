@@ -163,6 +163,61 @@ test.describe('the catalogue', () => {
     expect(await shown()).toBe(2);
   });
 
+  test('a swipe turns the banners by one, and they go on by themselves from there', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page);
+    const banner = page.getByTestId('home-banner');
+    await expect(banner.getByTestId('home-banner-page-1')).toBeAttached();
+    const frame = (await banner.boundingBox())!;
+    // The page that stands in the frame, and the one screen readers are told is on show.
+    const standing = () =>
+      banner.getByTestId(/^home-banner-page-/).evaluateAll(
+        (pages, left) => ({
+          inFrame: pages.findIndex((p) => Math.abs(p.getBoundingClientRect().x - left) < 1),
+          told: pages.findIndex((p) => p.getAttribute('aria-hidden') !== 'true'),
+        }),
+        frame.x,
+      );
+    // The animations the browser runs, held at a moment: a slide by hand at its end, the
+    // endless round `ms` into its time (its first slide comes an interval after it began).
+    const holdAt = (ms: number) =>
+      page.evaluate((t) => {
+        for (const a of document.getAnimations()) {
+          if (a.effect?.getTiming().iterations === Infinity) {
+            a.pause();
+            a.currentTime = t;
+          } else a.finish();
+        }
+      }, ms);
+    const drag = async (dx: number) => {
+      const y = frame.y + frame.height / 2;
+      const x = frame.x + frame.width / 2 - dx / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) await page.mouse.move(x + (dx * i) / 6, y);
+      await page.mouse.up();
+    };
+
+    expect(await standing()).toEqual({ inFrame: 0, told: 0 });
+    await drag(-200);
+    await holdAt(0);
+    expect(await standing()).toEqual({ inFrame: 1, told: 1 });
+    await drag(200);
+    await drag(200);
+    await holdAt(0);
+    const count = await banner.getByTestId(/^home-banner-page-/).count();
+    expect(await standing()).toEqual({ inFrame: count - 1, told: count - 1 });
+    // A whole interval after the last swipe the strip turns on from where the swipe left it.
+    await holdAt(3000 + 300 + 50);
+    await page.clock.runFor(3000);
+    expect(await standing()).toEqual({ inFrame: 0, told: 0 });
+    await holdAt(2 * 3000 + 300 + 50);
+    await page.clock.runFor(3000);
+    expect(await standing()).toEqual({ inFrame: 1, told: 1 });
+  });
+
   test('a tile opens its list with ten lots and their pictures', async ({ page }) => {
     const expected = await serverPage(LARGE, { page: 1 });
     await openLargeList(page);

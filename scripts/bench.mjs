@@ -149,9 +149,13 @@ function instrument() {
     for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   addEventListener('pointerdown', () => (bench.tapAt = performance.now()), true);
-  // What wakes an idle page: the countdown's text, the carousel's turns (one transition each).
+  // What wakes an idle page: the countdown's text, the carousel's turns (each hides the page it
+  // leaves from screen readers, one batch of changes a turn).
   bench.wakes = { countdown: 0, turns: 0 };
-  addEventListener('transitionstart', () => bench.wakes.turns++, true);
+  new MutationObserver(() => bench.wakes.turns++).observe(document, {
+    subtree: true,
+    attributeFilter: ['aria-hidden'],
+  });
   new MutationObserver((records) => {
     if (records.some((r) => r.target.parentElement?.closest?.('[data-testid="lot-countdown"]')))
       bench.wakes.countdown++;

@@ -1,7 +1,7 @@
 // Browser tests: builds the web app against test ports, starts the stand-in platform with a
 // fresh database and serves the app, runs Playwright in Chromium, and stops everything.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -97,4 +97,19 @@ try {
   await stopProcess(platform);
   rmSync(dataDir, { recursive: true, force: true });
 }
+if (code !== 0) printFailedPages();
 process.exit(code);
+
+/**
+ * What the page showed when each test failed (Playwright's snapshot of it, beside the
+ * screenshot): in a log of a run elsewhere, the only view of the page there is.
+ */
+function printFailedPages() {
+  const results = path.join(root, 'e2e/output/results');
+  if (!existsSync(results)) return;
+  for (const dir of readdirSync(results)) {
+    const file = path.join(results, dir, 'error-context.md');
+    if (!existsSync(file)) continue;
+    console.log(`\n--- the page at the failure: ${dir}\n${readFileSync(file, 'utf8').trim()}`);
+  }
+}

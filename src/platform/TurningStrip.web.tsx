@@ -6,20 +6,73 @@ import { turned, type TurningStripProps } from './turningStripTypes';
 
 export type { TurningStripHandle } from './turningStripTypes';
 
-/** Moves the strip to the page at `index` and lets screen readers see only that page. */
-function standOn(node: HTMLElement | null, index: number, pageWidth: number): void {
-  if (!node) return;
-  node.style.transform = `translateX(${-index * pageWidth}px)`;
+/** The strip's offset standing on the page at `index`. */
+const offsetOf = (index: number, pageWidth: number) => `translateX(${-index * pageWidth}px)`;
+
+/** Lets screen readers see only the page at `index`. */
+function showOnly(node: HTMLElement, index: number): void {
   Array.from(node.children).forEach((page, i) =>
     page.setAttribute('aria-hidden', String(i !== index)),
   );
 }
 
 /**
- * Pages side by side that turn by themselves, one timer for every turn. A turn renders nothing:
- * it writes the strip's new offset and the pages' `aria-hidden` into the page, and the browser
- * slides the strip there in a transition of its own, on a layer of its own. Between two turns
- * nothing runs.
+ * One round of turns from the page at `from`: a slide at the start of each interval, then the
+ * page stands until the next. A round ends where it began, so rounds follow each other
+ * seamlessly.
+ */
+export function roundKeyframes(
+  from: number,
+  count: number,
+  pageWidth: number,
+  interval: number,
+  slideMs: number,
+): Keyframe[] {
+  const round = count * interval;
+  // A slide longer than the interval would end after the next began.
+  const slide = Math.min(slideMs, interval);
+  const frames: Keyframe[] = [];
+  for (let i = 0; i < count; i++) {
+    frames.push(
+      {
+        offset: (i * interval) / round,
+        transform: offsetOf(turned(from, i, count), pageWidth),
+        easing: 'ease-in-out',
+      },
+      {
+        offset: (i * interval + slide) / round,
+        transform: offsetOf(turned(from, i + 1, count), pageWidth),
+      },
+    );
+  }
+  frames.push({ offset: 1, transform: offsetOf(from, pageWidth) });
+  return frames;
+}
+
+/**
+ * Slides the strip to the page at `index` (a turn by hand): the strip stands there from now on,
+ * and an animation carries it there from where it is seen.
+ */
+function slideTo(node: HTMLElement, index: number, pageWidth: number, ms: number): void {
+  const from = node.getAnimations().length
+    ? getComputedStyle(node).transform
+    : node.style.transform;
+  const to = offsetOf(index, pageWidth);
+  node.getAnimations().forEach((a) => a.cancel());
+  node.style.transform = to;
+  showOnly(node, index);
+  if (from && from !== to && typeof node.animate === 'function') {
+    node.animate([{ transform: from }, { transform: to }], { duration: ms, easing: 'ease-in-out' });
+  }
+}
+
+/**
+ * Pages side by side that turn by themselves. While it runs, the browser moves the strip in one
+ * endless animation of whole rounds on the strip's own layer: no frame of the page is drawn for
+ * a slide, between slides or at their ends, and nothing renders. A timer of the same interval
+ * keeps the page on show (for screen readers and for `shown`) in step with it. Stopped, or
+ * turned by hand, the strip stands on the page on show and a new round starts from there a whole
+ * interval later.
  */
 export function TurningStrip({
   count,
@@ -35,49 +88,62 @@ export function TurningStrip({
   const strip = useRef<View>(null);
   const at = useRef(0);
   const [armed, setArmed] = useState(0);
+  const node = () => strip.current as unknown as HTMLElement | null;
 
-  const width = useRef(pageWidth);
-  const place = (index: number) => {
-    at.current = index;
-    standOn(strip.current as unknown as HTMLElement | null, index, width.current);
-  };
-
-  // After every render (a new width, new pages): the strip stands on the same place.
+  // After every render (a new width, new pages): the strip stands on the page on show. An
+  // animation running over it shows its own place meanwhile.
   useLayoutEffect(() => {
-    width.current = pageWidth;
     at.current = count > 0 ? at.current % count : 0;
-    standOn(strip.current as unknown as HTMLElement | null, at.current, pageWidth);
+    const el = node();
+    if (!el) return;
+    el.style.transform = offsetOf(at.current, pageWidth);
+    showOnly(el, at.current);
   });
 
   const moving = running && count > 1;
   useEffect(() => {
-    if (!moving) return;
-    const id = timers.setInterval(() => place(turned(at.current, 1, count)), interval);
-    return () => timers.clear(id);
-  }, [moving, armed, count, interval, timers]);
+    const el = node();
+    if (!moving || !el) return;
+    // A browser without web animations turns the strip at once on the timer instead.
+    const rounds =
+      typeof el.animate === 'function'
+        ? el.animate(roundKeyframes(at.current, count, pageWidth, interval, slideMs), {
+            duration: count * interval,
+            delay: interval,
+            iterations: Infinity,
+          })
+        : null;
+    const id = timers.setInterval(() => {
+      at.current = turned(at.current, 1, count);
+      showOnly(el, at.current);
+      if (!rounds) el.style.transform = offsetOf(at.current, pageWidth);
+    }, interval);
+    return () => {
+      timers.clear(id);
+      rounds?.cancel();
+      el.style.transform = offsetOf(at.current, pageWidth);
+    };
+  }, [moving, armed, count, pageWidth, interval, slideMs, timers]);
+
   useImperativeHandle(
     ref,
     () => ({
       shown: () => at.current,
       turn: (step) => {
-        place(turned(at.current, step, count));
+        const el = node();
+        at.current = turned(at.current, step, count);
+        if (el) slideTo(el, at.current, pageWidth, slideMs);
         setArmed((n) => n + 1);
       },
     }),
-    [count],
+    [count, pageWidth, slideMs],
   );
 
-  const slide = {
-    willChange: 'transform',
-    transitionProperty: 'transform',
-    transitionDuration: `${slideMs}ms`,
-    transitionTimingFunction: 'ease-in-out',
-  } as ViewStyle;
   // Rendered standing on the first page; the place on show is the page's to hold from then on.
   const pages = [];
   for (let i = 0; i < count; i++) pages.push(renderPage(i, i !== 0));
   return (
-    <View ref={strip} style={[style, styles.passThrough, slide]}>
+    <View ref={strip} style={[style, styles.passThrough, styles.layer]}>
       {pages}
     </View>
   );
@@ -87,4 +153,5 @@ const styles = StyleSheet.create({
   // What slides answers no touch: the pointer over a sliding strip then stays over what holds
   // it instead of passing from page to page, which would send the page its pointer events.
   passThrough: { pointerEvents: 'none' },
+  layer: { willChange: 'transform' } as ViewStyle,
 });

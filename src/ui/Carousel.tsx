@@ -1,5 +1,6 @@
 import { memo, useMemo, useRef } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -38,6 +39,11 @@ const SLIDE_MS = 300;
 /** A finger that moves this far sideways swipes the strip; this far when lifted, it turns it. */
 const SWIPE_START = 12;
 const SWIPE_TURN = 40;
+/**
+ * A mouse drag that swipes the strip selects nothing: a selection it left behind would change
+ * at the next press, and a changed selection ends the gesture under way at its first move.
+ */
+const noSelection = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : undefined;
 /**
  * Pictures that move on by themselves, each stretched to fill the carousel, without page dots.
  * After the last picture it slides back to the first. The timer stops while the screen is out of
@@ -160,7 +166,11 @@ const Strip = memo(function Strip({
     />
   );
   return (
-    <View style={StyleSheet.absoluteFill} {...swipeHandlers} testID={`${testID}-strip`}>
+    <View
+      style={[StyleSheet.absoluteFill, noSelection]}
+      {...swipeHandlers}
+      testID={`${testID}-strip`}
+    >
       {moving}
       {tapArea}
     </View>
