@@ -17,17 +17,31 @@ function watchRequests(page: Page): string[] {
 }
 
 test.describe('a screen opened by its address', () => {
-  const cases: [string, string, string, string][] = [
+  // The name, the address, its own data request, what shows once it is there, its screen's chunk.
+  const cases: [string, string, string, string, string][] = [
     [
       'a lot',
       `/lot/LargeCommodity/${lotId('LargeCommodity', 'runningPaid')}`,
       ApiPaths.URL_LargeCommodityDetail,
       'bid-bar',
+      'LotDetail',
     ],
-    ['a category list', '/list/LargeCommodity', ApiPaths.URL_LargeCommodityList, 'lot-card'],
-    ['an event', `/events/${EVENTS.running}`, ApiPaths.URL_SpecialProductList, 'event-lot-card'],
+    [
+      'a category list',
+      '/list/LargeCommodity',
+      ApiPaths.URL_LargeCommodityList,
+      'lot-card',
+      'CategoryList',
+    ],
+    [
+      'an event',
+      `/events/${EVENTS.running}`,
+      ApiPaths.URL_SpecialProductList,
+      'event-lot-card',
+      'SpecialProdyctList',
+    ],
   ];
-  for (const [name, address, own, ready] of cases) {
+  for (const [name, address, own, ready, chunk] of cases) {
     test(`${name} fetches nothing of the home before its own data, and the home once it shows`, async ({
       page,
     }) => {
@@ -37,6 +51,16 @@ test.describe('a screen opened by its address', () => {
       const ownAt = requests.indexOf(own);
       expect(ownAt).toBeGreaterThanOrEqual(0);
       expect(requests.slice(0, ownAt)).not.toContain(BANNERS);
+      // The screen's code and the shared code came with the start-up scripts, asked for by the
+      // page's head, not by the start-up code once it ran.
+      const fromHead = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((r) => (r as PerformanceResourceTiming).initiatorType === 'link')
+          .map((r) => /\/([^/]+)-[0-9a-f]+\.js$/.exec(new URL(r.name).pathname)?.[1])
+          .filter(Boolean),
+      );
+      expect(fromHead.sort()).toEqual([chunk, '__common'].sort());
       // Nothing of the home at all while the screen covers it.
       expect(requests).not.toContain(BANNERS);
       expect(await page.getByTestId('home-banner').count()).toBe(0);

@@ -1,8 +1,9 @@
 // Builds the web export. Settings come from EXPO_PUBLIC_* variables at build time.
 // After the export the page learns where the API and file servers are (so the browser connects
-// to them while the scripts load), and every text file gets its brotli and gzip copies.
+// to them while the scripts load) and which screen code an address opened directly needs, and
+// every text file gets its brotli and gzip copies.
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -21,14 +22,14 @@ export const HINTS_MARK = '<!-- connection hints -->';
 export function serverOrigins(env, projectRoot = root) {
   const module = path.join(projectRoot, 'src/config/settings.ts');
   if (!existsSync(module)) return { api: null, files: null };
-  const code = `import { settings } from ${JSON.stringify(module)};
-process.stdout.write(JSON.stringify([settings.apiBaseUrl, settings.baseFileUrl]));`;
-  const out = execFileSync(
-    process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), '-e', code],
-    { cwd: projectRoot, env, encoding: 'utf8' },
+  const read = readAppModule(
+    module,
+    'settings',
+    '[settings.apiBaseUrl, settings.baseFileUrl]',
+    env,
+    projectRoot,
   );
-  const [api, files] = JSON.parse(out).map((url) => {
+  const [api, files] = read.map((url) => {
     try {
       return new URL(url).origin;
     } catch {
@@ -36,6 +37,18 @@ process.stdout.write(JSON.stringify([settings.apiBaseUrl, settings.baseFileUrl])
     }
   });
   return { api, files };
+}
+
+/** `expression` of what an app module exports under `name`, read under `env`. */
+function readAppModule(module, name, expression, env, projectRoot) {
+  const code = `import { ${name} } from ${JSON.stringify(module)};
+process.stdout.write(JSON.stringify(${expression}));`;
+  const out = execFileSync(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), '-e', code],
+    { cwd: projectRoot, env, encoding: 'utf8' },
+  );
+  return JSON.parse(out);
 }
 
 const attr = (value) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -61,6 +74,61 @@ export function deferSharedChunk(html) {
     /<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/,
     (_, src) => `<meta name="shared-chunk" content="${attr(src)}">`,
   );
+}
+
+const LOT_CATEGORIES = ['MoneyOrder', 'SmallScale', 'LargeCommodity', 'LandCommodity', 'BadAssets'];
+
+/**
+ * The screens a page is often opened on by its address (a lot, a list or an event that was
+ * shared or bookmarked), by route, with the chunk that holds the screen's code (named after the
+ * screen's module). Opened on one of these, the page asks for that chunk and the shared one with
+ * its start-up scripts instead of after them, when the start-up code asks for the screen.
+ */
+export const DIRECT_SCREENS = {
+  ...Object.fromEntries(
+    LOT_CATEGORIES.flatMap((key) => [
+      [`${key}Detail`, 'LotDetail'],
+      [`${key}List`, 'CategoryList'],
+    ]),
+  ),
+  SpecialAuction: 'SpecialAuction',
+  SpecialProdyctList: 'SpecialProdyctList',
+  SpecialDetail: 'SpecialDetail',
+};
+
+/**
+ * A route's path (`lot/MoneyOrder/:id`) as a pattern of the browser's addresses: runs of
+ * slashes read as one, as the app reads them, and a param is one segment.
+ */
+export function addressPattern(routePath) {
+  const segments = routePath
+    .split('/')
+    .filter(Boolean)
+    .map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  return `^/+${segments.join('/+')}/*$`;
+}
+
+/**
+ * The script that asks for the code of the screen an address opens, in the page's head: each
+ * pattern with the chunks it needs, the first match wins. `chunks` are the build's script
+ * files; a screen named here without its chunk in the build is an error, so that a renamed
+ * screen module cannot quietly lose its early load.
+ */
+export function screenPreloads(routePaths, chunks, sharedChunk, screens = DIRECT_SCREENS) {
+  const fileOf = (name) => {
+    const file = chunks.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
+    if (!file) throw new Error(`the web build has no chunk "${name}" for its direct addresses`);
+    return `/_expo/static/js/web/${file}`;
+  };
+  const table = Object.entries(screens).map(([route, chunk]) => {
+    if (routePaths[route] === undefined) throw new Error(`no address for the route "${route}"`);
+    return [
+      addressPattern(routePaths[route]),
+      [...(sharedChunk ? [sharedChunk] : []), fileOf(chunk)],
+    ];
+  });
+  // A table of plain texts: nothing of the address goes anywhere but into a pattern test.
+  return `<script>(function(t,p){for(var i=0;i<t.length;i++)if(new RegExp(t[i][0]).test(p)){t[i][1].forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;document.head.appendChild(l)});return}})(${JSON.stringify(table).replace(/</g, '\\u003c')},location.pathname)</script>`;
 }
 
 /**
@@ -108,7 +176,15 @@ export async function buildWeb(dir, env = {}, { projectRoot = root } = {}) {
   const page = path.join(outDir, 'index.html');
   let html = deferSharedChunk(await readFile(page, 'utf8'));
   if (html.includes(HINTS_MARK)) {
-    html = html.replace(HINTS_MARK, connectionHints(serverOrigins(buildEnv, projectRoot)));
+    const routes = path.join(projectRoot, 'src/app/routePaths.ts');
+    const hints = [connectionHints(serverOrigins(buildEnv, projectRoot))];
+    if (existsSync(routes)) {
+      const chunks = readdirSync(path.join(outDir, '_expo/static/js/web'));
+      const shared = /<meta name="shared-chunk" content="([^"]+)">/.exec(html)?.[1] ?? null;
+      const paths = readAppModule(routes, 'ROUTE_PATHS', 'ROUTE_PATHS', buildEnv, projectRoot);
+      hints.push(screenPreloads(paths, chunks, shared));
+    }
+    html = html.replace(HINTS_MARK, hints.join('\n    '));
   }
   await writeFile(page, html);
   await hintStartUpScripts(outDir, html);

@@ -9,7 +9,12 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { COMPILE_ALL_HINT, deferSharedChunk, hintStartUpScripts } from './build-web.mjs';
+import {
+  COMPILE_ALL_HINT,
+  deferSharedChunk,
+  hintStartUpScripts,
+  screenPreloads,
+} from './build-web.mjs';
 
 const script = (src) => `<script src="${src}" defer></script>`;
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1f8f.js';
@@ -62,4 +67,53 @@ test("the page's warm-up line asks for the fonts that react-native-web gives the
   const system = readFileSync(compiler, 'utf8').match(/SYSTEM_FONT_STACK = '([^']+)'/);
   assert.ok(warmUp && system, 'both font lists are found');
   assert.deepEqual(families(warmUp[1]), families(system[1]));
+});
+
+test('an address opened directly asks for its screen chunk and the shared one from the head', () => {
+  const paths = {
+    MoneyOrderDetail: 'lot/MoneyOrder/:id',
+    SpecialAuction: 'events',
+    SpecialProdyctList: 'events/:spId',
+    SpecialDetail: 'events/lot/:id',
+  };
+  const screens = {
+    MoneyOrderDetail: 'LotDetail',
+    SpecialAuction: 'SpecialAuction',
+    SpecialProdyctList: 'SpecialProdyctList',
+    SpecialDetail: 'SpecialDetail',
+  };
+  const chunks = [
+    'LotDetail-ab12.js',
+    'LotDetail-ab12.js.br',
+    'SpecialAuction-01.js',
+    'SpecialProdyctList-02.js',
+    'SpecialDetail-03.js',
+  ];
+  const tag = screenPreloads(paths, chunks, SHARED, screens);
+  const [, table] = /^<script>(.*)<\/script>$/.exec(tag);
+  // The script run against an address: what it adds to the head.
+  const asked = (pathname) => {
+    const head = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link) => head.push(`${link.rel} ${link.as} ${link.href}`) },
+    };
+    new Function('document', 'location', table)(document, { pathname });
+    return head.map((line) => line.replace(/^preload script \/_expo\/static\/js\/web\//, ''));
+  };
+  const cases = [
+    ['/lot/MoneyOrder/12', ['__common-1994.js', 'LotDetail-ab12.js']],
+    ['//lot//MoneyOrder/12/', ['__common-1994.js', 'LotDetail-ab12.js']],
+    ['/events', ['__common-1994.js', 'SpecialAuction-01.js']],
+    ['/events/3', ['__common-1994.js', 'SpecialProdyctList-02.js']],
+    ['/events/lot/7', ['__common-1994.js', 'SpecialDetail-03.js']],
+    ['/lot/MoneyOrder', []],
+    ['/lot/MoneyOrder/12/more', []],
+    ['/', []],
+    ['/me/orders', []],
+  ];
+  for (const [pathname, expected] of cases) assert.deepEqual(asked(pathname), expected, pathname);
+  // A screen named without its chunk in the build, or without an address, stops the build.
+  assert.throws(() => screenPreloads(paths, ['x.js'], SHARED, screens), /no chunk "LotDetail"/);
+  assert.throws(() => screenPreloads({}, chunks, SHARED, screens), /no address/);
 });

@@ -137,6 +137,8 @@ describe('loading', () => {
     expect(screen.queryByTestId('bid-bar')).toBeNull();
     expect(screen.queryByText('出价历史')).toBeNull();
     expect(screen.getByText('资产描述')).toBeTruthy();
+    // The announcement comes with the lot, below what the lot brings.
+    expect(screen.queryByText('竞买公告')).toBeNull();
   });
 
   it('asks for the lot with Id and userid, then for its pictures, and decodes it twice', async () => {

@@ -184,13 +184,17 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
           <BidHistory id={id} auctiontype={data.auction_type} isend={dataing.isend} />
         )}
         {settled && <InfoBlock category={key} data={data} />}
-        <Announcement
-          html={description}
-          page={settled && (!category.announcementAfterLoad || data !== null)}
-          spaceBelow={category.announcementAfterLoad && data !== null}
-          height={height}
-          onMessage={onMessage}
-        />
+        {/* The announcement comes with the lot: the countdown and the price block that the lot
+            brings above it then push no empty section down the screen. */}
+        {data && (
+          <Announcement
+            html={description}
+            page={settled}
+            spaceBelow={category.announcementAfterLoad}
+            height={height}
+            onMessage={onMessage}
+          />
+        )}
       </ScrollView>
       {data && dataing && (
         <BidBar

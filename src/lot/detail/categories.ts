@@ -23,7 +23,7 @@ export interface DetailCategory {
    * (see `pageHeightInDevicePixels`).
    */
   heightInDevicePixels: boolean;
-  /** The announcement shows only once the lot has arrived, with room below it. */
+  /** The announcement (which every category shows once the lot has arrived) has room below it. */
   announcementAfterLoad: boolean;
   priceRows: 'common' | 'moneyOrder' | 'smallScale';
   dealPriceLabel: string;
