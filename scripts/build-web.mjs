@@ -76,25 +76,25 @@ export function deferSharedChunk(html) {
   );
 }
 
-const LOT_CATEGORIES = ['MoneyOrder', 'SmallScale', 'LargeCommodity', 'LandCommodity', 'BadAssets'];
-
 /**
  * The screens a page is often opened on by its address (a lot, a list or an event that was
  * shared or bookmarked), by route, with the chunk that holds the screen's code (named after the
- * screen's module). Opened on one of these, the page asks for that chunk and the shared one with
- * its start-up scripts instead of after them, when the start-up code asks for the screen.
+ * screen's module): every route under `lot/` and `list/` of the app's own paths, and the events.
+ * Opened on one of these, the page asks for that chunk and the shared one with its start-up
+ * scripts instead of after them, when the start-up code asks for the screen.
  */
-export const DIRECT_SCREENS = {
-  ...Object.fromEntries(
-    LOT_CATEGORIES.flatMap((key) => [
-      [`${key}Detail`, 'LotDetail'],
-      [`${key}List`, 'CategoryList'],
-    ]),
-  ),
-  SpecialAuction: 'SpecialAuction',
-  SpecialProdyctList: 'SpecialProdyctList',
-  SpecialDetail: 'SpecialDetail',
-};
+export function directScreens(routePaths) {
+  const under = (prefix, chunk) =>
+    Object.keys(routePaths)
+      .filter((route) => routePaths[route].startsWith(prefix))
+      .map((route) => [route, chunk]);
+  return {
+    ...Object.fromEntries([...under('lot/', 'LotDetail'), ...under('list/', 'CategoryList')]),
+    SpecialAuction: 'SpecialAuction',
+    SpecialProdyctList: 'SpecialProdyctList',
+    SpecialDetail: 'SpecialDetail',
+  };
+}
 
 /**
  * A route's path (`lot/MoneyOrder/:id`) as a pattern of the browser's addresses: runs of
@@ -114,7 +114,12 @@ export function addressPattern(routePath) {
  * files; a screen named here without its chunk in the build is an error, so that a renamed
  * screen module cannot quietly lose its early load.
  */
-export function screenPreloads(routePaths, chunks, sharedChunk, screens = DIRECT_SCREENS) {
+export function screenPreloads(
+  routePaths,
+  chunks,
+  sharedChunk,
+  screens = directScreens(routePaths),
+) {
   const fileOf = (name) => {
     const file = chunks.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
     if (!file) throw new Error(`the web build has no chunk "${name}" for its direct addresses`);
