@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { ApiPaths } from '../src/net/ApiUrls';
+import { LOT_CATEGORY_KEYS, LotCategory } from '../src/net/LotCategory';
 import { EVENTS, lotId } from '../server/src/seed/fixtures';
 import { apiUrl, fileUrl } from './support';
 
@@ -69,6 +70,35 @@ test.describe('a screen opened by its address', () => {
       await page.getByTestId('header-back').filter({ visible: true }).click();
       await expect(page.getByTestId('home-banner').locator('img').first()).toBeVisible();
       expect(requests.filter((r) => r === BANNERS)).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('a category list opened by its address stands still while it fills', () => {
+  for (const key of LOT_CATEGORY_KEYS) {
+    test(key, async ({ page }) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { shifted: number };
+        w.shifted = 0;
+        new PerformanceObserver((entries) => {
+          for (const e of entries.getEntries())
+            w.shifted += (e as unknown as { value: number }).value;
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      const list = ApiPaths[LotCategory[key].listEndpoint];
+      const rowsIn = page.waitForResponse((r) => new URL(r.url()).pathname === list);
+      // The small goods' types, which stand above the rows, come after the rows: the order
+      // in which a late strip would push everything below it down.
+      await page.route(`**${ApiPaths.URL_SmallScaleTypeList}`, async (route) => {
+        await rowsIn;
+        await route.continue();
+      });
+      await page.goto(`/list/${key}`);
+      await expect(page.getByTestId('lot-card').first()).toBeVisible();
+      if (key === 'SmallScale') await expect(page.getByTestId('type-cell').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const shifted = await page.evaluate(() => (window as unknown as { shifted: number }).shifted);
+      expect(shifted).toBeLessThan(0.01);
     });
   }
 });

@@ -94,10 +94,13 @@ const EMPTY_TEXT = '暂无列表数据，下拉刷新';
 const NO_MORE = '没有更多数据了';
 const LOADING = '正在加载更多数据...';
 
-function setUp(list: ListCase) {
+async function setUp(list: ListCase) {
   const server = holdRequests();
   const shown = captureAlerts();
   renderRoute(list.route, { title: 't' } as never, { overrides: { [list.route]: list.Screen } });
+  // The small goods' list shows once its types are in.
+  const types = server.to(ApiUrls.URL_SmallScaleTypeList)[0];
+  if (types) await types.answer({ Status: 1, Data: [] });
   const rows = (tag: string, count = 10) => ({
     list: Array.from({ length: count }, (_, i) => ({
       id: i + 1,
@@ -123,7 +126,7 @@ afterEach(() => {
 
 describe.each(LISTS)('paging of $route', (list) => {
   it('first page empty: the empty text, dead drags, "已到达首页" and a reload of page 1', async () => {
-    const { shown, last, pages } = setUp(list);
+    const { shown, last, pages } = await setUp(list);
     expect(footerText()).toBe(LOADING);
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
     await last().answer({ list: [] });
@@ -139,7 +142,7 @@ describe.each(LISTS)('paging of $route', (list) => {
   });
 
   it('three pages and an empty fourth: the lock holds, and a pull-down shows page 2', async () => {
-    const { rows, names, last, pages } = setUp(list);
+    const { rows, names, last, pages } = await setUp(list);
     await last().answer(rows('p1'));
     expect(footerText()).toBeNull();
     dragEnd();
@@ -168,7 +171,7 @@ describe.each(LISTS)('paging of $route', (list) => {
   });
 
   it('a failed next page keeps the lock and the raised page; a pull-down releases it', async () => {
-    const { rows, names, last, pages } = setUp(list);
+    const { rows, names, last, pages } = await setUp(list);
     await last().answer(rows('p1'));
     dragEnd();
     await last().fail();
@@ -185,7 +188,7 @@ describe.each(LISTS)('paging of $route', (list) => {
   });
 
   it('two answers out of order: the last to arrive decides what is on screen', async () => {
-    const { server, shown, rows, names, last, pages } = setUp(list);
+    const { server, shown, rows, names, last, pages } = await setUp(list);
     await last().answer(rows('p1'));
     pullDown();
     shown.press('确定');
@@ -202,7 +205,7 @@ describe.each(LISTS)('paging of $route', (list) => {
 
   if (list.hasFilter) {
     it('a filter that matches nothing: the empty text, then page 2 is asked and is empty too', async () => {
-      const { rows, last, pages } = setUp(list);
+      const { rows, last, pages } = await setUp(list);
       await last().answer(rows('p1'));
       fireEvent.press(screen.getByTestId('open-filter'));
       fireEvent.press(screen.getByTestId('filter-chip-2'));

@@ -6,7 +6,7 @@ import { holdRequests } from '../test/fakeServer';
 import type { RouteName } from '../app/routes';
 import { ApiUrls } from '../net/ApiUrls';
 import type { CategoryListRoute } from '../net/LotCategory';
-import CategoryList from './CategoryList';
+import CategoryList, { TYPES_WAIT_MS } from './CategoryList';
 import { renderRoute, stack } from '../test/renderRoute';
 import HotCommodity from './HotCommodity';
 import { CATEGORY_LISTS } from './lists/categoryLists';
@@ -105,6 +105,50 @@ describe('the small-goods type strip', () => {
     await server.last(ApiUrls.URL_SmallScaleList).answer(lots(2));
     expect(screen.queryByTestId('type-strip')).toBeNull();
     expect(screen.getAllByTestId('lot-card')).toHaveLength(2);
+  });
+});
+
+describe('the rows and the sort row wait for the types above them', () => {
+  function open() {
+    const server = holdRequests();
+    renderRoute(
+      'SmallScaleList',
+      { title: '中小商品' },
+      { overrides: { SmallScaleList: CategoryList } },
+    );
+    return server;
+  }
+  const shown = () => ({
+    cards: screen.queryAllByTestId('lot-card').length,
+    sortRow: screen.queryByTestId('sort-start_time') !== null,
+    strip: screen.queryByTestId('type-strip') !== null,
+  });
+
+  it('rows answered first show together with the strip', async () => {
+    const server = open();
+    await server.last(ApiUrls.URL_SmallScaleList).answer(lots(2));
+    expect(shown()).toEqual({ cards: 0, sortRow: false, strip: false });
+    await server
+      .last(ApiUrls.URL_SmallScaleTypeList)
+      .answer({ Status: 1, Data: [{ Id: 31, ImageUrl: '/t/1.png' }] });
+    expect(shown()).toEqual({ cards: 2, sortRow: true, strip: true });
+  });
+
+  it('types that do not come hold the list for a moment only', async () => {
+    const server = open();
+    await server.last(ApiUrls.URL_SmallScaleList).answer(lots(2));
+    expect(shown()).toEqual({ cards: 0, sortRow: false, strip: false });
+    act(() => jest.advanceTimersByTime(TYPES_WAIT_MS));
+    expect(shown()).toEqual({ cards: 2, sortRow: true, strip: false });
+  });
+
+  it('the other categories show their sort row at once', () => {
+    renderRoute(
+      'LandCommodityList',
+      { title: 't' },
+      { overrides: { LandCommodityList: CategoryList } },
+    );
+    expect(shown()).toEqual({ cards: 0, sortRow: true, strip: false });
   });
 });
 

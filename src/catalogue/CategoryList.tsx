@@ -25,7 +25,15 @@ import { LotCard } from './lots/LotCard';
 import { listPageFetcher } from '../lists/fetchers';
 import { readLotRow, type LotRow } from './lots/lotRow';
 import { usePagedList } from '../lists/usePagedList';
+import { useScreenTimers } from '../platform/timers';
 import { smallScaleTypes } from './requests';
+
+/**
+ * How long the sort row and the rows wait for the types above them. The strip is as high as
+ * its types make it, so what shows before it comes is pushed down when it does; a types answer
+ * later than this lets the list show without it.
+ */
+export const TYPES_WAIT_MS = 2000;
 
 /**
  * The lot list of one category, for the five list routes: sort row, filter dialog, ten lots a
@@ -55,13 +63,17 @@ function OneCategory({ category }: { category: ListCategory }) {
   const [selectIndex, setSelectIndex] = useState(0);
   const [isShowCheckModal, setShowCheckModal] = useState(false);
   const [imageList, setImageList] = useState<readonly SmallScaleType[] | null>(null);
+  const [typesWaited, setTypesWaited] = useState(!category.typeStrip);
+  const timers = useScreenTimers();
 
   useEffect(() => {
     load();
     if (!category.typeStrip) return;
+    const done = () => setTypesWaited(true);
     // Without its types the strip stays empty; the list works on.
-    run(smallScaleTypes(), { value: setImageList, refusal: 'silent', failure: 'silent' });
-  }, [load, run, category.typeStrip]);
+    run(smallScaleTypes(), { value: setImageList, refusal: 'silent', failure: 'silent', done });
+    timers.setTimeout(done, TYPES_WAIT_MS);
+  }, [load, run, timers, category.typeStrip]);
 
   const onSort = useCallback(
     (field: SortField) => {
@@ -91,29 +103,31 @@ function OneCategory({ category }: { category: ListCategory }) {
   return (
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
-      <LotPagedList<LotRow>
-        header={() => (
-          <>
-            {category.typeStrip ? <TypeStrip types={imageList} onChoose={onChooseType} /> : null}
-            <SortRow onSort={onSort} onFilter={onFilter} />
-          </>
-        )}
-        paging={paging}
-        DataItem={(row) => (
-          <LotCard
-            picture={row[category.pictureField]}
-            name={row[category.nameField]}
-            subtitle={row[category.subtitleField]}
-            price={row.start_price}
-            startTime={row.start_time}
-            auctionResult={row.auction_result}
-            target={row}
-            onOpen={openDetail}
-          />
-        )}
-        onRefresh={previousPage}
-        onNextPage={nextPage}
-      />
+      {typesWaited ? (
+        <LotPagedList<LotRow>
+          header={() => (
+            <>
+              {category.typeStrip ? <TypeStrip types={imageList} onChoose={onChooseType} /> : null}
+              <SortRow onSort={onSort} onFilter={onFilter} />
+            </>
+          )}
+          paging={paging}
+          DataItem={(row) => (
+            <LotCard
+              picture={row[category.pictureField]}
+              name={row[category.nameField]}
+              subtitle={row[category.subtitleField]}
+              price={row.start_price}
+              startTime={row.start_time}
+              auctionResult={row.auction_result}
+              target={row}
+              onOpen={openDetail}
+            />
+          )}
+          onRefresh={previousPage}
+          onNextPage={nextPage}
+        />
+      ) : null}
       {isShowCheckModal ? (
         <FilterDialog
           minPrice={query.minPrice}
