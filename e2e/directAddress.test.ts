@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { ApiPaths } from '../src/net/ApiUrls';
-import { LOT_CATEGORY_KEYS, LotCategory } from '../src/net/LotCategory';
+import { LOT_CATEGORY_KEYS } from '../src/net/LotCategory';
 import { EVENTS, lotId } from '../server/src/seed/fixtures';
 import { apiUrl, fileUrl } from './support';
 
@@ -74,31 +74,56 @@ test.describe('a screen opened by its address', () => {
   }
 });
 
-test.describe('a category list opened by its address stands still while it fills', () => {
-  for (const key of LOT_CATEGORY_KEYS) {
-    test(key, async ({ page }) => {
+test.describe('a list or a lot opened by its address stands still while it fills', () => {
+  // The address, what shows once everything of it has come, and the shift allowed. A lot's
+  // name and code stand below the pictures from the start ("保理资产" until the lot comes); when
+  // the lot has painted them before it came, its countdown bar comes above them and moves them
+  // 36 points down (0.02 of the screen), as the screen is laid out.
+  const cases: [string, string, string, number][] = LOT_CATEGORY_KEYS.flatMap((key) => [
+    [`the ${key} list`, `/list/${key}`, key === 'SmallScale' ? 'type-cell' : 'lot-card', 0.01],
+    [`a ${key} lot`, `/lot/${key}/${lotId(key, 'runningPaid')}`, 'lot-announcement', 0.03],
+  ]);
+  for (const [name, address, filled, allowed] of cases) {
+    test(name, async ({ page }) => {
       await page.addInitScript(() => {
-        const w = window as unknown as { shifted: number };
-        w.shifted = 0;
+        // Every shift, with what moved: its test id or its first text, and from where to where.
+        const w = window as unknown as { shifts: [number, string][] };
+        w.shifts = [];
         new PerformanceObserver((entries) => {
-          for (const e of entries.getEntries())
-            w.shifted += (e as unknown as { value: number }).value;
+          for (const e of entries.getEntries()) {
+            const shift = e as unknown as {
+              value: number;
+              sources: { node?: Node; previousRect: DOMRect; currentRect: DOMRect }[];
+            };
+            const moved = shift.sources.map((source) => {
+              const node = source.node as Element | undefined;
+              const what =
+                node?.getAttribute?.('data-testid') ?? (node?.textContent ?? '?').slice(0, 12);
+              return `${what} ${Math.round(source.previousRect.y)}→${Math.round(source.currentRect.y)}`;
+            });
+            w.shifts.push([shift.value, moved.join(', ')]);
+          }
         }).observe({ type: 'layout-shift', buffered: true });
       });
-      const list = ApiPaths[LotCategory[key].listEndpoint];
-      const rowsIn = page.waitForResponse((r) => new URL(r.url()).pathname === list);
       // The small goods' types, which stand above the rows, come after the rows: the order
       // in which a late strip would push everything below it down.
+      let rowsCame = () => {};
+      const rowsIn = new Promise<void>((resolve) => (rowsCame = resolve));
+      page.on('response', (r) => {
+        if (new URL(r.url()).pathname === ApiPaths.URL_SmallScaleList) rowsCame();
+      });
       await page.route(`**${ApiPaths.URL_SmallScaleTypeList}`, async (route) => {
         await rowsIn;
         await route.continue();
       });
-      await page.goto(`/list/${key}`);
-      await expect(page.getByTestId('lot-card').first()).toBeVisible();
-      if (key === 'SmallScale') await expect(page.getByTestId('type-cell').first()).toBeVisible();
+      await page.goto(address);
+      await expect(page.getByTestId(filled).first()).toBeVisible();
       await page.waitForLoadState('networkidle');
-      const shifted = await page.evaluate(() => (window as unknown as { shifted: number }).shifted);
-      expect(shifted).toBeLessThan(0.01);
+      const shifts = await page.evaluate(
+        () => (window as unknown as { shifts: [number, string][] }).shifts,
+      );
+      const shifted = shifts.reduce((sum, [value]) => sum + value, 0);
+      expect(shifted, JSON.stringify(shifts)).toBeLessThan(allowed);
     });
   }
 });

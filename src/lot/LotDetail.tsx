@@ -64,8 +64,8 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
   const nav = useNavigator();
   const params = useRouteParams<'MoneyOrderDetail'>();
   const title = paramOr(params.title, '');
-  // The information block, the web view, the further pictures and the bid history wait for the
-  // opening transition.
+  // The information block, the announcement, the further pictures and the bid history wait for
+  // the opening transition.
   const settled = useSettled();
   const { data, dataing, iscollect, image, togetdata, toggleCollect } = useLotDetail(
     category,
@@ -184,12 +184,12 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
           <BidHistory id={id} auctiontype={data.auction_type} isend={dataing.isend} />
         )}
         {settled && <InfoBlock category={key} data={data} />}
-        {/* The announcement comes with the lot: the countdown and the price block that the lot
-            brings above it then push no empty section down the screen. */}
-        {data && (
+        {/* The announcement comes with the lot and the sections above it: the countdown, the
+            price block, the bid history and the information block then push no section of it
+            down the screen. */}
+        {data && settled && (
           <Announcement
             html={description}
-            page={settled}
             spaceBelow={category.announcementAfterLoad}
             height={height}
             onMessage={onMessage}
@@ -223,14 +223,11 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
 /** The "竞买公告" section: the lot's description in a web view that reports its height. */
 const Announcement = memo(function Announcement({
   html,
-  page,
   spaceBelow,
   height,
   onMessage,
 }: {
   html: string;
-  /** Whether the web view is there yet. */
-  page: boolean;
   spaceBelow: boolean;
   height: number;
   onMessage: (message: string) => void;
@@ -239,15 +236,13 @@ const Announcement = memo(function Announcement({
   return (
     <View style={styles.announcement}>
       <SectionTitle title="竞买公告" style={styles.titleRow} />
-      {page && (
-        <WebPage
-          testID="lot-announcement"
-          source={source}
-          injectedScript={AuctionService.BaseScript}
-          onMessage={onMessage}
-          style={{ width, height }}
-        />
-      )}
+      <WebPage
+        testID="lot-announcement"
+        source={source}
+        injectedScript={AuctionService.BaseScript}
+        onMessage={onMessage}
+        style={{ width, height }}
+      />
       {spaceBelow && <View style={styles.belowAnnouncement} />}
     </View>
   );
