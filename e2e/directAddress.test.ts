@@ -43,12 +43,25 @@ test.describe('a screen opened by its address', () => {
     ],
   ];
   for (const [name, address, own, ready, chunk] of cases) {
-    test(`${name} fetches nothing of the home before its own data, and the home once it shows`, async ({
+    test(`${name} paints at once, fetches nothing of the home before its own data, and the home once it shows`, async ({
       page,
     }) => {
       const requests = watchRequests(page);
+      // Whether the stand-in for a screen whose code is not in yet ever showed.
+      await page.addInitScript(() => {
+        const w = window as unknown as { stoodIn: boolean };
+        w.stoodIn = false;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="screen-loading"]')) w.stoodIn = true;
+        }).observe(document, { childList: true, subtree: true });
+      });
       await page.goto(address);
       await expect(page.getByTestId(ready).first()).toBeVisible();
+      // The screen's code was in before the first render: the screen painted in the app's
+      // first frame, not behind a stand-in that holds it back.
+      expect(await page.evaluate(() => (window as unknown as { stoodIn: boolean }).stoodIn)).toBe(
+        false,
+      );
       const ownAt = requests.indexOf(own);
       expect(ownAt).toBeGreaterThanOrEqual(0);
       expect(requests.slice(0, ownAt)).not.toContain(BANNERS);

@@ -62,6 +62,7 @@ const HEAP_ROUNDS = 30;
 const LIMITS = { firstOpenMs: 300, fps: 50 };
 const LIST_PATH = '/api/LargeCommodity/getLargeCommodityList';
 const LIST_PAGE = '/list/LargeCommodity';
+const TYPES_LIST_PAGE = '/list/SmallScale';
 
 // ---------------------------------------------------------------------------------------------
 // Figures
@@ -929,6 +930,11 @@ try {
     const results = [
       ['app: home', await lighthouseRuns(executablePath, web, 'home')],
       ['app: category list', await lighthouseRuns(executablePath, web + LIST_PAGE, 'list')],
+      // The small goods' list has its types above the rows.
+      [
+        'app: small goods list',
+        await lighthouseRuns(executablePath, web + TYPES_LIST_PAGE, 'types-list'),
+      ],
       ['app: lot', await lighthouseRuns(executablePath, web + RUNNING_LOT_PATH, 'lot')],
       ['app: event', await lighthouseRuns(executablePath, web + EVENT_PATH, 'event')],
     ];

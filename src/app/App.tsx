@@ -40,7 +40,7 @@ function suspended(Screen: ComponentType<object>, needsLogin: boolean): Componen
     return (
       <View style={styles.screen} role="main" ref={page}>
         <ScreenLoadBoundary>
-          <Suspense fallback={<View style={styles.loading} />}>
+          <Suspense fallback={<View style={styles.loading} testID="screen-loading" />}>
             {needsLogin ? <LoginGate>{screen}</LoginGate> : screen}
           </Suspense>
         </ScreenLoadBoundary>

@@ -64,8 +64,16 @@ export function lazyScreen<T extends AnyScreen>(
   return Object.assign(LazyScreen, { preload });
 }
 
-/** Starts loading the code of a screen made by `lazyScreen`; anything else is left alone. */
-export function preloadScreen(screen: unknown): void {
+/**
+ * Starts loading the code of a screen made by `lazyScreen`; anything else is left alone. The
+ * promise settles once the code is in or has failed to come (the screen's first open tries it
+ * again); it never fails.
+ */
+export function preloadScreen(screen: unknown): Promise<void> {
   const preload = (screen as { preload?: unknown } | undefined)?.preload;
-  if (typeof preload === 'function') (preload as () => Promise<unknown>)().catch(() => {});
+  if (typeof preload !== 'function') return Promise.resolve();
+  return (preload as () => Promise<unknown>)().then(
+    () => undefined,
+    () => undefined,
+  );
 }
