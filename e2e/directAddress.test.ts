@@ -17,6 +17,18 @@ function watchRequests(page: Page): string[] {
   return seen;
 }
 
+/** Whether the stand-in for a screen whose code is not in yet has shown since the page opened. */
+async function watchStandIn(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { stoodIn: boolean };
+    w.stoodIn = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="screen-loading"]')) w.stoodIn = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { stoodIn: boolean }).stoodIn);
+}
+
 test.describe('a screen opened by its address', () => {
   // The name, the address, its own data request, what shows once it is there, its screen's chunk.
   const cases: [string, string, string, string, string][] = [
@@ -47,21 +59,12 @@ test.describe('a screen opened by its address', () => {
       page,
     }) => {
       const requests = watchRequests(page);
-      // Whether the stand-in for a screen whose code is not in yet ever showed.
-      await page.addInitScript(() => {
-        const w = window as unknown as { stoodIn: boolean };
-        w.stoodIn = false;
-        new MutationObserver(() => {
-          if (document.querySelector('[data-testid="screen-loading"]')) w.stoodIn = true;
-        }).observe(document, { childList: true, subtree: true });
-      });
+      const stoodIn = await watchStandIn(page);
       await page.goto(address);
       await expect(page.getByTestId(ready).first()).toBeVisible();
       // The screen's code was in before the first render: the screen painted in the app's
       // first frame, not behind a stand-in that holds it back.
-      expect(await page.evaluate(() => (window as unknown as { stoodIn: boolean }).stoodIn)).toBe(
-        false,
-      );
+      expect(await stoodIn()).toBe(false);
       const ownAt = requests.indexOf(own);
       expect(ownAt).toBeGreaterThanOrEqual(0);
       expect(requests.slice(0, ownAt)).not.toContain(BANNERS);
@@ -85,6 +88,15 @@ test.describe('a screen opened by its address', () => {
       expect(requests.filter((r) => r === BANNERS)).toHaveLength(1);
     });
   }
+});
+
+test('a screen that needs a login, opened by its address, paints the login in its place at once', async ({
+  page,
+}) => {
+  const stoodIn = await watchStandIn(page);
+  await page.goto('/me/orders');
+  await expect(page.getByTestId('login-name')).toBeVisible();
+  expect(await stoodIn()).toBe(false);
 });
 
 test.describe('a list or a lot opened by its address stands still while it fills', () => {

@@ -25,7 +25,12 @@ describe('the wait for the first screen', () => {
   afterEach(() => jest.useRealTimers());
 
   function tableWith(load: () => Promise<{ default: typeof Plain }>): ScreenTable {
-    return { SpecialProdyctList: lazyScreen(load), Index: Plain } as unknown as ScreenTable;
+    return {
+      SpecialProdyctList: lazyScreen(load),
+      Index: Plain,
+      MyOrderList: lazyScreen(() => new Promise(() => {})),
+      Login: lazyScreen(load),
+    } as unknown as ScreenTable;
   }
   async function settled(wait: Promise<void>): Promise<boolean> {
     let done = false;
@@ -47,10 +52,11 @@ describe('the wait for the first screen', () => {
     ).toBeNull();
   });
 
-  it('ends once the code is in', async () => {
+  // A screen that needs a login waits for the login's code while nobody is logged in.
+  it.each(['events/3', 'me/orders'])('%s: ends once the code is in', async (path) => {
     let arrive = () => {};
     const wait = firstScreenLoaded(
-      'events/3',
+      path,
       tableWith(() => new Promise((ok) => (arrive = () => ok({ default: Plain })))),
     )!;
     expect(await settled(wait)).toBe(false);

@@ -1,7 +1,9 @@
 import { preloadScreen } from './lazyScreen';
 import { linking } from './linking';
+import { LOGIN_ROUTES } from './loginInPlace';
 import type { RouteName, ScreenTable } from './routes';
 import { screens } from './screens';
+import { isLoggedIn } from '../net/LoginState';
 import { openingPath } from '../platform/pageAddress';
 
 /** How long the first render waits for the first screen's code at most. */
@@ -15,7 +17,8 @@ export function topRouteOf(path: string): RouteName | undefined {
 }
 
 /**
- * Settles once the code of the screen the page's address opens is in, so that the first render
+ * Settles once the code of the screen the page's address opens is in (the login's, where it
+ * shows in that screen's place), so that the first render
  * paints that screen at once. A screen whose code is not in at its first render suspends, and
  * React then shows what it has in place of the screen and holds the screen back until 300 ms
  * after that. The code comes with the start-up scripts (the page's head asks for it), so the wait
@@ -28,7 +31,9 @@ export function firstScreenLoaded(
   path: string | null = openingPath(),
   table: ScreenTable = screens,
 ): Promise<void> | null {
-  const route = path === null ? undefined : topRouteOf(path);
+  const top = path === null ? undefined : topRouteOf(path);
+  // A screen that needs a login shows the login in its place while nobody is logged in.
+  const route = top && LOGIN_ROUTES.has(top) && !isLoggedIn() ? 'Login' : top;
   const screen = route && table[route];
   if (!screen || !('preload' in screen)) return null;
   return new Promise<void>((settle) => {
