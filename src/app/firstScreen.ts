@@ -32,8 +32,11 @@ export function firstScreenLoaded(
   table: ScreenTable = screens,
 ): Promise<void> | null {
   const top = path === null ? undefined : topRouteOf(path);
-  // A screen that needs a login shows the login in its place while nobody is logged in.
-  const route = top && LOGIN_ROUTES.has(top) && !isLoggedIn() ? 'Login' : top;
+  // A screen that needs a login shows the login in its place while nobody is logged in; the
+  // screen itself then loads meanwhile, for the moment the login has gone through.
+  const gated = top !== undefined && LOGIN_ROUTES.has(top) && !isLoggedIn();
+  if (gated) void preloadScreen(table[top]);
+  const route = gated ? 'Login' : top;
   const screen = route && table[route];
   if (!screen || !('preload' in screen)) return null;
   return new Promise<void>((settle) => {
