@@ -7,6 +7,9 @@ const LOT_PATH = `/lot/LargeCommodity/${lotId('LargeCommodity', 'runningPaid')}`
 
 test.use({ hasTouch: true, isMobile: true });
 
+/** The viewer's counter on the first of two or more pictures. */
+const SEVERAL = /^1\/([2-9]|\d{2,})$/;
+
 /**
  * A finger moved across the screen through the browser's own input pipeline, at a hand's pace:
  * about a quarter of a second, as a swipe takes (moves sent all at once read as a fling).
@@ -49,10 +52,10 @@ test('a tap on the lot picture opens it full screen: swipe to the next, double-t
   await expect(page.getByTestId('bid-bar')).toBeVisible();
   await page.getByRole('button', { name: '查看大图' }).tap();
   const counter = page.getByTestId('picture-viewer-counter');
-  await expect(counter).toHaveText(/^1\/\d+$/);
+  // The seeded lot has a gallery of several pictures; those beyond its first join the open
+  // viewer when they come.
+  await expect(counter).toHaveText(SEVERAL);
   const count = Number((await counter.textContent())?.split('/')[1]);
-  // The seeded lot has a gallery of several pictures.
-  expect(count).toBeGreaterThan(1);
 
   const cdp = await page.context().newCDPSession(page);
   await swipe(cdp, { x: 300, y: 330 }, -250);
@@ -90,7 +93,7 @@ test('in a browser the keys move between the pictures, the wheel zooms and Escap
   await expect(page.getByTestId('bid-bar')).toBeVisible();
   await page.getByRole('button', { name: '查看大图' }).click();
   const counter = page.getByTestId('picture-viewer-counter');
-  await expect(counter).toHaveText(/^1\/\d+$/);
+  await expect(counter).toHaveText(SEVERAL);
   const count = Number((await counter.textContent())?.split('/')[1]);
   await page.keyboard.press('ArrowRight');
   await expect(counter).toHaveText(`2/${count}`);
