@@ -25,6 +25,14 @@ const stubs = {
   Index: () => <Probe label="home" />,
 };
 
+// The stack's moves run on fake time, inside act: on real time one that outlives its test lands
+// after it, outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('the stack rule', () => {
   it('returns to a route already on the stack, closes the screens above and merges params', () => {
     const { nav } = renderRoute('HotCommodity', { title: '热门', extra: 1 } as never, {
