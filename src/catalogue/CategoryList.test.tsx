@@ -122,24 +122,25 @@ describe('the rows and the sort row wait for the types above them', () => {
     cards: screen.queryAllByTestId('lot-card').length,
     sortRow: screen.queryByTestId('sort-start_time') !== null,
     strip: screen.queryByTestId('type-strip') !== null,
+    loading: screen.queryByText('正在加载更多数据...') !== null,
   });
 
   it('rows answered first show together with the strip', async () => {
     const server = open();
     await server.last(ApiUrls.URL_SmallScaleList).answer(lots(2));
-    expect(shown()).toEqual({ cards: 0, sortRow: false, strip: false });
+    expect(shown()).toEqual({ cards: 0, sortRow: false, strip: false, loading: true });
     await server
       .last(ApiUrls.URL_SmallScaleTypeList)
       .answer({ Status: 1, Data: [{ Id: 31, ImageUrl: '/t/1.png' }] });
-    expect(shown()).toEqual({ cards: 2, sortRow: true, strip: true });
+    expect(shown()).toEqual({ cards: 2, sortRow: true, strip: true, loading: false });
   });
 
   it('types that do not come hold the list for a moment only', async () => {
     const server = open();
     await server.last(ApiUrls.URL_SmallScaleList).answer(lots(2));
-    expect(shown()).toEqual({ cards: 0, sortRow: false, strip: false });
+    expect(shown()).toEqual({ cards: 0, sortRow: false, strip: false, loading: true });
     act(() => jest.advanceTimersByTime(TYPES_WAIT_MS));
-    expect(shown()).toEqual({ cards: 2, sortRow: true, strip: false });
+    expect(shown()).toEqual({ cards: 2, sortRow: true, strip: false, loading: false });
   });
 
   it('the other categories show their sort row at once', () => {
@@ -148,7 +149,7 @@ describe('the rows and the sort row wait for the types above them', () => {
       { title: 't' },
       { overrides: { LandCommodityList: CategoryList } },
     );
-    expect(shown()).toEqual({ cards: 0, sortRow: true, strip: false });
+    expect(shown()).toEqual({ cards: 0, sortRow: true, strip: false, loading: true });
   });
 });
 

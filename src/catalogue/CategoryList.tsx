@@ -20,7 +20,7 @@ import { ApiUrls } from '../net/ApiUrls';
 import { categoryOfRoute, LotCategory } from '../net/LotCategory';
 import { useRequest } from '../net/useRequest';
 import { HeaderBar } from '../ui/HeaderBar';
-import { LotPagedList } from '../lists/listParts';
+import { ListFooter, LotPagedList } from '../lists/listParts';
 import { LotCard } from './lots/LotCard';
 import { listPageFetcher } from '../lists/fetchers';
 import { readLotRow, type LotRow } from './lots/lotRow';
@@ -127,7 +127,11 @@ function OneCategory({ category }: { category: ListCategory }) {
           onRefresh={previousPage}
           onNextPage={nextPage}
         />
-      ) : null}
+      ) : (
+        // The loading line meanwhile, in place of the list: it goes when the list comes, and
+        // moves nothing.
+        <ListFooter showFoot={2} />
+      )}
       {isShowCheckModal ? (
         <FilterDialog
           minPrice={query.minPrice}
