@@ -16,6 +16,12 @@ function showOnly(node: HTMLElement, index: number): void {
   );
 }
 
+/** A turn from the page at `from` to the page at `to`: only those two change for screen readers. */
+function showInstead(node: HTMLElement, from: number, to: number): void {
+  node.children[from]?.setAttribute('aria-hidden', 'true');
+  node.children[to]?.setAttribute('aria-hidden', 'false');
+}
+
 /**
  * One round of turns from the page at `from`: a slide at the start of each interval, then the
  * page stands until the next. A round ends where it began, so rounds follow each other
@@ -114,8 +120,9 @@ export function TurningStrip({
           })
         : null;
     const id = timers.setInterval(() => {
-      at.current = turned(at.current, 1, count);
-      showOnly(el, at.current);
+      const from = at.current;
+      at.current = turned(from, 1, count);
+      showInstead(el, from, at.current);
       if (!rounds) el.style.transform = offsetOf(at.current, pageWidth);
     }, interval);
     return () => {
