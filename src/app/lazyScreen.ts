@@ -70,10 +70,14 @@ export function lazyScreen<T extends AnyScreen>(
  * again); it never fails.
  */
 export function preloadScreen(screen: unknown): Promise<void> {
-  const preload = (screen as { preload?: unknown } | undefined)?.preload;
-  if (typeof preload !== 'function') return Promise.resolve();
-  return (preload as () => Promise<unknown>)().then(
+  if (!isLazyScreen(screen)) return Promise.resolve();
+  return screen.preload().then(
     () => undefined,
     () => undefined,
   );
+}
+
+/** Whether `screen` was made by `lazyScreen`: a screen whose code loads on first use. */
+export function isLazyScreen(screen: unknown): screen is { preload: () => Promise<unknown> } {
+  return typeof (screen as { preload?: unknown } | undefined)?.preload === 'function';
 }

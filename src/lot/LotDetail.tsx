@@ -190,7 +190,7 @@ function OneLot({ category: key, id }: { category: LotCategoryKey; id: string | 
         {data && settled && (
           <Announcement
             html={description}
-            spaceBelow={category.announcementAfterLoad}
+            spaceBelow={category.roomBelowAnnouncement}
             height={height}
             onMessage={onMessage}
           />

@@ -23,8 +23,8 @@ export interface DetailCategory {
    * (see `pageHeightInDevicePixels`).
    */
   heightInDevicePixels: boolean;
-  /** The announcement (which every category shows once the lot has arrived) has room below it. */
-  announcementAfterLoad: boolean;
+  /** The announcement section has room below it (100 points). */
+  roomBelowAnnouncement: boolean;
   priceRows: 'common' | 'moneyOrder' | 'smallScale';
   dealPriceLabel: string;
   listRoute: CategoryListRoute;
@@ -41,7 +41,7 @@ const commodity = {
   descriptionField: 'commodity_description',
   wrapDescription: false,
   heightInDevicePixels: true,
-  announcementAfterLoad: false,
+  roomBelowAnnouncement: false,
   priceRows: 'common',
   dealPriceLabel: '成交价 ',
 } as const;
@@ -74,7 +74,7 @@ export const DetailCategories: Readonly<Record<LotCategoryKey, DetailCategory>> 
     descriptionField: 'product_description',
     wrapDescription: false,
     heightInDevicePixels: true,
-    announcementAfterLoad: false,
+    roomBelowAnnouncement: false,
     priceRows: 'moneyOrder',
     dealPriceLabel: '成交价 ',
   }),
@@ -89,7 +89,7 @@ export const DetailCategories: Readonly<Record<LotCategoryKey, DetailCategory>> 
     descriptionField: 'small_scale_content',
     wrapDescription: true,
     heightInDevicePixels: false,
-    announcementAfterLoad: true,
+    roomBelowAnnouncement: true,
     priceRows: 'smallScale',
     dealPriceLabel: '成交价 ',
   }),
