@@ -1,8 +1,9 @@
 // Builds the web export. Settings come from EXPO_PUBLIC_* variables at build time.
 // After the export the page learns where the API and file servers are (so the browser connects
-// to them while the scripts load) and which screen code an address opened directly needs, and
-// every text file gets its brotli and gzip copies.
+// to them while the scripts load) and which screen code an address opened directly needs, the
+// favicon becomes one small PNG, and every text file gets its brotli and gzip copies.
 import { execFileSync, execSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
@@ -169,6 +170,49 @@ export async function hintStartUpScripts(outDir, html) {
   }
 }
 
+/**
+ * An icon file holding one PNG picture. The export writes the favicon as uncompressed bitmaps
+ * (three sizes, 15 KB) that the browser fetches beside the start-up script; a PNG inside the
+ * same container is under 1 KB, and browsers scale it for the tab.
+ */
+export function pngIcon(png) {
+  const signature = '89504e470d0a1a0a';
+  if (png.length < 24 || png.subarray(0, 8).toString('hex') !== signature) {
+    throw new Error('the favicon is not a PNG picture');
+  }
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0); // reserved
+  head.writeUInt16LE(1, 2); // an icon, not a cursor
+  head.writeUInt16LE(1, 4); // one picture
+  head.writeUInt8(width >= 256 ? 0 : width, 6); // 0 stands for 256
+  head.writeUInt8(height >= 256 ? 0 : height, 7);
+  head.writeUInt8(0, 8); // no palette
+  head.writeUInt8(0, 9);
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(head.length, 18); // the picture follows the directory
+  return Buffer.concat([head, png]);
+}
+
+/** The icon file of the favicon that the app's config names, in place of the export's. */
+export async function writeFavicon(outDir, env, projectRoot) {
+  const icon = path.join(outDir, 'favicon.ico');
+  const module = path.join(projectRoot, 'app.config.ts');
+  if (!existsSync(icon) || !existsSync(module)) return;
+  const named = readAppModule(
+    module,
+    'default as app',
+    'app.web?.favicon ?? null',
+    env,
+    projectRoot,
+  );
+  if (typeof named !== 'string' || !named.endsWith('.png')) return;
+  await writeFile(icon, pngIcon(await readFile(path.resolve(projectRoot, named))));
+}
+
 export async function buildWeb(dir, env = {}, { projectRoot = root } = {}) {
   const outDir = path.resolve(projectRoot, dir);
   const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env };
@@ -193,6 +237,7 @@ export async function buildWeb(dir, env = {}, { projectRoot = root } = {}) {
   }
   await writeFile(page, html);
   await hintStartUpScripts(outDir, html);
+  await writeFavicon(outDir, buildEnv, projectRoot);
   return writeCompressedCopies(outDir);
 }
 

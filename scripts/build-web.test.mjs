@@ -1,7 +1,8 @@
 // The page the web build writes: the screens' shared chunk leaves the start-up scripts, which
-// carry the compile hint, and the unseen line that reads the font's faces early uses the fonts
-// of the app's text.
+// carry the compile hint, the unseen line that reads the font's faces early uses the fonts of the
+// app's text, and the favicon is the app's own small PNG.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -13,7 +14,9 @@ import {
   COMPILE_ALL_HINT,
   deferSharedChunk,
   hintStartUpScripts,
+  pngIcon,
   screenPreloads,
+  writeFavicon,
 } from './build-web.mjs';
 
 const script = (src) => `<script src="${src}" defer></script>`;
@@ -116,4 +119,48 @@ test('an address opened directly asks for its screen chunk and the shared one fr
   // A screen named without its chunk in the build, or without an address, stops the build.
   assert.throws(() => screenPreloads(paths, ['x.js'], SHARED, screens), /no chunk "LotDetail"/);
   assert.throws(() => screenPreloads({}, chunks, SHARED, screens), /no address/);
+});
+
+/** A PNG's signature and the start of its header chunk, `width` by `height`. */
+function pngHead(width, height) {
+  const png = Buffer.alloc(33);
+  Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').copy(png);
+  png.writeUInt32BE(width, 16);
+  png.writeUInt32BE(height, 20);
+  return png;
+}
+
+test('the favicon is one PNG in an icon file, whose directory names its size', () => {
+  for (const [width, height, widthByte, heightByte] of [
+    [48, 48, 48, 48],
+    [256, 128, 0, 128], // 0 stands for 256
+  ]) {
+    const png = pngHead(width, height);
+    const icon = pngIcon(png);
+    assert.deepEqual(
+      [icon.readUInt16LE(2), icon.readUInt16LE(4), icon[6], icon[7]],
+      [1, 1, widthByte, heightByte],
+    );
+    assert.equal(icon.readUInt32LE(14), png.length);
+    assert.equal(icon.readUInt32LE(18), 22);
+    assert.deepEqual(icon.subarray(22), png);
+  }
+  assert.throws(() => pngIcon(Buffer.from('GIF89a, not a PNG at all')), /not a PNG/);
+});
+
+test("the build's favicon is the picture the app config names, in place of the export's", async (t) => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'favicon-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  const out = path.join(dir, 'dist');
+  mkdirSync(out);
+  writeFileSync(path.join(out, 'favicon.ico'), Buffer.alloc(15086));
+  writeFileSync(path.join(dir, 'mark.png'), pngHead(32, 32));
+  writeFileSync(
+    path.join(dir, 'app.config.ts'),
+    "const config = { web: { favicon: './mark.png' } };\nexport default config;\n",
+  );
+  await writeFavicon(out, process.env, dir);
+  const icon = readFileSync(path.join(out, 'favicon.ico'));
+  assert.equal(icon.length, 22 + 33);
+  assert.deepEqual(icon.subarray(22), pngHead(32, 32));
 });
