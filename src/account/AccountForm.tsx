@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { Picture } from '../platform/Picture';
 
 // The parts the account screens share: the frame with its header, the fields, the wide button.
 
@@ -54,7 +54,7 @@ const fieldDefaults: TextInputProps = {
 export function IconField({ icon, ...input }: TextInputProps & { icon: ImageSourcePropType }) {
   return (
     <View style={styles.iconRow}>
-      <Image source={icon} style={styles.icon} accessible={false} aria-hidden />
+      <Picture source={icon} style={styles.icon} fit="cover" />
       <TextInput {...fieldDefaults} {...input} style={styles.input} />
     </View>
   );

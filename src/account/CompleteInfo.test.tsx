@@ -69,7 +69,8 @@ afterEach(() => {
 
 const byId = (testID: string) => screen.getByTestId(testID);
 const next = () => fireEvent.press(byId('verify-next'));
-const tileSource = (testID: string) => byId(`${testID}-image`).props.source;
+const tileSource = (testID: string) =>
+  screen.getByTestId(`${testID}-image`, { includeHiddenElements: true }).props.source;
 
 function openVerification(id: string | number = 88) {
   return renderRoute('CompleteInfo', { title: '实名认证', id, type: 1 }, { overrides });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AccountScreen, LabelledField, LabelledRow, SubmitButton, formStyles } from './AccountForm';
 import { completeInfo } from './requests';
@@ -20,6 +20,7 @@ import { notice } from '../ui/notice';
 import { fixPt } from '../ui/ScreenMetrics';
 import { TickBox } from '../ui/TickBox';
 import { FIELD_LIMITS } from '../net/fieldLimits';
+import { Picture } from '../platform/Picture';
 
 const SEXES: readonly { sex: Sex; word: string }[] = [
   { sex: 1, word: '男' },
@@ -176,11 +177,10 @@ function PhotoTile({ caption, placeholder, uri, onPress, testID }: PhotoTileProp
       accessibilityLabel={caption}
       testID={testID}
     >
-      <Image
+      <Picture
         source={uri ? { uri } : images[placeholder]}
         style={styles.tileImage}
-        resizeMode={uri ? 'stretch' : 'contain'}
-        accessible={false}
+        fit={uri ? 'stretch' : 'contain'}
         testID={`${testID}-image`}
       />
       <Text style={styles.caption}>{caption}</Text>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuAction } from './myInfo/menu';
 import { MenuPanel } from './myInfo/MenuPanel';
@@ -16,6 +16,7 @@ import { HeaderBar } from '../ui/HeaderBar';
 import { notice } from '../ui/notice';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { greyScreen } from '../ui/screenFill';
+import { Picture } from '../platform/Picture';
 
 /** The personal centre: the user's data, the way to the verification, and the menu. */
 export default function MyInfo() {
@@ -74,7 +75,7 @@ export default function MyInfo() {
             accessibilityLabel="菜单"
             testID="menu-open"
           >
-            <Image source={images.menuPerson} style={styles.person} accessible={false} />
+            <Picture source={images.menuPerson} style={styles.person} fit="cover" />
           </Pressable>
           <Text style={styles.barText}>个人信息</Text>
         </View>

@@ -1,10 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SubmitButton } from './AccountForm';
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { images } from '../image';
 import { HeaderBar } from '../ui/HeaderBar';
 import { fixPt } from '../ui/ScreenMetrics';
+import { Picture } from '../platform/Picture';
 
 /** The end of a registration: congratulates and leads to the login. */
 export default function RegFinish() {
@@ -14,13 +15,7 @@ export default function RegFinish() {
     <View style={styles.screen}>
       <HeaderBar title={title} goBack={nav.goBack} />
       <View style={styles.body}>
-        <Image
-          source={images.regFinish}
-          style={styles.mark}
-          resizeMode="contain"
-          accessible={false}
-          aria-hidden
-        />
+        <Picture source={images.regFinish} style={styles.mark} fit="contain" />
         <Text style={styles.text}>恭喜注册完成</Text>
         <View style={styles.button}>
           <SubmitButton

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserType } from './login/loginForm';
 import { images, type ImageName } from '../image';
 import { fixPt } from '../ui/ScreenMetrics';
+import { Picture } from '../platform/Picture';
 
 const USER_TYPES: readonly { type: UserType; label: string; on: ImageName; off: ImageName }[] = [
   { type: 1, label: '个人用户', on: 'personalOn', off: 'personalOff' },
@@ -35,11 +36,7 @@ export function UserTypePicker({ value, onChange }: UserTypePickerProps) {
             aria-checked={chosen}
             testID={`user-type-${t.type}`}
           >
-            <Image
-              source={images[chosen ? t.on : t.off]}
-              style={styles.typeImage}
-              accessible={false}
-            />
+            <Picture source={images[chosen ? t.on : t.off]} style={styles.typeImage} fit="cover" />
           </Pressable>
         );
       })}

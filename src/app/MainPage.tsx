@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppEvents, MAIN_PAGE_EVENT } from './events';
 import { useNavigator } from './navigation';
@@ -17,6 +17,7 @@ import { ScreenTableContext } from './screenTable';
 import { startUpImages, type StartUpImageName } from '../image/startUp';
 import { hasToken, loginNumber, subscribeLogin } from '../net/LoginState';
 import { useFootBar } from '../ui/SafeEdge';
+import { Picture } from '../platform/Picture';
 
 interface Tab {
   title: string;
@@ -41,7 +42,6 @@ export const TABS: readonly Tab[] = [
 
 const MY_TAB = 3;
 const TAB_BAR_HEIGHT = 58;
-
 
 /** The tab host: the bottom screen of the stack. */
 export default function MainPage() {
@@ -116,10 +116,10 @@ export default function MainPage() {
                 aria-selected={selected}
                 testID={`tab-${index}`}
               >
-                <Image
+                <Picture
                   source={startUpImages[selected ? tab.iconSelected : tab.icon]}
                   style={styles.icon}
-                  accessible={false}
+                  fit="cover"
                 />
                 <Text style={[styles.title, selected && styles.titleSelected]}>{tab.title}</Text>
               </Pressable>

@@ -45,8 +45,10 @@ describe('the small-goods type strip', () => {
     const rows = screen.getByTestId('type-strip').children;
     expect(rows).toHaveLength(2);
     expect(screen.getAllByTestId('type-cell')).toHaveLength(3);
-    expect(screen.getAllByTestId('type-filler')).toHaveLength(1);
-    expect(screen.getByTestId('type-strip')).toContainElement(screen.getByTestId('type-filler'));
+    expect(screen.getAllByTestId('type-filler', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByTestId('type-strip')).toContainElement(
+      screen.getByTestId('type-filler', { includeHiddenElements: true }),
+    );
   });
 
   it('a type list that also holds null and numbers shows its records', async () => {
@@ -60,13 +62,13 @@ describe('the small-goods type strip', () => {
       .last(ApiUrls.URL_SmallScaleTypeList)
       .answer({ Status: 1, Data: [null, { Id: 31, ImageUrl: '/t/1.png' }, 5] });
     expect(screen.getAllByTestId('type-cell')).toHaveLength(1);
-    expect(screen.getAllByTestId('type-filler')).toHaveLength(1);
+    expect(screen.getAllByTestId('type-filler', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('four types need no filler', async () => {
     await openWithTypes(4);
     expect(screen.getAllByTestId('type-cell')).toHaveLength(4);
-    expect(screen.queryByTestId('type-filler')).toBeNull();
+    expect(screen.queryByTestId('type-filler', { includeHiddenElements: true })).toBeNull();
   });
 
   it('sends typeid only once a type is chosen, on page 1, and keeps it through a sort', async () => {

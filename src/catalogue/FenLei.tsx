@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigator } from '../app/navigation';
 import { images, type ImageName } from '../image';
 import { LotCategory, type LotCategoryKey } from '../net/LotCategory';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, getHeight, getWidth } from '../ui/ScreenMetrics';
+import { Picture } from '../platform/Picture';
 
 interface Tile {
   key: LotCategoryKey;
@@ -44,12 +45,7 @@ export default function FenLei() {
                   accessibilityRole="button"
                   testID={`category-tile-${listRoute}`}
                 >
-                  <Image
-                    source={images[tile.picture]}
-                    style={styles.picture}
-                    resizeMode="stretch"
-                    accessible={false}
-                  />
+                  <Picture source={images[tile.picture]} style={styles.picture} />
                   <Text style={styles.caption}>{labels.categoryTile}</Text>
                   <Text style={styles.caption}>{tile.english}</Text>
                 </Pressable>

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TabScreenProps } from '../app/routes';
 import { useNavigator } from '../app/navigation';
@@ -13,6 +13,7 @@ import { OfflineBar } from '../ui/OfflineBar';
 import { ACCENT, fixPt, useBarInsets } from '../ui/ScreenMetrics';
 import { screenFill } from '../ui/screenFill';
 import { bannerPicture, takeHomeBanners, type Banner } from './requests';
+import { Picture } from '../platform/Picture';
 
 /** The category tiles, left to right; the caption is also the title of the list. */
 const TILES = (
@@ -84,12 +85,7 @@ export default function Index(_props: TabScreenProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={[styles.content, { paddingTop: top }]}>
       <View style={styles.headerRow}>
-        <Image
-          source={startUpImages.headerIcon}
-          style={styles.logo}
-          resizeMode="contain"
-          accessible={false}
-        />
+        <Picture source={startUpImages.headerIcon} style={styles.logo} fit="contain" />
         <View style={styles.searchBox}>
           <Pressable
             style={styles.magnifier}
@@ -98,7 +94,7 @@ export default function Index(_props: TabScreenProps) {
             accessibilityLabel="搜索"
             testID="home-search"
           >
-            <Image source={startUpImages.find} style={styles.findIcon} accessible={false} />
+            <Picture source={startUpImages.find} style={styles.findIcon} fit="cover" />
           </Pressable>
           <TextInput
             style={styles.searchInput}
@@ -151,7 +147,7 @@ function HomeBelowBanners() {
           <Text style={styles.expertTitle}>专家精选</Text>
           <Text style={styles.expertLine}>为您推荐特色拍品，多维度满足个性需求</Text>
         </View>
-        <Image source={startUpImages.jingxuan} style={styles.expertPicture} accessible={false} />
+        <Picture source={startUpImages.jingxuan} style={styles.expertPicture} fit="cover" />
       </View>
 
       <View style={styles.band}>
@@ -169,10 +165,10 @@ function HomeBelowBanners() {
                 <Text style={styles.blockLine}>{block.lines[0]}</Text>
                 <Text style={styles.blockLine}>{block.lines[1]}</Text>
               </View>
-              <Image
+              <Picture
                 source={startUpImages[block.picture]}
                 style={styles.blockPicture}
-                accessible={false}
+                fit="cover"
               />
             </View>
           </Pressable>

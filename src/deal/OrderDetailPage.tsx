@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { lotBandTarget, orderDetailTexts } from './orderDetail';
 import { useNavigator, useRouteParams } from '../app/navigation';
 import { images } from '../image';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { Picture } from '../platform/Picture';
 
 const PAYMENT_ROWS = ['保证金支付时间：', '保证金支付时间：', '尾款金额：', '尾款支付时间：'];
 const BUYER_ROWS = ['购买人名称：', '联系电话：', '联系电话：'];
@@ -35,7 +36,7 @@ export default function OrderDetailPage() {
             <Text style={styles.time}>{texts.time}</Text>
           </View>
           <View style={styles.stateBox}>
-            <Image source={images.finishz} style={styles.stateMark} accessible={false} />
+            <Picture source={images.finishz} style={styles.stateMark} fit="cover" />
             <Text style={styles.stateText}>完成支付</Text>
           </View>
         </View>

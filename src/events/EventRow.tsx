@@ -1,4 +1,4 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   badgeText,
@@ -12,6 +12,7 @@ import type { ServerClock } from '../time/serverClock';
 import { fileUrl } from '../net/ApiUrls';
 import { fixPt } from '../ui/ScreenMetrics';
 import { cutName, cutSubtitle, valueText } from '../ui/text';
+import { Picture } from '../platform/Picture';
 
 const GOLD = '#B5A57D';
 
@@ -30,12 +31,11 @@ export function EventRow({ event, countdown, clock, onOpen, onDeposit, onEnter }
   const name = cutName(event.auction_name);
   return (
     <Pressable onPress={onOpen} style={styles.row} accessibilityRole="link" testID="event-row">
-      <ImageBackground
-        source={{ uri: fileUrl(valueText(event.img_url)) }}
-        style={styles.picture}
-        imageStyle={styles.pictureImage}
-        resizeMode="stretch"
-      >
+      <View style={styles.picture}>
+        <Picture
+          source={{ uri: fileUrl(valueText(event.img_url)) }}
+          style={[StyleSheet.absoluteFill, styles.pictureImage]}
+        />
         <View style={styles.shade}>
           <View style={styles.left}>
             <Text style={styles.name} numberOfLines={1}>
@@ -74,7 +74,7 @@ export function EventRow({ event, countdown, clock, onOpen, onDeposit, onEnter }
             ) : null}
           </View>
         </View>
-      </ImageBackground>
+      </View>
     </Pressable>
   );
 }

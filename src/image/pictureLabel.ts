@@ -11,3 +11,10 @@ export function pictureLabel(
 ): Pick<ImageProps, 'accessible' | 'accessibilityRole' | 'accessibilityLabel'> {
   return { accessible: true, accessibilityRole: 'image', accessibilityLabel: label };
 }
+
+/** What screen readers make of a picture: an image with its name, or nothing at all. */
+export function pictureReading(
+  label: string | undefined,
+): Pick<ImageProps, 'accessible' | 'accessibilityRole' | 'accessibilityLabel' | 'aria-hidden'> {
+  return label === undefined ? { accessible: false, 'aria-hidden': true } : pictureLabel(label);
+}

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { type ImageStyle, type StyleProp } from 'react-native';
 
 import { images } from '../image';
-import { pictureLabel } from '../image/pictureLabel';
+import { Picture } from '../platform/Picture';
 
 export type BadgeName = 'paistart' | 'paiing' | 'paiover';
 
@@ -30,11 +30,12 @@ export const AuctionStateBadge = memo(function AuctionStateBadge({
 }) {
   const name = badgeName(auctionResult);
   return (
-    <Image
+    <Picture
       source={images[name]}
       style={style}
-      {...pictureLabel(BADGE_LABELS[name])}
+      label={BADGE_LABELS[name]}
       testID={`badge-${name}`}
+      fit="cover"
     />
   );
 });

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecordRowLayout, RecordRow as Row } from './recordRows';
 import { images } from '../image';
 import { LotPicture } from '../ui/LotPicture';
 import { fixPt } from '../ui/ScreenMetrics';
 import { cutName, valueText } from '../ui/text';
+import { Picture } from '../platform/Picture';
 
 export interface RecordRowProps {
   layout: RecordRowLayout;
@@ -58,12 +59,11 @@ export function RecordRow({ layout, row, onOpen }: RecordRowProps) {
           {state ? (
             <View style={styles.state}>
               {state.mark ? (
-                <Image
+                <Picture
                   source={images[state.mark]}
                   style={styles.mark}
-                  accessible={false}
-                  aria-hidden
                   testID={`record-mark-${state.mark}`}
+                  fit="cover"
                 />
               ) : null}
               <Text style={[styles.stateText, { color: state.color }]} testID="record-state">

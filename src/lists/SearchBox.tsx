@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../image';
 import { fixPt } from '../ui/ScreenMetrics';
+import { Picture } from '../platform/Picture';
 
 /**
  * The search box above the user's orders and above the event orders. What is typed stays in
@@ -12,7 +13,7 @@ export function SearchBox() {
   const [text, setText] = useState('');
   return (
     <View style={styles.search} testID="record-search">
-      <Image source={images.find} style={styles.findIcon} accessible={false} aria-hidden />
+      <Picture source={images.find} style={styles.findIcon} fit="cover" />
       <TextInput
         style={styles.input}
         placeholder="商品名称/订单单号"

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { images } from '../image';
 import { notice } from '../ui/notice';
 import { useFootBar } from '../ui/SafeEdge';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
+import { Picture } from '../platform/Picture';
 
 type Price = number | string;
 
@@ -65,7 +66,7 @@ export function BidBar(props: BidBarProps) {
         accessibilityRole="button"
         accessibilityLabel="首页"
       >
-        <Image source={images.shouyeY} style={styles.homeIcon} accessible={false} />
+        <Picture source={images.shouyeY} style={styles.homeIcon} fit="cover" />
         <Text style={styles.homeText}>首页</Text>
       </Pressable>
       <View style={styles.right}>

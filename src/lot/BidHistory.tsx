@@ -1,13 +1,13 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../image';
-import { pictureLabel } from '../image/pictureLabel';
 import { bidHistory, type BidRecord } from './requests';
 import { useRequest } from '../net/useRequest';
 import { useScreenTimers } from '../platform/timers';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
 import { SectionTitle } from '../ui/SectionTitle';
+import { Picture } from '../platform/Picture';
 
 export interface BidHistoryProps {
   /** Copied at first show. */
@@ -74,11 +74,12 @@ export const BidHistory = memo(function BidHistory({ id, auctiontype, isend }: B
           dataList.map((record, index) => (
             <View key={String(record._ukid ?? index)} style={styles.card} testID="bid-card">
               <View style={styles.bidderRow}>
-                <Image
+                <Picture
                   source={index === 0 ? images.lingxian : images.chujv}
                   style={styles.marker}
-                  {...pictureLabel(index === 0 ? '领先' : '出局')}
+                  label={index === 0 ? '领先' : '出局'}
                   testID={index === 0 ? 'bid-leading' : 'bid-outbid'}
+                  fit="cover"
                 />
                 <Text style={styles.bidder}>{bidderText(record)}</Text>
               </View>

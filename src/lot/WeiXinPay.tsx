@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { paramOr, useNavigator, useRouteParams } from '../app/navigation';
 import { settings } from '../config/settings';
 import { images } from '../image';
-import { pictureLabel } from '../image/pictureLabel';
 import { isLotCategoryKey, LotCategory } from '../net/LotCategory';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ACCENT, fixPt } from '../ui/ScreenMetrics';
@@ -13,6 +12,7 @@ import { AuctionService } from '../auction/AuctionService';
 import { paymentHandlers, remittanceHandlers } from '../auction/outcomes';
 import { useRequest } from '../net/useRequest';
 import { useSubmitGuard } from '../ui/useSubmitGuard';
+import { Picture } from '../platform/Picture';
 
 /** The note the user writes into the remittance; the same for every order. */
 export const REMITTANCE_NOTE = '33258011';
@@ -85,12 +85,7 @@ export default function WeiXinPay() {
       </View>
       <Text style={styles.band}>选择支付方式</Text>
       <View style={styles.method}>
-        <Image
-          source={images.WePayLogo}
-          style={styles.logo}
-          resizeMode="contain"
-          {...pictureLabel('微信支付')}
-        />
+        <Picture source={images.WePayLogo} style={styles.logo} fit="contain" label={'微信支付'} />
         <Marker on={checkPayType === WECHAT_PAY} testID="marker-wechat" />
       </View>
       <View style={styles.method}>

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import type * as NativePicture from './Picture';
 import * as WebPicture from './Picture.web';
@@ -25,6 +25,55 @@ describe('web pictures', () => {
     if (kind === 'img') {
       expect(imgs[0].props).toMatchObject({ src: (source as { uri: string }).uri, alt: '' });
     }
+  });
+
+  it.each<[string, { fit?: 'stretch' | 'contain' | 'cover' }, string]>([
+    ['stretched by default', {}, 'fill'],
+    ['whole inside its box', { fit: 'contain' }, 'contain'],
+    ['covering its box', { fit: 'cover' }, 'cover'],
+  ])('the file is %s', (_name, props, objectFit) => {
+    const { UNSAFE_getByType } = render(
+      <Picture source={{ uri: '/assets/a.png' }} style={style} {...props} />,
+    );
+    expect(UNSAFE_getByType('img' as never).props.style).toMatchObject({ objectFit });
+  });
+
+  it("a picture of the app's own has the size it names unless its style says otherwise", () => {
+    const own = { uri: '/assets/arrow@2x.png', width: 8, height: 14 };
+    const sized = render(<Picture source={own} style={{ margin: 2 }} testID="p" />);
+    expect(
+      StyleSheet.flatten(sized.getByTestId('p', { includeHiddenElements: true }).props.style),
+    ).toMatchObject({
+      width: 8,
+      height: 14,
+    });
+    const restyled = render(<Picture source={own} style={{ width: 20 }} testID="p" />);
+    expect(
+      StyleSheet.flatten(restyled.getByTestId('p', { includeHiddenElements: true }).props.style),
+    ).toMatchObject({
+      width: 20,
+      height: 14,
+    });
+  });
+
+  it('with a label the box is an image of that name; without one screen readers pass over it', () => {
+    const named = render(
+      <Picture source={{ uri: '/a.png' }} style={style} label="领先" testID="p" />,
+    );
+    expect(named.getByTestId('p', { includeHiddenElements: true }).props).toMatchObject({
+      role: 'img',
+      'aria-label': '领先',
+    });
+    expect(
+      named.getByTestId('p', { includeHiddenElements: true }).props['aria-hidden'],
+    ).toBeUndefined();
+    const plain = render(<Picture source={{ uri: '/a.png' }} style={style} testID="p" />);
+    expect(plain.getByTestId('p', { includeHiddenElements: true }).props).toMatchObject({
+      'aria-hidden': true,
+    });
+    expect(
+      plain.getByTestId('p', { includeHiddenElements: true }).props['aria-label'],
+    ).toBeUndefined();
   });
 
   it('a file that fails leaves the box empty, and a new address is tried again', () => {

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineBar } from './OfflineBar';
 import { SafeTop } from './SafeEdge';
 import { BarHeight, fixPt } from './ScreenMetrics';
 import { images } from '../image';
+import { Picture } from '../platform/Picture';
 
 export interface HeaderBarProps {
   title?: string;
@@ -52,10 +53,10 @@ export function BackButton({ goBack }: { goBack?: () => void }) {
       accessibilityLabel="返回"
       testID="header-back"
     >
-      <Image
+      <Picture
         source={images.backArrow}
         style={{ width: fixPt(8), height: fixPt(14) }}
-        accessible={false}
+        fit="cover"
       />
     </Pressable>
   );

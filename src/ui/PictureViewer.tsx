@@ -1,6 +1,5 @@
 import { memo, useRef, useState } from 'react';
 import {
-  Image,
   Modal,
   Pressable,
   ScrollView,
@@ -27,6 +26,7 @@ import {
   wheeled,
   type Zoom,
 } from './zoom';
+import { Picture } from '../platform/Picture';
 
 export interface PictureViewerProps {
   pictures: readonly ImageSourcePropType[];
@@ -218,7 +218,7 @@ const ZoomablePage = memo(function ZoomablePage({
           ]}
           testID="picture-viewer-zoom"
         >
-          <Image source={source} style={styles.fill} resizeMode="contain" accessible={false} />
+          <Picture source={source} style={styles.fill} fit="contain" />
         </View>
       </Pressable>
     </View>

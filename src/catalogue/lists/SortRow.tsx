@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SortField } from './lotQuery';
 import { images } from '../../image';
 import { fixPt } from '../../ui/ScreenMetrics';
+import { Picture } from '../../platform/Picture';
 
 const TOGGLES: readonly { label: string; field: SortField }[] = [
   { label: '日期', field: 'start_time' },
@@ -29,7 +30,7 @@ export const SortRow = memo(function SortRow({
           testID={`sort-${toggle.field}`}
         >
           <Text style={styles.label}>{toggle.label}</Text>
-          <Image source={images.paixu_top} style={styles.arrow} accessible={false} />
+          <Picture source={images.paixu_top} style={styles.arrow} fit="cover" />
         </Pressable>
       ))}
       <View style={styles.spring} />

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../image';
 import { fileUrl } from '../../net/ApiUrls';
 import { fixPt } from '../../ui/ScreenMetrics';
+import { Picture } from '../../platform/Picture';
 
 /** One small-goods type as the type list answers it. */
 export interface SmallScaleType {
@@ -38,13 +39,7 @@ export const TypeStrip = memo(function TypeStrip({
           {right ? (
             <TypeCell type={right} onChoose={onChoose} />
           ) : (
-            <Image
-              source={images.xiaoshangpin1}
-              style={styles.cell}
-              resizeMode="stretch"
-              accessible={false}
-              testID="type-filler"
-            />
+            <Picture source={images.xiaoshangpin1} style={styles.cell} testID="type-filler" />
           )}
         </View>
       ))}
@@ -60,12 +55,7 @@ function TypeCell({ type, onChoose }: { type: SmallScaleType; onChoose: (id: unk
       accessibilityLabel={typeof type.Name === 'string' && type.Name ? type.Name : '商品类型'}
       testID="type-cell"
     >
-      <Image
-        source={{ uri: fileUrl(type.ImageUrl) }}
-        style={styles.cell}
-        resizeMode="stretch"
-        accessible={false}
-      />
+      <Picture source={{ uri: fileUrl(type.ImageUrl) }} style={styles.cell} />
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useNavigator } from '../../app/navigation';
 import { images } from '../../image';
@@ -13,6 +13,7 @@ import { listPageFetcher } from '../../lists/fetchers';
 import { readLotRow, type LotRow } from '../lots/lotRow';
 import { PAGE_ROWS } from '../../lists/PagedList';
 import { usePagedList } from '../../lists/usePagedList';
+import { Picture } from '../../platform/Picture';
 
 /** A lot of the lists outside one category: `typename` says its category. */
 export type CrossLotRow = LotRow;
@@ -83,7 +84,7 @@ export function CrossCategoryList({ url, title, hideBack, keyword }: CrossCatego
                     accessibilityLabel="搜索"
                     testID="search-go"
                   >
-                    <Image source={images.find} style={styles.findIcon} accessible={false} />
+                    <Picture source={images.find} style={styles.findIcon} fit="cover" />
                   </Pressable>
                   <TextInput
                     style={styles.input}

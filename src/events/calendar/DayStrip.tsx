@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayLabel, windowDays, type CalendarDay, type DayChoice } from './dayWindow';
 import { images } from '../../image';
 import { fixPt } from '../../ui/ScreenMetrics';
+import { Picture } from '../../platform/Picture';
 
 export interface DayStripProps {
   calendar: readonly CalendarDay[];
@@ -24,7 +25,7 @@ export function DayStrip({ calendar, choice, onStep, onDay }: DayStripProps) {
         accessibilityLabel="前一天"
         testID="day-prev"
       >
-        <Image source={images.dayPrev} style={styles.triangleImage} accessible={false} />
+        <Picture source={images.dayPrev} style={styles.triangleImage} fit="cover" />
       </Pressable>
       <View style={styles.days} role="tablist">
         {days.map((day) => {
@@ -57,7 +58,7 @@ export function DayStrip({ calendar, choice, onStep, onDay }: DayStripProps) {
         accessibilityLabel="后几天"
         testID="day-next"
       >
-        <Image source={images.dayNext} style={styles.triangleImage} accessible={false} />
+        <Picture source={images.dayNext} style={styles.triangleImage} fit="cover" />
       </Pressable>
     </View>
   );

@@ -1,21 +1,20 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { spacedTime } from '../room/roomAnswer';
 import type { WonLot } from '../requests';
-import { pictureLabel } from '../../image/pictureLabel';
 import { fileUrl } from '../../net/ApiUrls';
 import { cutName, valueText } from '../../ui/text';
 import { fixPt } from '../../ui/ScreenMetrics';
+import { Picture } from '../../platform/Picture';
 
 /** One lot the user won in the event; not tappable. */
 export function WonLotCard({ lot }: { lot: WonLot }) {
   return (
     <View style={styles.card} testID="won-lot">
-      <Image
+      <Picture
         source={{ uri: fileUrl(lot.img_url) }}
         style={styles.picture}
-        resizeMode="stretch"
-        {...pictureLabel(valueText(lot.commodity_name))}
+        label={valueText(lot.commodity_name)}
       />
       <View style={styles.column}>
         <Text style={styles.name}>{cutName(lot.commodity_name)}</Text>

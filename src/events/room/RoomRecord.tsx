@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cellHead, cellMark, type LotResult } from './roomAnswer';
 import { images } from '../../image';
-import { pictureLabel } from '../../image/pictureLabel';
 import { fixPt } from '../../ui/ScreenMetrics';
+import { Picture } from '../../platform/Picture';
 
 const CELL_WIDTH = 80;
 
@@ -48,11 +48,12 @@ export function RoomRecord({ list, userid, focus }: RoomRecordProps) {
               <Text style={styles.head}>{head}</Text>
               <View style={styles.markBox}>
                 {mark !== 'none' && (
-                  <Image
+                  <Picture
                     source={mark === 'won' ? images.yipai : images.weipai}
                     style={styles.markPicture}
-                    {...pictureLabel(mark === 'won' ? `${head}已拍得` : `${head}未拍得`)}
+                    label={mark === 'won' ? `${head}已拍得` : `${head}未拍得`}
                     testID={mark === 'won' ? 'record-won' : 'record-other'}
+                    fit="cover"
                   />
                 )}
               </View>
