@@ -364,8 +364,10 @@ async function idle(cdp, page) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const windows = [];
     for (let i = 0; i < RUNS; i++) {
-      const before = await taskTime();
+      // The breakdown is read outside the window: reading it walks the page's animations and
+      // its resource list, work of the benchmark's own that grows with the page.
       const woke = await wakes();
+      const before = await taskTime();
       await new Promise((r) => setTimeout(r, 10_000));
       windows.push((await taskTime()) - before);
       const after = await wakes();
